@@ -1,0 +1,23 @@
+/**
+ * Build-time settings, read once here. Vite replaces `import.meta.env.VITE_*` when it builds,
+ * so a shipped app carries the addresses it was built with.
+ */
+const env = import.meta.env;
+
+function withTrailingSlash(value: string): string {
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return withTrailingSlash(value !== undefined && value.trim() !== '' ? value.trim() : fallback);
+}
+
+export const API_BASE_URL = setting(env.VITE_API_BASE_URL, 'http://localhost:8080/VireldaAPI/');
+export const IMAGE_BASE_URL = setting(
+  env.VITE_IMAGE_BASE_URL,
+  'http://localhost:8080/VireldaAdministration/images/',
+);
+export const VIDEO_BASE_URL = setting(env.VITE_VIDEO_BASE_URL, IMAGE_BASE_URL);
+
+/** The version name a web build reports as installed; native builds ask the package instead. */
+export const APP_VERSION: string = env.VITE_APP_VERSION ?? __APP_VERSION__;

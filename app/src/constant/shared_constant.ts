@@ -1,0 +1,100 @@
+import type { CSSProperties } from 'react';
+import type { Country } from '../model/Country';
+import { platform, isDevelopmentBuild, platformName } from '../platform';
+import { LookupServices } from '../services/LookupServices';
+
+/** Process-wide country cache: filled by the splash, read by the first-run country choice. */
+let countries: Country[] = [];
+
+export function getCountriesCache(): Country[] {
+  return countries;
+}
+
+export function setCountriesCache(list: Country[]): void {
+  countries = list;
+}
+
+/** Prints only in development builds: ids and tokens are what the back-end knows a user by. */
+export function debugPrint(...parts: unknown[]): void {
+  if (isDevelopmentBuild()) console.log(...parts);
+}
+
+/** Every load a screen starts without awaiting ends here when it fails; the screen keeps its state. */
+export function logLoadError(error: unknown): void {
+  console.warn('load failed:', error instanceof Error ? error.message : error);
+}
+
+let deviceId: Promise<string> | null = null;
+
+export async function GetDeviceId(): Promise<string> {
+  // Asked once per process; a failed query is asked again next time.
+  deviceId ??= platform.deviceInfo.identifier().catch((error: unknown) => {
+    deviceId = null;
+    throw error;
+  });
+  const id = await deviceId;
+  debugPrint('GetDeviceId : ', id);
+  return id;
+}
+
+export async function GetToken(): Promise<string> {
+  let result = '';
+  result = await platform.push.getToken();
+  return result;
+}
+
+export async function getCountries(): Promise<void> {
+  const list = await new LookupServices().GetCountries();
+  if (list.length > 0) countries = list;
+}
+
+export const WHATSAPP_GREETING = 'مرحبا';
+
+export function whatsAppAddresses(number: string): { app: string; web: string } {
+  return {
+    app: `whatsapp://send?phone=${number}&text=${WHATSAPP_GREETING}`,
+    web: `https://wa.me/${number}?text=${encodeURIComponent(WHATSAPP_GREETING)}`,
+  };
+}
+
+export async function launchURLWhatsApp(number: string): Promise<void> {
+  const { app, web } = whatsAppAddresses(number);
+  const address = platformName() === 'ios' ? web : app;
+  if (await platform.launcher.canOpen(address)) await platform.launcher.open(address);
+}
+
+/** Shortest decimal form, with ".0" on integral values (32 → "32.0"). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+export function mapAddress(latitude: number, longitude: number): string {
+  return `google.navigation:q=${decimalText(latitude)},${decimalText(longitude)}&mode=d`;
+}
+
+export async function openMap(latitude: number, longitude: number): Promise<void> {
+  const address = mapAddress(latitude, longitude);
+  if (!(await platform.launcher.canOpen(address))) throw new Error('Could not open the map.');
+  await platform.launcher.open(address);
+}
+
+export const semiBold: CSSProperties = {
+  color: '#000000',
+  fontSize: 18,
+  fontWeight: 400,
+  fontFamily: 'my',
+};
+
+export const regular: CSSProperties = {
+  color: '#000000',
+  fontSize: 18,
+  fontWeight: 400,
+  fontFamily: 'my',
+};
+
+/** Tests start each case from a fresh process. */
+export function resetSharedStateForTests(): void {
+  countries = [];
+  deviceId = null;
+}

@@ -1,0 +1,49 @@
+import { replacePlatform } from '../platform';
+import { FakeAppInfo } from '../platform/appInfo';
+import { FakeDeviceInfo } from '../platform/deviceInfo';
+import { FakePushMessaging } from '../platform/pushMessaging';
+import { FakeUrlLauncher } from '../platform/urlLauncher';
+
+interface BridgeConfig {
+  deviceId?: string;
+  /** A token for the push double; null or absent: no token, as on the web without Firebase. */
+  pushToken?: string | null;
+  installedVersion?: string;
+}
+
+interface BridgeLog {
+  launched: string[];
+  exits: number;
+}
+
+declare global {
+  interface Window {
+    __ZELVORA_E2E__?: BridgeConfig;
+    __zelvora?: BridgeLog;
+  }
+}
+
+/**
+ * Only in the browser journeys' build: the journeys pick the device id, the push token and the
+ * installed version, and read what the launcher opened and whether the app asked to exit.
+ */
+export async function installTestBridge(): Promise<void> {
+  const config = window.__ZELVORA_E2E__ ?? {};
+  const log: BridgeLog = { launched: [], exits: 0 };
+  window.__zelvora = log;
+  const launcher = new FakeUrlLauncher();
+  launcher.open = async (url: string) => {
+    log.launched.push(url);
+    return true;
+  };
+  const appInfo = new FakeAppInfo(config.installedVersion ?? '1.0.0');
+  appInfo.exit = async () => {
+    log.exits += 1;
+  };
+  replacePlatform({
+    ...(config.deviceId !== undefined ? { deviceInfo: new FakeDeviceInfo(config.deviceId) } : {}),
+    push: new FakePushMessaging(config.pushToken ?? null),
+    launcher,
+    appInfo,
+  });
+}

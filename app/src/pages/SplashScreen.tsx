@@ -1,0 +1,56 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { Prefs, PrefKeys } from '../configuration/Prefs';
+import { getCountries, logLoadError, setCountriesCache } from '../constant/shared_constant';
+import { useScreenNavigator } from '../main/navigation';
+import { platform } from '../platform';
+import { useBackAction } from '../platform/backAction';
+import { initialiseNotification } from './splash/initialiseNotification';
+
+export const SPLASH_DELAY_MS = 10_000;
+
+export default function SplashScreen() {
+  const navigator = useScreenNavigator();
+  const started = useRef(false);
+
+  // The first run has nothing beneath the splash but the invisible routing page.
+  useBackAction(() => void platform.appInfo.exit());
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getCountries().catch(logLoadError);
+    void initialiseNotification().catch(logLoadError);
+    const _moveScreen = async () => {
+      await Prefs.load();
+      if (Prefs.getInt(PrefKeys.country, { def: -1 }) === -1) {
+        navigator.open('CountryScreen');
+      } else if (!Prefs.getBool(PrefKeys.firstUse)) {
+        navigator.open('OnBoardingScreen');
+      } else {
+        setCountriesCache([]);
+        navigator.open('HomeScreen');
+      }
+    };
+    // One shot, not cancelled: the splash always hands over once.
+    setTimeout(() => void _moveScreen().catch(logLoadError), SPLASH_DELAY_MS);
+  }, [navigator]);
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <div
+          role="img"
+          aria-label="Zelvora"
+          style={{
+            width: '100%',
+            height: '100%',
+            backgroundImage: 'url(assets/images/splash.gif)',
+            backgroundSize: '100% 100%',
+            backgroundRepeat: 'no-repeat',
+          }}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

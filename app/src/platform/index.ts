@@ -1,0 +1,35 @@
+import { capacitorAppInfo, type AppInfo } from './appInfo';
+import { capacitorDeviceInfo, type DeviceInfoSource } from './deviceInfo';
+import { capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { localNotificationChannels, type NotificationChannels } from './notificationChannel';
+import { firebasePushMessaging, type PushMessaging } from './pushMessaging';
+import { capacitorUrlLauncher, type UrlLauncher } from './urlLauncher';
+
+export interface Platform {
+  keyValueStore: KeyValueStore;
+  deviceInfo: DeviceInfoSource;
+  push: PushMessaging;
+  channels: NotificationChannels;
+  launcher: UrlLauncher;
+  appInfo: AppInfo;
+}
+
+/**
+ * The facilities the app uses, looked up at call time so that tests (and the browser
+ * journeys' bridge) can swap in fakes before anything asks.
+ */
+export const platform: Platform = {
+  keyValueStore: capacitorKeyValueStore,
+  deviceInfo: capacitorDeviceInfo,
+  push: firebasePushMessaging,
+  channels: localNotificationChannels,
+  launcher: capacitorUrlLauncher,
+  appInfo: capacitorAppInfo,
+};
+
+export function replacePlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts);
+}
+
+export { platformName, isDevelopmentBuild } from './runtime';
+export type { PlatformName } from './runtime';

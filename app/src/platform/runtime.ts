@@ -1,0 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** The one place that asks which platform runs the app; adapters use it, screens do not. */
+export function platformName(): PlatformName {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+/** Development builds print diagnostics; release builds keep identifiers out of the logs. */
+export function isDevelopmentBuild(): boolean {
+  return import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+}
