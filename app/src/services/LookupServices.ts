@@ -1,0 +1,18 @@
+import { debugPrint } from '../constant/shared_constant';
+import { CityResult } from '../model/City';
+import { CountryResult } from '../model/Country';
+import { getList } from './api/request';
+import { api } from './api/path';
+
+export class LookupServices {
+  GetCountries() {
+    return getList(
+      { path: api`api/lookup/Country`, trace: (_stage, address) => debugPrint(address) },
+      CountryResult,
+    );
+  }
+
+  GetCities(countryId: number) {
+    return getList({ path: api`api/lookup/City/${countryId}` }, CityResult);
+  }
+}

@@ -1,0 +1,50 @@
+/**
+ * The one place that touches the network. Services speak to a `Transport`, so tests (and the
+ * browser journeys) can answer from fixtures without a server.
+ */
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The raw Content-Type header, or null when the reply has none. */
+  contentType: string | null;
+  /** Reads the body; a reply whose status is not 200 is never read. */
+  bytes(): Promise<Uint8Array>;
+}
+
+export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
+
+export const fetchTransport: Transport = async (request) => {
+  const reply = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body,
+    credentials: 'omit',
+  });
+  return {
+    status: reply.status,
+    contentType: reply.headers.get('content-type'),
+    bytes: async () => new Uint8Array(await reply.arrayBuffer()),
+  };
+};
+
+let transport: Transport = fetchTransport;
+
+export function currentTransport(): Transport {
+  return transport;
+}
+
+export function setTransport(next: Transport): void {
+  transport = next;
+}
+
+export function resetTransport(): void {
+  transport = fetchTransport;
+}
