@@ -5,7 +5,7 @@ export interface NotificationChannelSpec {
   name: string;
   description: string;
   importance: 1 | 2 | 3 | 4 | 5;
-  visibility?: number;
+
   sound?: string;
   vibration: boolean;
   lights: boolean;

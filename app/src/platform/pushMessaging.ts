@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { platformName } from './runtime';
 
 export type MessageData = Record<string, unknown>;
 
@@ -18,43 +19,40 @@ export interface PushMessaging {
 const noHandle: PluginListenerHandle = { remove: async () => undefined };
 
 /**
- * The plugin is loaded on demand: the first screen of a returning user never needs it, and on
- * the web it pulls in the Firebase JavaScript SDK.
+ * The plugin is loaded on demand: the first screen of a returning user never needs it. It is
+ * wrapped in an object because Capacitor plugins are proxies that must not be awaited.
  */
 async function plugin() {
-  return (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+  const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+  return { messaging: FirebaseMessaging };
 }
+
+/**
+ * The web build carries no Firebase configuration, so there is no token and no message stream
+ * there; asking the plugin would only raise Firebase's "no app" errors.
+ */
+const hasFirebase = () => platformName() !== 'web';
 
 export const firebasePushMessaging: PushMessaging = {
   async getToken() {
-    const { token } = await (await plugin()).getToken();
+    if (!hasFirebase()) throw new Error('Push messaging is not configured on the web');
+    const { token } = await (await plugin()).messaging.getToken();
     return token === undefined || token === null ? 'null' : String(token);
   },
   async onForegroundMessage(listener) {
-    try {
-      return await (
-        await plugin()
-      ).addListener('notificationReceived', (event) => {
-        listener((event.notification.data ?? {}) as MessageData);
-      });
-    } catch {
-      // The web without a Firebase configuration has no message streams.
-      return noHandle;
-    }
+    if (!hasFirebase()) return noHandle;
+    return (await plugin()).messaging.addListener('notificationReceived', (event) => {
+      listener((event.notification.data ?? {}) as MessageData);
+    });
   },
   async onNotificationOpened(listener) {
-    try {
-      return await (
-        await plugin()
-      ).addListener('notificationActionPerformed', (event) => {
-        listener((event.notification.data ?? {}) as MessageData);
-      });
-    } catch {
-      return noHandle;
-    }
+    if (!hasFirebase()) return noHandle;
+    return (await plugin()).messaging.addListener('notificationActionPerformed', (event) => {
+      listener((event.notification.data ?? {}) as MessageData);
+    });
   },
   async setForegroundPresentationOptions() {
-    // Configured natively; nothing to call at run time.
+    // Configured natively (capacitor.config.json); nothing to call at run time.
   },
 };
 

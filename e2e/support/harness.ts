@@ -1,0 +1,121 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer } from '../../server/src/server';
+import { chromiumArgs, findChromium } from './browser';
+import { appBuildDir } from './paths';
+
+export interface Backend {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The reference back-end on a free loopback port, fresh demo data, serving the journeys' app. */
+export async function startBackend(options: { databasePath?: string } = {}): Promise<Backend> {
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    databasePath: options.databasePath ?? ':memory:',
+    appDistDir: appBuildDir,
+    logger: false,
+  });
+  return { url: server.address.replace(/\/$/, ''), close: () => server.close() };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+}
+
+export interface BridgeConfig {
+  deviceId?: string;
+  pushToken?: string | null;
+  installedVersion?: string;
+}
+
+export interface OpenOptions {
+  locale?: 'ar-JO' | 'en-US';
+  prefs?: { firstUse?: boolean; country?: number; countryFlag?: string };
+  bridge?: BridgeConfig;
+  /** Installs Playwright's clock before the app loads, for the splash's ten seconds. */
+  clock?: boolean;
+  /** Address inside the app to open, e.g. "#/home". */
+  hash?: string;
+}
+
+const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+};
+
+export async function openApp(
+  browser: Browser,
+  backendUrl: string,
+  options: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const locale = options.locale ?? 'ar-JO';
+  const context = await browser.newContext({ ...phone, locale });
+  const prefs: Record<string, string> = {};
+  if (options.prefs?.firstUse !== undefined) prefs.firstUse = String(options.prefs.firstUse);
+  if (options.prefs?.country !== undefined) prefs.country = String(options.prefs.country);
+  if (options.prefs?.countryFlag !== undefined) prefs.countryFlag = options.prefs.countryFlag;
+  await context.addInitScript(
+    ({ prefs, bridge, locale }) => {
+      // Only on the first load of the context: a reload must keep what the app stored since.
+      if (sessionStorage.getItem('zelvora-e2e-seeded') === null) {
+        sessionStorage.setItem('zelvora-e2e-seeded', '1');
+        for (const [key, value] of Object.entries(prefs)) {
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        }
+        if (locale !== 'ar-JO') localStorage.setItem('i18nextLng', locale);
+      }
+      (window as unknown as { __ZELVORA_E2E__: unknown }).__ZELVORA_E2E__ = bridge;
+    },
+    { prefs, bridge: options.bridge ?? {}, locale },
+  );
+  const page = await context.newPage();
+  if (options.clock === true) await page.clock.install();
+  await page.goto(`${backendUrl}/${options.hash ?? ''}`);
+  return { context, page };
+}
+
+export function bridgeLog(page: Page): Promise<{ launched: string[]; exits: number }> {
+  return page.evaluate(() => {
+    const log = (window as unknown as { __zelvora?: { launched: string[]; exits: number } })
+      .__zelvora;
+    return { launched: [...(log?.launched ?? [])], exits: log?.exits ?? 0 };
+  });
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** The address after "/VireldaAPI/", e.g. "api/farms/filter". */
+  path: string;
+  url: string;
+  body: unknown;
+}
+
+/** Records the app's API requests as they leave the page. */
+export function recordRequests(page: Page, filter: (path: string) => boolean = () => true) {
+  const seen: RecordedRequest[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    const at = url.indexOf('/VireldaAPI/');
+    if (at < 0) return;
+    const path = url.slice(at + '/VireldaAPI/'.length);
+    if (!filter(path)) return;
+    let body: unknown = null;
+    const text = request.postData();
+    if (text !== null) {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = text;
+      }
+    }
+    seen.push({ method: request.method(), path, url, body });
+  });
+  return { list: () => [...seen] };
+}
+

@@ -1,0 +1,18 @@
+// `npm test`: install what is missing, then lint, type-check, unit tests and browser journeys.
+import { ensureChromium, ensureDependencies, runOrExit } from './setup.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+
+const steps = [
+  ['lint', ['run', 'lint']],
+  ['type-check', ['run', 'typecheck']],
+  ['unit tests', ['run', 'test:unit']],
+  ['browser journeys', ['run', 'test:e2e']],
+];
+for (const [name, args] of steps) {
+  console.log(`\n▶ ${name}`);
+  runOrExit('npm', args, { env });
+}
+console.log('\n✓ all checks passed');
