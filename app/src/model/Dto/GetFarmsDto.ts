@@ -1,0 +1,10 @@
+/** Page request of the paged farm lists; the GET requests carry its values in the path. */
+export interface GetFarmsDto {
+  /** Zero-based. */
+  pageIndex: number;
+  countryId: number;
+}
+
+export const GetFarmsDto = {
+  toJson: (dto: GetFarmsDto) => ({ PageIndex: dto.pageIndex, CountryId: dto.countryId }),
+};

@@ -1,0 +1,23 @@
+import { bool, defineRecord, int, text } from './fields';
+import { listResult } from './Result';
+
+/** One provider; "location" is "latitude,longitude", an empty social link means none. */
+export const TripProfile = defineRecord('TripProfile', {
+  id: int(),
+  name: text(),
+  description: text(''),
+  location: text(''),
+  facebookUrl: text(''),
+  instgramUrl: text(''),
+  telephoneNumber: text().unkept(),
+  mobileNumber: text(),
+  imgUrl: text(),
+  tripCount: int(),
+  isWish: bool(),
+  cityDescAr: text(''),
+  cityDescEn: text('').unkept(),
+});
+export type TripProfile = ReturnType<typeof TripProfile.fromJson>;
+
+export const TripProfileResult = listResult('TripProfileResult', TripProfile);
+export type TripProfileResult = ReturnType<typeof TripProfileResult.fromJson>;
