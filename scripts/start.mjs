@@ -11,8 +11,7 @@ const env = {
   PORT: port,
   HOST: host,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `${origin}/VireldaAPI/`,
-  VITE_IMAGE_BASE_URL:
-    process.env.VITE_IMAGE_BASE_URL ?? `${origin}/VireldaAdministration/images/`,
+  VITE_IMAGE_BASE_URL: process.env.VITE_IMAGE_BASE_URL ?? `${origin}/VireldaAdministration/images/`,
 };
 
 console.log('Building the app…');

@@ -53,7 +53,7 @@ export async function openApp(
   browser: Browser,
   backendUrl: string,
   options: OpenOptions = {},
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ context: BrowserContext; page: Page; requests: RequestLog }> {
   const locale = options.locale ?? 'ar-JO';
   const context = await browser.newContext({ ...phone, locale });
   const prefs: Record<string, string> = {};
@@ -75,9 +75,11 @@ export async function openApp(
     { prefs, bridge: options.bridge ?? {}, locale },
   );
   const page = await context.newPage();
+  // Recording starts before the first load, so start-up requests are seen too.
+  const requests = recordRequests(page);
   if (options.clock === true) await page.clock.install();
   await page.goto(`${backendUrl}/${options.hash ?? ''}`);
-  return { context, page };
+  return { context, page, requests };
 }
 
 export function bridgeLog(page: Page): Promise<{ launched: string[]; exits: number }> {
@@ -96,8 +98,15 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+export interface RequestLog {
+  list(): RecordedRequest[];
+}
+
 /** Records the app's API requests as they leave the page. */
-export function recordRequests(page: Page, filter: (path: string) => boolean = () => true) {
+export function recordRequests(
+  page: Page,
+  filter: (path: string) => boolean = () => true,
+): RequestLog {
   const seen: RecordedRequest[] = [];
   page.on('request', (request) => {
     const url = request.url();
@@ -118,4 +127,3 @@ export function recordRequests(page: Page, filter: (path: string) => boolean = (
   });
   return { list: () => [...seen] };
 }
-

@@ -9,7 +9,10 @@ type PageModule = { default: ComponentType };
  * Each screen is its own chunk: the first screen of a returning user loads only the home
  * screen, and the rest arrive when they are first opened.
  */
-const pages: Record<Exclude<ScreenName, 'MyHomePage' | 'GalleryScreen'>, () => Promise<PageModule>> = {
+const pages: Record<
+  Exclude<ScreenName, 'MyHomePage' | 'GalleryScreen'>,
+  () => Promise<PageModule>
+> = {
   SplashScreen: () => import('../pages/SplashScreen'),
   CountryScreen: () => import('../pages/CountryScreen'),
   OnBoardingScreen: () => import('../pages/OnBoardingScreen'),

@@ -42,7 +42,6 @@ export function useBackAction(handler: BackHandler): void {
   useEffect(() => {
     register();
     return unregister;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the entry is stable for the page's life
   }, []);
 }
 
@@ -64,8 +63,9 @@ export function installBackAction(): void {
   if (installed) return;
   installed = true;
   document.addEventListener('ionBackButton', (event) => {
-    const detail = (event as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>)
-      .detail;
+    const detail = (
+      event as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>
+    ).detail;
     detail.register(100, (next) => {
       if (!runBackHandler()) next();
     });

@@ -21,6 +21,10 @@ describe('days', () => {
   it('keeps a selection made in place for the rest of the run', () => {
     getDays()[5]?.toggleIsSelected();
     getDays()[2]?.toggleIsSelected();
-    expect(getDays().filter((d) => d.isSelected).map((d) => d.dayNumber)).toEqual([3]);
+    expect(
+      getDays()
+        .filter((d) => d.isSelected)
+        .map((d) => d.dayNumber),
+    ).toEqual([3]);
   });
 });

@@ -19,7 +19,9 @@ let days: CustomDayOfWeek[] | null = null;
  * The selector flips its flags in place, so a choice lasts for the rest of the run.
  */
 export function getDays(): CustomDayOfWeek[] {
-  days ??= weekdays.map(([key, dayNumber, selected]) => new CustomDayOfWeek(i18n.t(key), dayNumber, selected));
+  days ??= weekdays.map(
+    ([key, dayNumber, selected]) => new CustomDayOfWeek(i18n.t(key), dayNumber, selected),
+  );
   return days;
 }
 

@@ -1,0 +1,49 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, startBackend, type Backend } from '../support/harness';
+
+describe('start-up', () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  it('a first launch shows the splash for ten seconds, then the country choice', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, { clock: true });
+    await page.waitForURL(/#\/splash/);
+    await expect.poll(() => requests.list().map((r) => r.path)).toContain('api/lookup/Country');
+    await page.clock.fastForward(9_000);
+    expect(page.url()).toMatch(/#\/splash/);
+    await page.clock.fastForward(1_500);
+    await page.waitForURL(/#\/country/);
+    await context.close();
+  });
+
+  it('a returning user reaches home at once, without the country load', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      prefs: { firstUse: true, country: 1 },
+    });
+    await page.waitForURL(/#\/home/, { timeout: 5_000 });
+    await page.waitForTimeout(500);
+    expect(requests.list().map((r) => r.path)).not.toContain('api/lookup/Country');
+    await context.close();
+  });
+
+  it('a chosen country without finished onboarding shows the splash, then onboarding', async () => {
+    const { context, page } = await openApp(browser, backend.url, {
+      clock: true,
+      prefs: { country: 1 },
+    });
+    await page.waitForURL(/#\/splash/);
+    await page.clock.fastForward(10_500);
+    await page.waitForURL(/#\/onboarding/);
+    await context.close();
+  });
+});
