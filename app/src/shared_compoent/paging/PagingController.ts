@@ -1,0 +1,115 @@
+/**
+ * The paging design of the endless lists (farms, trips, the inbox), kept free of React so its
+ * rules can be tested on their own: a zero-based page counter, a has-more flag, pages appended
+ * whole, an empty page as the only end-of-list signal, and a footer shown only when the number
+ * of records is a multiple of the family's step.
+ *
+ * One controller belongs to one screen instance: two open screens of the same kind page
+ * independently.
+ */
+
+/** What the footer row shows. */
+export type FooterState = 'hidden' | 'loading' | 'noMore';
+
+export interface PagingState<T> {
+  readonly items: readonly T[];
+  /** The index of the last page requested. */
+  readonly pageIndex: number;
+  readonly hasMore: boolean;
+  /** A page of the current round is on its way. */
+  readonly loading: boolean;
+  /** The last request raised; the next end of the list asks for the same page again. */
+  readonly failed: boolean;
+}
+
+/** One page to fetch; handed back with its answer so that answers of an earlier round are known. */
+export interface PageRequest {
+  readonly pageIndex: number;
+  readonly round: number;
+}
+
+/**
+ * The footer row: drawn only when the count is a multiple of the step (none included),
+ * showing the loading animation while more may come and the no-more text afterwards.
+ */
+export function footerState(count: number, step: number, hasMore: boolean): FooterState {
+  if (count % step !== 0) return 'hidden';
+  return hasMore ? 'loading' : 'noMore';
+}
+
+export class PagingController<T> {
+  private state: PagingState<T> = {
+    items: [],
+    pageIndex: 0,
+    hasMore: true,
+    loading: false,
+    failed: false,
+  };
+  /** Bumped by every reset; answers carrying an older round are dropped. */
+  private round = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly step: number) {
+    if (!Number.isInteger(step) || step <= 0)
+      throw new RangeError(`step must be positive: ${step}`);
+  }
+
+  getState = (): PagingState<T> => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  footer(): FooterState {
+    return footerState(this.state.items.length, this.step, this.state.hasMore);
+  }
+
+  /**
+   * Empties the list and starts again from page 0 (opening the screen, pull to refresh). A
+   * page still on its way from before belongs to the old list and is dropped when it lands.
+   */
+  reset(): PageRequest {
+    this.round += 1;
+    this.update({ items: [], pageIndex: 0, hasMore: true, loading: true, failed: false });
+    return { pageIndex: 0, round: this.round };
+  }
+
+  /**
+   * The end of the list was reached: the next page, or nothing when the list has ended or a
+   * page is still loading (one fast fling sends several end-of-list events).
+   */
+  next(): PageRequest | null {
+    const { hasMore, loading, pageIndex, failed } = this.state;
+    if (!hasMore || loading) return null;
+    const nextIndex = failed ? pageIndex : pageIndex + 1;
+    this.update({ ...this.state, pageIndex: nextIndex, loading: true, failed: false });
+    return { pageIndex: nextIndex, round: this.round };
+  }
+
+  /** A page arrived: an empty one ends the list, any other is appended and keeps it going. */
+  resolve(request: PageRequest, page: readonly T[]): void {
+    if (request.round !== this.round) return;
+    const { items } = this.state;
+    this.update(
+      page.length === 0
+        ? { ...this.state, hasMore: false, loading: false }
+        : { ...this.state, items: [...items, ...page], hasMore: true, loading: false },
+    );
+  }
+
+  /**
+   * The request raised (no connection, a reply that does not parse): the list and has-more
+   * stay, so the footer keeps its animation. The next end of the list asks for the same page
+   * again rather than skipping it.
+   */
+  reject(request: PageRequest): void {
+    if (request.round !== this.round) return;
+    this.update({ ...this.state, loading: false, failed: true });
+  }
+
+  private update(next: PagingState<T>): void {
+    this.state = next;
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { logLoadError } from '../../constant/shared_constant';
+import { PagingController, type FooterState, type PageRequest } from './PagingController';
+
+/** Fetches one page; a failed request that the service turns into [] ends the list. */
+export type PageLoader<T> = (pageIndex: number) => Promise<readonly T[]>;
+
+export interface PagedList<T> {
+  readonly items: readonly T[];
+  readonly pageIndex: number;
+  readonly hasMore: boolean;
+  readonly loading: boolean;
+  readonly footer: FooterState;
+  /** Pull to refresh: empties the list and loads page 0 again. */
+  refresh(): void;
+  /** The end of the list was reached: loads the next page unless it ended or one is loading. */
+  loadNext(): void;
+}
+
+/**
+ * The paged list of one screen instance. Opening the screen resets it and starts page 0
+ * without waiting; `load` is read afresh for every page, so it may build its request from
+ * the screen's current values.
+ */
+export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T> {
+  const [controller] = useState(() => new PagingController<T>(step));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+
+  const run = useCallback(
+    (request: PageRequest | null) => {
+      if (request === null) return;
+      let pending: Promise<readonly T[]>;
+      try {
+        pending = latestLoad.current(request.pageIndex);
+      } catch (error) {
+        pending = Promise.reject(error);
+      }
+      void pending.then(
+        (page) => controller.resolve(request, page),
+        (error: unknown) => {
+          controller.reject(request);
+          logLoadError(error);
+        },
+      );
+    },
+    [controller],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    run(controller.reset());
+  }, [controller, run]);
+
+  const refresh = useCallback(() => run(controller.reset()), [controller, run]);
+  const loadNext = useCallback(() => run(controller.next()), [controller, run]);
+
+  return {
+    items: state.items,
+    pageIndex: state.pageIndex,
+    hasMore: state.hasMore,
+    loading: state.loading,
+    footer: controller.footer(),
+    refresh,
+    loadNext,
+  };
+}
