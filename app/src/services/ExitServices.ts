@@ -1,0 +1,164 @@
+/**
+ * Snack bars on a screen's page frame.
+ *
+ *   const frame = usePageFrame();                    // in the screen, once
+ *   <IonPage ref={frame.ref}> … </IonPage>           // optional: ties the frame to the page
+ *   void ExitServices.informationSnackBar(frame, 'delete_successfuly');
+ *   void ExitServices.exitApp(frame);                // the home screen's back action
+ *
+ * Both translate their key, hand the snack bar to the frame and return without waiting for
+ * the user. A frame whose screen is unmounted or covered by another page shows nothing, and
+ * the snack bars of a frame are taken down when its page is left. Both bars float, with all
+ * corners rounded by 24, 15 from each side, and go away after the standard four seconds. The
+ * information bar sits 30 above the bottom; the exit confirmation is lifted to
+ * screen height − 150 above the bottom, near the top of the screen, and its one action
+ * ("exit_confirm_yes", in `greenColor`) ends the app at once.
+ */
+import { createAnimation, type ToastOptions } from '@ionic/react';
+import i18n from 'i18next';
+import { logLoadError } from '../constant/shared_constant';
+import { platform } from '../platform';
+import { ColorConstants } from '../utils/ColorConstants';
+import {
+  PageFrameKey,
+  usePageFrame,
+  type FrameOverlay,
+} from '../shared_compoent/page_frame/pageFrame';
+import './snackBar.css';
+
+export { PageFrameKey, usePageFrame };
+
+/** The standard snack-bar time: the bars set none of their own. */
+export const SNACK_BAR_DURATION = 4000;
+const SIDE_MARGIN = 15;
+const INFORMATION_BOTTOM_MARGIN = 30;
+/** The exit confirmation's bottom margin is the screen height less this. */
+const EXIT_TOP_OFFSET = 150;
+
+/** What a snack bar is made of; the presenter turns it into a toast on screen. */
+export interface SnackBarSpec {
+  text: string;
+  /** Distance of the bar's bottom edge above the bottom of the screen, in CSS pixels. */
+  bottomMargin: number;
+  sideMargin: number;
+  borderRadius: number;
+  duration: number;
+  action?: { label: string; color: string; onPress: () => void };
+}
+
+export type SnackBarPresenter = (spec: SnackBarSpec) => Promise<FrameOverlay>;
+
+/** Moves the bar into its place by its margins, then fades it in. */
+function enterAnimation(bottom: number) {
+  return (baseEl: HTMLElement) => {
+    const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
+    (wrapper as HTMLElement).style.setProperty('bottom', `${bottom}px`);
+    return createAnimation()
+      .addElement(wrapper)
+      .duration(250)
+      .easing('ease-out')
+      .fromTo('opacity', 0.01, 1)
+      .fromTo('transform', 'translateY(0)', 'translateY(0)');
+  };
+}
+
+function leaveAnimation(baseEl: HTMLElement) {
+  const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
+  return createAnimation().addElement(wrapper).duration(200).fromTo('opacity', 0.99, 0);
+}
+
+export function toastOptions(spec: SnackBarSpec): ToastOptions {
+  return {
+    message: spec.text,
+    duration: spec.duration,
+    position: 'bottom',
+    cssClass: 'zv-snack-bar',
+    buttons:
+      spec.action === undefined
+        ? undefined
+        : [{ text: spec.action.label, handler: spec.action.onPress }],
+    enterAnimation: enterAnimation(spec.bottomMargin),
+    leaveAnimation,
+  };
+}
+
+/** Shows the bar as an Ionic toast. */
+export const ionicToastPresenter: SnackBarPresenter = async (spec) => {
+  const [{ toastController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]);
+  defineCustomElement();
+  const toast = await toastController.create(toastOptions(spec));
+  toast.style.setProperty('--border-radius', `${spec.borderRadius}px`);
+  toast.style.setProperty('--start', `${spec.sideMargin}px`);
+  toast.style.setProperty('--end', `${spec.sideMargin}px`);
+  if (spec.action !== undefined) toast.style.setProperty('--button-color', spec.action.color);
+  await toast.present();
+  return toast;
+};
+
+let presenter: SnackBarPresenter = ionicToastPresenter;
+
+/** Tests watch the bars through a presenter of their own. */
+export function setSnackBarPresenter(next: SnackBarPresenter): void {
+  presenter = next;
+}
+
+export class ExitServices {
+  /** Shows the translated text of `key` in an information snack bar on the frame. */
+  static async informationSnackBar(frameKey: PageFrameKey, key: string): Promise<void> {
+    await ExitServices._show(frameKey, ExitServices._createSnackBarWithText(i18n.t(key)));
+  }
+
+  /**
+   * Shows the exit confirmation on the frame. The screen height is read when the bar is made
+   * (the window's inner height unless the caller measured its own).
+   */
+  static async exitApp(
+    frameKey: PageFrameKey,
+    context: { screenHeight: number } = { screenHeight: window.innerHeight },
+  ): Promise<void> {
+    await ExitServices._show(
+      frameKey,
+      ExitServices._createSnackBar(i18n.t('exit_confirm'), context.screenHeight),
+    );
+  }
+
+  private static _createSnackBarWithText(text: string): SnackBarSpec {
+    return {
+      text,
+      bottomMargin: INFORMATION_BOTTOM_MARGIN,
+      sideMargin: SIDE_MARGIN,
+      borderRadius: 24,
+      duration: SNACK_BAR_DURATION,
+    };
+  }
+
+  private static _createSnackBar(text: string, screenHeight: number): SnackBarSpec {
+    return {
+      text,
+      bottomMargin: screenHeight - EXIT_TOP_OFFSET,
+      sideMargin: SIDE_MARGIN,
+      borderRadius: 24,
+      duration: SNACK_BAR_DURATION,
+      action: {
+        label: i18n.t('exit_confirm_yes'),
+        color: ColorConstants.greenColor,
+        // Ends the process at once: no screen is closed first, nothing is saved.
+        onPress: () => void platform.appInfo.exit().catch(logLoadError),
+      },
+    };
+  }
+
+  private static async _show(frameKey: PageFrameKey, spec: SnackBarSpec): Promise<void> {
+    if (!frameKey.isLive()) return;
+    const overlay = await presenter(spec);
+    frameKey.track(overlay);
+    if (overlay instanceof HTMLElement) {
+      overlay.addEventListener('ionToastDidDismiss', () => frameKey.untrack(overlay), {
+        once: true,
+      });
+    }
+  }
+}

@@ -1,0 +1,119 @@
+import type { KeyboardEvent } from 'react';
+import type { Farms } from '../../model/Farms';
+import { useScreenNavigator } from '../../main/navigation';
+import { ColorConstants } from '../../utils/ColorConstants';
+import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
+import { priceText } from './farmTexts';
+import { WishHeart } from './WishHeart';
+import { useWishFlag } from './wishList';
+import '../palette.css';
+import './farmCard.css';
+
+/** The differences between the normal and the VIP look of one card shape. */
+export interface FarmCardLook {
+  vip: boolean;
+  /** The city line; the VIP portrait card writes a fixed city. */
+  city: (farm: Farms) => string;
+  /** False when the heart always draws its outline, whatever the flag. */
+  heartFollowsFlag: boolean;
+  loaderColor: string;
+  errorColor?: string;
+}
+
+export const normalLook: FarmCardLook = {
+  vip: false,
+  city: (farm) => farm.cityDescAr ?? '',
+  heartFollowsFlag: true,
+  loaderColor: ColorConstants.greenColor,
+};
+
+interface FarmCardProps {
+  farm: Farms;
+  look: FarmCardLook;
+  /** Picture above the fold: loads at once instead of lazily. */
+  eager?: boolean;
+}
+
+function useOpenDetails(farm: Farms) {
+  const nav = useScreenNavigator();
+  return () => nav.open('FarmerDetailsScreen', { farmerId: farm.id, imgUrl: farm.imgUrl });
+}
+
+function cardHandlers(open: () => void) {
+  return {
+    role: 'link',
+    tabIndex: 0,
+    onClick: open,
+    onKeyDown: (event: KeyboardEvent) => {
+      // Enter on the heart belongs to the heart.
+      if (event.key === 'Enter' && event.target === event.currentTarget) open();
+    },
+  } as const;
+}
+
+/** Portrait card of the home strips: picture on top, name, then price and city. */
+export function PortraitFarmCard({ farm, look, eager }: FarmCardProps) {
+  const [isWish, AddOrDeleteWishList] = useWishFlag(farm);
+  const open = useOpenDetails(farm);
+  return (
+    <div
+      className={`zv-farm-card zv-farm-card--portrait${look.vip ? ' zv-farm-card--vip' : ''}`}
+      aria-label={farm.name}
+      {...cardHandlers(open)}
+    >
+      <div className="zv-farm-card__picture">
+        <NetworkPicture
+          url={imageUrl(farm.imgUrl)}
+          fit="fill"
+          loaderColor={look.loaderColor}
+          errorColor={look.errorColor}
+          eager={eager}
+          className="zv-farm-card__image"
+        />
+        <WishHeart filled={look.heartFollowsFlag && isWish} onToggle={AddOrDeleteWishList} />
+      </div>
+      <div className="zv-farm-card__text">
+        <div className="zv-farm-card__name">{farm.name}</div>
+        <div className="zv-farm-card__row">
+          <span className="zv-farm-card__price">{priceText(farm.price, farm.currencyAr)}</span>
+          <span className="zv-farm-card__city">{look.city(farm)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Landscape row of the paged lists: picture at the start, the texts beside it. */
+export function LandscapeFarmCard({ farm, look, eager }: FarmCardProps) {
+  const [isWish, AddOrDeleteWishList] = useWishFlag(farm);
+  const open = useOpenDetails(farm);
+  return (
+    <div
+      className={`zv-farm-card zv-farm-card--landscape${look.vip ? ' zv-farm-card--vip' : ''}`}
+      aria-label={farm.name}
+      {...cardHandlers(open)}
+    >
+      <div className="zv-farm-card__picture">
+        <NetworkPicture
+          url={imageUrl(farm.imgUrl)}
+          fit="fill"
+          loaderColor={look.loaderColor}
+          errorColor={look.errorColor}
+          eager={eager}
+          className="zv-farm-card__image"
+        />
+        <WishHeart filled={look.heartFollowsFlag && isWish} onToggle={AddOrDeleteWishList} />
+      </div>
+      <div className="zv-farm-card__text">
+        <div className="zv-farm-card__name">{farm.name}</div>
+        <div className="zv-farm-card__location">
+          <span>{farm.locationDesc}</span>
+        </div>
+        <div className="zv-farm-card__row">
+          <span className="zv-farm-card__price">{priceText(farm.price, farm.currencyAr)}</span>
+          <span className="zv-farm-card__city">{look.city(farm)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import type { CSSProperties } from 'react';
+import { ColorConstants } from '../../utils/ColorConstants';
+import './loading.css';
+
+export interface FoldingCubeProps {
+  /** Side of the square, in CSS pixels. */
+  size?: number;
+  /** One full fold cycle, in milliseconds. */
+  period?: number;
+  color?: string;
+  /** Centres the cube in a box filling its parent. */
+  centred?: boolean;
+}
+
+/** The loading animation of every network picture and of the sections that wait for one. */
+export function FoldingCube({
+  size = 35,
+  period = 2400,
+  color = ColorConstants.greenColor,
+  centred = true,
+}: FoldingCubeProps) {
+  const style = {
+    width: size,
+    height: size,
+    '--zv-cube-color': color,
+    '--zv-cube-period': `${period}ms`,
+  } as CSSProperties;
+  const cube = (
+    <div className="zv-folding-cube" style={style} role="progressbar" aria-busy="true">
+      <div className="zv-folding-cube__cube" />
+      <div className="zv-folding-cube__cube" />
+      <div className="zv-folding-cube__cube" />
+      <div className="zv-folding-cube__cube" />
+    </div>
+  );
+  return centred ? <div className="zv-loading-centre">{cube}</div> : cube;
+}

@@ -1,0 +1,31 @@
+import type { CSSProperties } from 'react';
+import { ColorConstants } from '../../utils/ColorConstants';
+import './loading.css';
+
+export interface PulsingCircleProps {
+  /** Diameter at the end of a pulse, in CSS pixels. */
+  size?: number;
+  /** One pulse, in milliseconds. */
+  period?: number;
+  color?: string;
+  centred?: boolean;
+}
+
+/** The loading animation of the lists and sliders while their first answer is awaited. */
+export function PulsingCircle({
+  size = 50,
+  period = 1000,
+  color = ColorConstants.greenColor,
+  centred = true,
+}: PulsingCircleProps) {
+  const style = {
+    width: size,
+    height: size,
+    '--zv-pulse-color': color,
+    '--zv-pulse-period': `${period}ms`,
+  } as CSSProperties;
+  const circle = (
+    <div className="zv-pulsing-circle" style={style} role="progressbar" aria-busy="true" />
+  );
+  return centred ? <div className="zv-loading-centre">{circle}</div> : circle;
+}

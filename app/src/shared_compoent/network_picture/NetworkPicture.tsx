@@ -1,0 +1,87 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { useState, type CSSProperties, type MouseEventHandler } from 'react';
+import { IMAGE_BASE_URL } from '../../configuration/environment';
+import { ColorConstants } from '../../utils/ColorConstants';
+import { FoldingCube } from '../loading/FoldingCube';
+import './NetworkPicture.css';
+
+/** The complete address of a picture a record names; nothing for a record without one. */
+export function imageUrl(fileName: string | null | undefined): string | undefined {
+  if (fileName === null || fileName === undefined || fileName === '') return undefined;
+  return IMAGE_BASE_URL + fileName;
+}
+
+export type PictureFit = 'fill' | 'cover' | 'contain' | 'scale-down';
+
+export interface NetworkPictureProps {
+  /** The complete address; without one the error icon shows at once and nothing is requested. */
+  url: string | undefined;
+  alt?: string;
+  /** How the picture fills its box; "fill" stretches it (the aspect ratio is not kept). */
+  fit?: PictureFit;
+  /** Colour of the folding cube while loading. */
+  loaderColor?: string;
+  /** Colour of the error icon; the icon keeps the text colour when none is given. */
+  errorColor?: string;
+  /** Pictures above the fold load at once; the others wait until they come near the screen. */
+  eager?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  onClick?: MouseEventHandler<HTMLDivElement>;
+}
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+function Picture({
+  url,
+  alt = '',
+  fit = 'fill',
+  loaderColor = ColorConstants.greenColor,
+  errorColor,
+  eager = false,
+  className,
+  style,
+  onClick,
+}: NetworkPictureProps) {
+  const [status, setStatus] = useState<Status>(url === undefined ? 'failed' : 'loading');
+  return (
+    <div
+      className={`zv-network-picture${className === undefined ? '' : ` ${className}`}`}
+      style={style}
+      onClick={onClick}
+      data-status={status}
+    >
+      {url !== undefined && status !== 'failed' && (
+        <img
+          src={url}
+          alt={alt}
+          decoding="async"
+          loading={eager ? 'eager' : 'lazy'}
+          style={{ objectFit: fit, opacity: status === 'loaded' ? 1 : 0 }}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+      {status === 'loading' && <FoldingCube size={35} period={2400} color={loaderColor} />}
+      {status === 'failed' && (
+        <div className="zv-network-picture__error">
+          <IonIcon
+            icon={alertCircle}
+            aria-hidden="true"
+            style={errorColor === undefined ? undefined : { color: errorColor }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The one look of network pictures: the folding cube while the picture loads, an error icon
+ * when it fails. Caching is the browser's HTTP cache: the same address is fetched once.
+ */
+export function NetworkPicture(props: NetworkPictureProps) {
+  // A new address starts over from the loading look.
+  return <Picture key={props.url ?? ''} {...props} />;
+}

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+
+/** Something a snack bar can be taken down through when its frame goes away. */
+export interface FrameOverlay {
+  dismiss(): Promise<boolean>;
+}
+
+/**
+ * Names one screen's page frame for its snack bars. The frame is live while the screen is
+ * mounted and its page is not hidden behind another (Ionic keeps covered pages in the DOM,
+ * with the class "ion-page-hidden"); a snack bar asked for a frame that is not live shows
+ * nothing. Snack bars still up when the page is left are taken down with it.
+ */
+export class PageFrameKey {
+  private mounted = false;
+  private element: HTMLElement | null = null;
+  private readonly overlays = new Set<FrameOverlay>();
+  private readonly onLeave = () => this.dismissAll();
+
+  /** Attach to the page's root element: `<IonPage ref={frame.ref}>`. */
+  readonly ref = (element: HTMLElement | null): void => {
+    this.element?.removeEventListener('ionViewWillLeave', this.onLeave);
+    this.element = element;
+    element?.addEventListener('ionViewWillLeave', this.onLeave);
+  };
+
+  isLive(): boolean {
+    if (!this.mounted) return false;
+    const element = this.element;
+    // A screen that has not attached the key to an element counts as live while mounted.
+    if (element === null) return true;
+    return element.isConnected && element.closest('.ion-page-hidden') === null;
+  }
+
+  /** Remembers a snack bar shown on this frame until it is dismissed. */
+  track(overlay: FrameOverlay): void {
+    this.overlays.add(overlay);
+  }
+
+  untrack(overlay: FrameOverlay): void {
+    this.overlays.delete(overlay);
+  }
+
+  mount(): void {
+    this.mounted = true;
+  }
+
+  unmount(): void {
+    this.mounted = false;
+    this.dismissAll();
+  }
+
+  private dismissAll(): void {
+    for (const overlay of this.overlays) void overlay.dismiss().catch(() => false);
+    this.overlays.clear();
+  }
+}
+
+/** The page-frame key of the calling screen, live from mount to unmount. */
+export function usePageFrame(): PageFrameKey {
+  const [key] = useState(() => new PageFrameKey());
+  useEffect(() => {
+    key.mount();
+    return () => key.unmount();
+  }, [key]);
+  return key;
+}

@@ -1,0 +1,46 @@
+import type { KeyboardEvent } from 'react';
+import { useScreenNavigator } from '../../main/navigation';
+import type { Trip } from '../../model/Trip';
+import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
+import { tripPriceText } from './tripTexts';
+import '../palette.css';
+import './tripCard.css';
+
+export interface TripCardProps {
+  trip: Trip;
+  eager?: boolean;
+}
+
+/** Portrait card of one trip; a tap anywhere opens the trip's details. */
+export function TripCardComponent({ trip, eager }: TripCardProps) {
+  const nav = useScreenNavigator();
+  const open = () => nav.open('TripDetailsScreen', { tripId: trip.id });
+  const price = tripPriceText(trip.price, trip.currencyAr);
+  const duration = trip.duration ?? '';
+  return (
+    <div
+      className="zv-trip-card"
+      role="link"
+      tabIndex={0}
+      aria-label={trip.name}
+      onClick={open}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key === 'Enter') open();
+      }}
+    >
+      <NetworkPicture
+        url={imageUrl(trip.imgUrl)}
+        fit="fill"
+        eager={eager}
+        className="zv-trip-card__picture"
+      />
+      <div className="zv-trip-card__name">{trip.name}</div>
+      {(price !== '' || duration !== '') && (
+        <div className="zv-trip-card__row">
+          {price !== '' && <span className="zv-trip-card__price">{price}</span>}
+          {duration !== '' && <span className="zv-trip-card__duration">{duration}</span>}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import type { KeyboardEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useScreenNavigator } from '../../main/navigation';
+import type { TripProfile } from '../../model/TripProfile';
+import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
+import { tripCountLabel } from './tripTexts';
+import '../palette.css';
+import './tripCard.css';
+
+export interface TripProfileCardProps {
+  tripProfile: TripProfile;
+  eager?: boolean;
+}
+
+/** Portrait card of one provider with its number of trips; a tap opens its profile. */
+export function TripProfileCardComponent({ tripProfile, eager }: TripProfileCardProps) {
+  const { t } = useTranslation();
+  const nav = useScreenNavigator();
+  const open = () =>
+    nav.open('TripProfileDetailsScreen', { tripProfile, imgUrl: tripProfile.imgUrl });
+  const label = tripCountLabel(tripProfile.tripCount, t);
+  return (
+    <div
+      className="zv-trip-card zv-trip-card--profile"
+      role="link"
+      tabIndex={0}
+      aria-label={tripProfile.name}
+      onClick={open}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key === 'Enter') open();
+      }}
+    >
+      <NetworkPicture
+        url={imageUrl(tripProfile.imgUrl)}
+        fit="fill"
+        eager={eager}
+        className="zv-trip-card__picture"
+      />
+      <div className="zv-trip-card__name">{tripProfile.name}</div>
+      <div className="zv-trip-card__profile-row">
+        {label !== '' && <span className="zv-trip-card__count">{label}</span>}
+        <span className="zv-trip-card__city">{tripProfile.cityDescAr ?? ''}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+
+/** Stops a video and lets the browser drop its buffers and connection. */
+export function releaseVideo(video: HTMLVideoElement): void {
+  video.pause();
+  video.removeAttribute('src');
+  video.load();
+}
+
+export interface NetworkVideo {
+  ref: RefObject<HTMLVideoElement | null>;
+  /** True once the metadata (duration, size) has arrived; a failed load never gets there. */
+  ready: boolean;
+  playing: boolean;
+  /** Pauses a playing video, plays a paused one. */
+  toggle: () => void;
+}
+
+/**
+ * One network video in a `<video>` element: loading starts at once, playback never starts by
+ * itself, and the element is released when the component that owns it goes away.
+ */
+export function useNetworkVideo(url: string): NetworkVideo {
+  const ref = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    const video = ref.current;
+    if (video === null) return;
+    setReady(video.readyState >= HTMLMediaElement.HAVE_METADATA);
+    const onReady = () => setReady(true);
+    // The icon follows the element, also when the video ends by itself.
+    const onStateChange = () => rebuild();
+    video.addEventListener('loadedmetadata', onReady);
+    video.addEventListener('play', onStateChange);
+    video.addEventListener('pause', onStateChange);
+    video.addEventListener('ended', onStateChange);
+    return () => {
+      video.removeEventListener('loadedmetadata', onReady);
+      video.removeEventListener('play', onStateChange);
+      video.removeEventListener('pause', onStateChange);
+      video.removeEventListener('ended', onStateChange);
+      releaseVideo(video);
+    };
+  }, [url]);
+
+  const toggle = useCallback(() => {
+    const video = ref.current;
+    if (video === null) return;
+    if (video.paused || video.ended) {
+      // A refused play (no data, a policy) leaves the video paused; nothing to report.
+      void video.play()?.catch(() => undefined);
+    } else {
+      video.pause();
+    }
+    rebuild();
+  }, []);
+
+  const video = ref.current;
+  const playing = video !== null && !video.paused && !video.ended;
+  return { ref, ready, playing, toggle };
+}
