@@ -8,7 +8,7 @@ import { setTransport, type HttpMethod, type HttpRequest, type HttpResponse } fr
 
 export interface FakeReply {
   status?: number;
-  /** Serialised as the body; ignored when `body` is given. */
+  /** Serialised as the body; ignored when `body` is given. A text `body` goes out as UTF-8. */
   json?: unknown;
   body?: string | Uint8Array;
   /** Defaults to "application/json; charset=utf-8"; null sends no Content-Type. */
