@@ -1,0 +1,42 @@
+import { fireEvent, render } from '@testing-library/react';
+import { IMAGE_BASE_URL } from '../../configuration/environment';
+import { imageUrl, NetworkPicture } from './NetworkPicture';
+
+describe('NetworkPicture', () => {
+  it('loads the image base address followed by the file name, lazily and decoded off-thread', () => {
+    const { container } = render(<NetworkPicture url={imageUrl('farm7.jpg')} />);
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe(`${IMAGE_BASE_URL}farm7.jpg`);
+    expect(img).toHaveAttribute('loading', 'lazy');
+    expect(img).toHaveAttribute('decoding', 'async');
+    expect(img.style.objectFit).toBe('fill');
+  });
+
+  it('loads at once above the fold', () => {
+    const { container } = render(<NetworkPicture url={imageUrl('a.jpg')} eager />);
+    expect(container.querySelector('img')).toHaveAttribute('loading', 'eager');
+  });
+
+  it.each([
+    ['load', 'loaded', false, false],
+    ['error', 'failed', false, true],
+  ])('after %s: %s, cube shown %s, error icon shown %s', (event, status, cube, icon) => {
+    const { container } = render(<NetworkPicture url={imageUrl('b.jpg')} loaderColor="#D4B215" />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.dataset.status).toBe('loading');
+    const folding = container.querySelector('.zv-folding-cube') as HTMLElement;
+    expect(folding.style.width).toBe('35px');
+    expect(folding.style.getPropertyValue('--zv-cube-period')).toBe('2400ms');
+    expect(folding.style.getPropertyValue('--zv-cube-color')).toBe('#D4B215');
+    fireEvent(container.querySelector('img') as HTMLImageElement, new Event(event));
+    expect(box.dataset.status).toBe(status);
+    expect(container.querySelector('.zv-folding-cube') !== null).toBe(cube);
+    expect(container.querySelector('ion-icon') !== null).toBe(icon);
+  });
+
+  it('shows the error icon at once, asking nothing, for a record without a picture', () => {
+    const { container } = render(<NetworkPicture url={imageUrl(undefined)} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('ion-icon')).not.toBeNull();
+  });
+});
