@@ -1,0 +1,280 @@
+import type { Database } from 'better-sqlite3';
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+// Append new migrations at the end; a migration that has been released is never edited.
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'catalogue, content, devices and trips',
+    sql: `
+      CREATE TABLE countries (
+        id INTEGER PRIMARY KEY,
+        desc_ar TEXT NOT NULL,
+        desc_en TEXT NOT NULL,
+        image_url TEXT NOT NULL DEFAULT '',
+        currency_ar TEXT NOT NULL DEFAULT '',
+        currency_en TEXT NOT NULL DEFAULT '',
+        active INTEGER NOT NULL DEFAULT 1,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE cities (
+        id INTEGER PRIMARY KEY,
+        country_id INTEGER NOT NULL REFERENCES countries(id) ON DELETE CASCADE,
+        desc_ar TEXT NOT NULL,
+        desc_en TEXT NOT NULL,
+        active INTEGER NOT NULL DEFAULT 1,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX cities_country ON cities(country_id, sort, id);
+
+      CREATE TABLE feature_types (
+        id INTEGER PRIMARY KEY,
+        code TEXT NOT NULL,
+        desc_ar TEXT NOT NULL,
+        desc_en TEXT NOT NULL
+      );
+
+      CREATE TABLE farms (
+        id INTEGER PRIMARY KEY,
+        country_id INTEGER NOT NULL REFERENCES countries(id) ON DELETE CASCADE,
+        city_id INTEGER NOT NULL REFERENCES cities(id),
+        name TEXT NOT NULL,
+        name_search TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        location_desc TEXT NOT NULL DEFAULT '',
+        location TEXT NOT NULL DEFAULT '',
+        owner TEXT NOT NULL DEFAULT '',
+        mobile_number TEXT NOT NULL DEFAULT '',
+        number INTEGER NOT NULL DEFAULT 0,
+        img_url TEXT NOT NULL DEFAULT '',
+        price REAL NOT NULL DEFAULT 0,
+        views_count INTEGER NOT NULL DEFAULT 0,
+        rate_count REAL NOT NULL DEFAULT 0,
+        estate_area INTEGER NOT NULL DEFAULT 0,
+        room INTEGER NOT NULL DEFAULT 0,
+        room_details TEXT NOT NULL DEFAULT '',
+        bathroom INTEGER NOT NULL DEFAULT 0,
+        bathroom_details TEXT NOT NULL DEFAULT '',
+        land_area INTEGER NOT NULL DEFAULT 0,
+        floor INTEGER NOT NULL DEFAULT 0,
+        in_door INTEGER NOT NULL DEFAULT 0,
+        in_door_description TEXT NOT NULL DEFAULT '',
+        out_door INTEGER NOT NULL DEFAULT 0,
+        out_door_description TEXT NOT NULL DEFAULT '',
+        kitchens INTEGER NOT NULL DEFAULT 0,
+        kitchens_description TEXT NOT NULL DEFAULT '',
+        extra_details TEXT NOT NULL DEFAULT '',
+        reservation_details TEXT NOT NULL DEFAULT '',
+        family TEXT NOT NULL DEFAULT '',
+        family_only INTEGER NOT NULL DEFAULT 0,
+        is_trust INTEGER NOT NULL DEFAULT 0,
+        is_vip INTEGER NOT NULL DEFAULT 0,
+        is_offer INTEGER NOT NULL DEFAULT 0,
+        issue_date TEXT NOT NULL DEFAULT '',
+        insurance_amt REAL NOT NULL DEFAULT 0,
+        deposit_amt REAL NOT NULL DEFAULT 0,
+        max_person INTEGER NOT NULL DEFAULT 0,
+        recommend_count INTEGER NOT NULL DEFAULT 0,
+        active INTEGER NOT NULL DEFAULT 1
+      );
+      CREATE INDEX farms_newest ON farms(country_id, active, issue_date DESC, id DESC);
+      CREATE INDEX farms_views ON farms(country_id, active, views_count DESC, id DESC);
+
+      CREATE TABLE farm_images (
+        id INTEGER PRIMARY KEY,
+        farm_id INTEGER NOT NULL REFERENCES farms(id) ON DELETE CASCADE,
+        url TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0,
+        active INTEGER NOT NULL DEFAULT 1
+      );
+      CREATE INDEX farm_images_farm ON farm_images(farm_id, sort, id);
+      CREATE TABLE farm_videos (
+        id INTEGER PRIMARY KEY,
+        farm_id INTEGER NOT NULL REFERENCES farms(id) ON DELETE CASCADE,
+        url TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0,
+        active INTEGER NOT NULL DEFAULT 1
+      );
+      CREATE INDEX farm_videos_farm ON farm_videos(farm_id, sort, id);
+      CREATE TABLE farm_prices (
+        id INTEGER PRIMARY KEY,
+        farm_id INTEGER NOT NULL REFERENCES farms(id) ON DELETE CASCADE,
+        day INTEGER NOT NULL CHECK (day BETWEEN 1 AND 7),
+        morning_price REAL NOT NULL,
+        evening_price REAL NOT NULL DEFAULT 0,
+        morning_period_text TEXT NOT NULL DEFAULT '',
+        evening_period_text TEXT NOT NULL DEFAULT '',
+        UNIQUE (farm_id, day)
+      );
+      CREATE TABLE farm_features (
+        id INTEGER PRIMARY KEY,
+        farm_id INTEGER NOT NULL REFERENCES farms(id) ON DELETE CASCADE,
+        type_id INTEGER NOT NULL REFERENCES feature_types(id),
+        extra_text TEXT NOT NULL DEFAULT '',
+        UNIQUE (farm_id, type_id)
+      );
+      CREATE INDEX farm_features_type ON farm_features(type_id, farm_id);
+
+      CREATE TABLE devices (
+        device_id TEXT PRIMARY KEY,
+        token TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE TABLE wish_list (
+        device_id TEXT NOT NULL,
+        farm_id INTEGER NOT NULL REFERENCES farms(id) ON DELETE CASCADE,
+        added_at INTEGER NOT NULL,
+        PRIMARY KEY (device_id, farm_id)
+      );
+      CREATE TABLE recommendations (
+        device_id TEXT NOT NULL,
+        farm_id INTEGER NOT NULL REFERENCES farms(id) ON DELETE CASCADE,
+        PRIMARY KEY (device_id, farm_id)
+      );
+      CREATE INDEX recommendations_farm ON recommendations(farm_id);
+
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        device_id TEXT NOT NULL,
+        title TEXT NOT NULL,
+        body TEXT NOT NULL DEFAULT '',
+        image TEXT NOT NULL DEFAULT '',
+        value TEXT NOT NULL DEFAULT '',
+        date TEXT NOT NULL,
+        is_read INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX notifications_device ON notifications(device_id, date DESC, id DESC);
+
+      CREATE TABLE settings (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL UNIQUE,
+        value TEXT NOT NULL DEFAULT '',
+        is_editor INTEGER NOT NULL DEFAULT 0,
+        is_media INTEGER NOT NULL DEFAULT 0,
+        display_name TEXT NOT NULL DEFAULT ''
+      );
+      CREATE TABLE versions (
+        id INTEGER PRIMARY KEY,
+        version_name TEXT NOT NULL,
+        version_name_ios TEXT NOT NULL,
+        published_at TEXT NOT NULL
+      );
+      CREATE TABLE onboarding (
+        id INTEGER PRIMARY KEY,
+        country_id INTEGER NOT NULL REFERENCES countries(id) ON DELETE CASCADE,
+        type INTEGER NOT NULL DEFAULT 1,
+        url TEXT NOT NULL,
+        extra_text TEXT,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE sliders (
+        id INTEGER PRIMARY KEY,
+        country_id INTEGER NOT NULL REFERENCES countries(id) ON DELETE CASCADE,
+        place TEXT NOT NULL,
+        image TEXT NOT NULL,
+        extra_text TEXT,
+        redirect_link TEXT NOT NULL DEFAULT '',
+        target TEXT,
+        value TEXT NOT NULL DEFAULT '',
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX sliders_place ON sliders(country_id, place, sort, id);
+      CREATE TABLE advertisements (
+        id INTEGER PRIMARY KEY,
+        country_id INTEGER NOT NULL REFERENCES countries(id) ON DELETE CASCADE,
+        city_id INTEGER NOT NULL,
+        url TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE trip_profiles (
+        id INTEGER PRIMARY KEY,
+        type_id INTEGER NOT NULL CHECK (type_id BETWEEN 1 AND 7),
+        country_id INTEGER NOT NULL REFERENCES countries(id) ON DELETE CASCADE,
+        city_id INTEGER NOT NULL REFERENCES cities(id),
+        name TEXT NOT NULL,
+        name_search TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        location TEXT NOT NULL DEFAULT '',
+        facebook_url TEXT NOT NULL DEFAULT '',
+        instgram_url TEXT NOT NULL DEFAULT '',
+        telephone_number TEXT NOT NULL DEFAULT '',
+        mobile_number TEXT NOT NULL DEFAULT '',
+        img_url TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX trip_profiles_list ON trip_profiles(type_id, country_id, city_id, id DESC);
+      CREATE TABLE trips (
+        id INTEGER PRIMARY KEY,
+        type_id INTEGER NOT NULL CHECK (type_id BETWEEN 1 AND 7),
+        country_id INTEGER NOT NULL REFERENCES countries(id) ON DELETE CASCADE,
+        city_id INTEGER NOT NULL REFERENCES cities(id),
+        profile_id INTEGER REFERENCES trip_profiles(id) ON DELETE SET NULL,
+        name TEXT NOT NULL,
+        name_search TEXT NOT NULL,
+        telephone_number TEXT NOT NULL DEFAULT '',
+        mobile_number TEXT NOT NULL DEFAULT '',
+        duration TEXT NOT NULL DEFAULT '',
+        description TEXT NOT NULL DEFAULT '',
+        location_desc TEXT NOT NULL DEFAULT '',
+        owner TEXT NOT NULL DEFAULT '',
+        img_url TEXT NOT NULL DEFAULT '',
+        price REAL NOT NULL DEFAULT 0,
+        recommend_count INTEGER NOT NULL DEFAULT 0,
+        issue_date TEXT NOT NULL
+      );
+      CREATE INDEX trips_list ON trips(type_id, country_id, city_id, id DESC);
+      CREATE INDEX trips_profile ON trips(profile_id, id DESC);
+      CREATE TABLE trip_images (
+        id INTEGER PRIMARY KEY,
+        trip_id INTEGER NOT NULL REFERENCES trips(id) ON DELETE CASCADE,
+        url TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0,
+        active INTEGER NOT NULL DEFAULT 1
+      );
+      CREATE INDEX trip_images_trip ON trip_images(trip_id, sort, id);
+      CREATE TABLE trip_features (
+        id INTEGER PRIMARY KEY,
+        trip_id INTEGER NOT NULL REFERENCES trips(id) ON DELETE CASCADE,
+        type_id INTEGER NOT NULL REFERENCES feature_types(id),
+        extra_text TEXT NOT NULL DEFAULT '',
+        UNIQUE (trip_id, type_id)
+      );
+    `,
+  },
+];
+
+/** Brings the schema up to the newest migration; each step runs in its own transaction. */
+export function migrate(db: Database): number {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL
+  )`);
+  const applied = new Set(
+    db
+      .prepare('SELECT version FROM schema_migrations')
+      .pluck()
+      .all()
+      .map((v) => Number(v)),
+  );
+  const record = db.prepare(
+    'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
+  );
+  let count = 0;
+  for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
+    if (applied.has(migration.version)) continue;
+    db.transaction(() => {
+      db.exec(migration.sql);
+      record.run(migration.version, migration.name, new Date().toISOString());
+    }).immediate();
+    count += 1;
+  }
+  return count;
+}

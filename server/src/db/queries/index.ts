@@ -1,0 +1,19 @@
+import type { Database } from 'better-sqlite3';
+import { welcomeNotifications } from '../seed/content.js';
+import { createContentQueries } from './content.js';
+import { createDeviceQueries } from './devices.js';
+import { createFarmQueries } from './farms.js';
+import { createTripQueries } from './trips.js';
+
+/** Every prepared statement of the API, made once per database. */
+export function createStore(db: Database) {
+  return {
+    db,
+    farms: createFarmQueries(db),
+    content: createContentQueries(db),
+    devices: createDeviceQueries(db, welcomeNotifications),
+    trips: createTripQueries(db),
+  };
+}
+
+export type Store = ReturnType<typeof createStore>;
