@@ -1,3 +1,41 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { PrefKeys, Prefs } from '../configuration/Prefs';
+import { logLoadError } from '../constant/shared_constant';
+import { useBackAction } from '../platform/backAction';
+import { ExitServices, usePageFrame } from '../services/ExitServices';
+import { HomeContent } from './home/HomeContent';
 
-export default placeholderScreen('HomeScreen');
+function storedCountry(): number {
+  return Prefs.getInt(PrefKeys.country, { def: -1 });
+}
+
+/**
+ * The hub. Its back action is always refused behind the exit confirmation: one more
+ * confirmation per press, and the app ends only through the confirmation's own action.
+ */
+export default function HomeScreen() {
+  const frame = usePageFrame();
+  const [generation, setGeneration] = useState(0);
+  const loadedFor = useRef(storedCountry());
+
+  const _exitApp = () => {
+    void ExitServices.exitApp(frame).catch(logLoadError);
+  };
+  useBackAction(_exitApp);
+
+  // A country change replaces itself by a fresh home screen, but the router hands back the
+  // home screen already on the stack when there is one: its content starts over instead.
+  useIonViewWillEnter(() => {
+    const country = storedCountry();
+    if (country === loadedFor.current) return;
+    loadedFor.current = country;
+    setGeneration((value) => value + 1);
+  });
+
+  return (
+    <IonPage ref={frame.ref} data-screen="HomeScreen">
+      <HomeContent key={generation} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,73 @@
+import { useId } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FarmCardComponent } from '../../shared_compoent/farm_card/FarmCardComponent';
+import { FarmCardVipComponent } from '../../shared_compoent/farm_card/FarmCardVipComponent';
+import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
+import type { FarmSection } from './useHomeData';
+
+interface StripProps {
+  section: FarmSection;
+  onViewAll: () => void;
+}
+
+function farmKey(id: number | undefined, index: number): string {
+  return id === undefined ? `index-${index}` : `farm-${id}`;
+}
+
+/** The VIP block: its own background, gold title and the VIP portrait cards. */
+export function VipBlock({ section, onViewAll }: StripProps) {
+  const { t } = useTranslation();
+  const titleId = useId();
+  return (
+    <section className="home-vip" aria-labelledby={titleId}>
+      <div className="home-strip__head">
+        <h2 id={titleId} className="home-vip__title">
+          {t('advertisement')} <span className="home-vip__gold">{t('vip')}</span>
+        </h2>
+        <button type="button" className="home-view-all home-view-all--gold" onClick={onViewAll}>
+          {t('view_all')}
+        </button>
+      </div>
+      {section.loaded ? (
+        <div className="home-strip__list home-strip__list--vip">
+          {section.farms.map((farm, index) => (
+            <FarmCardVipComponent key={farmKey(farm.id, index)} farm={farm} />
+          ))}
+        </div>
+      ) : (
+        <div className="home-strip__loading">
+          <PulsingCircle size={50} period={1000} />
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** A titled horizontal strip of portrait farm cards (most viewed, suggested). */
+export function FarmStrip({ section, onViewAll, title }: StripProps & { title: string }) {
+  const { t } = useTranslation();
+  const titleId = useId();
+  return (
+    <section className="home-strip" aria-labelledby={titleId}>
+      <div className="home-strip__head">
+        <h2 id={titleId} className="home-strip__title">
+          {title}
+        </h2>
+        <button type="button" className="home-view-all" onClick={onViewAll}>
+          {t('view_all')}
+        </button>
+      </div>
+      {section.loaded ? (
+        <div className="home-strip__list">
+          {section.farms.map((farm, index) => (
+            <FarmCardComponent key={farmKey(farm.id, index)} farm={farm} />
+          ))}
+        </div>
+      ) : (
+        <div className="home-strip__loading">
+          <PulsingCircle size={50} period={1000} />
+        </div>
+      )}
+    </section>
+  );
+}

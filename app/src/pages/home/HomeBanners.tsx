@@ -1,0 +1,26 @@
+import { useTranslation } from 'react-i18next';
+import { ColorCycleText } from './ColorCycleText';
+
+/** The green banner that leads to the activity sections. */
+export function SectionsBanner({ onOpen }: { onOpen: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className="home-banner home-banner--sections" onClick={onOpen}>
+      <span className="home-banner__tag">{`${t('section')} `}</span>
+      <span className="home-banner__line">{t('other_section_title1')}</span>
+      <span className="home-banner__line">{t('other_section_title2')}</span>
+      <ColorCycleText text={t('see_more_section')} />
+    </button>
+  );
+}
+
+/** The green banner that leads to the list of all farms. */
+export function AllFarmsBanner({ onOpen }: { onOpen: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className="home-banner home-banner--all-farms" onClick={onOpen}>
+      <span className="home-banner__text">{t('see_all_famrs')}</span>
+      <span className="home-banner__see-all">{t('see_all')}</span>
+    </button>
+  );
+}

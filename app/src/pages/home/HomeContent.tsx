@@ -1,0 +1,123 @@
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { logLoadError } from '../../constant/shared_constant';
+import type { ImageSlider } from '../../model/ImageSlider';
+import { useScreenNavigator } from '../../main/navigation';
+import { platform, platformName } from '../../platform';
+import { FarmerServices } from '../../services/FarmerServices';
+import { BottomBar, type BottomBarTab } from '../../shared_compoent/BottomBar';
+import { AllFarmsBanner, SectionsBanner } from './HomeBanners';
+import { FarmStrip, VipBlock } from './FarmStrips';
+import { HomeHeader } from './HomeHeader';
+import { HomeSearchRow } from './HomeSearchRow';
+import { HomeSlider } from './HomeSlider';
+import { openSlide } from './slideTarget';
+import { TypewriterSubTitle } from './TypewriterSubTitle';
+import { UpdateDialog } from './UpdateDialog';
+import { useHomeData } from './useHomeData';
+import { storeAddress } from './versionCheck';
+import { isWebAddress } from './webAddress';
+import './home.css';
+
+/** Where the bottom bar's items lead from the home screen; "home" itself opens nothing. */
+const barTargets = {
+  1: 'FarmerWishListScreen',
+  2: 'FarmerOffersScreen',
+  3: 'SettingScreen',
+} as const;
+
+/** Everything of the home screen below its page frame: the state, the loads and the column. */
+export function HomeContent() {
+  const { t } = useTranslation();
+  const navigator = useScreenNavigator();
+  const { state, loadData, closeUpdateDialog } = useHomeData();
+  const [currentTab, setCurrentTab] = useState<BottomBarTab>(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadData().catch(logLoadError);
+  }, [loadData]);
+
+  const _pullRefresh = (event: RefresherCustomEvent) => {
+    void loadData()
+      .catch(logLoadError)
+      .finally(() => void event.detail.complete());
+  };
+
+  const changePage = (index: BottomBarTab) => {
+    setCurrentTab(index);
+    if (index !== 0) navigator.open(barTargets[index]);
+  };
+
+  const _updateVersion = async () => {
+    const address = storeAddress(state.settings, platformName());
+    if (address === undefined) throw new Error('No store address among the settings');
+    // Only web pages: the address comes from the back-end's data.
+    if (!isWebAddress(address)) throw new Error(`Not a web address: ${address}`);
+    if (!(await platform.launcher.canOpen(address))) throw new Error(`Could not launch ${address}`);
+    await platform.launcher.open(address);
+  };
+
+  const onSlide = (slide: ImageSlider) => {
+    void openSlide(slide, {
+      canOpen: (address) => platform.launcher.canOpen(address),
+      open: (address) => platform.launcher.open(address),
+      loadFarm: (farmId) => new FarmerServices().GetFarmsDetails(farmId),
+      openFarm: (args) => navigator.open('FarmerDetailsScreen', args),
+    }).catch(logLoadError);
+  };
+
+  const subTitle = t('subTitle');
+  return (
+    <>
+      <IonContent className="home-content">
+        <IonRefresher slot="fixed" onIonRefresh={_pullRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="home-column">
+          <HomeHeader
+            showBadge={state.showBadge}
+            unreadCount={state.unreadCount}
+            onBell={() => navigator.open('NotificationScreen')}
+          />
+          <TypewriterSubTitle key={subTitle} text={subTitle} />
+          <HomeSearchRow
+            onSearch={(name) => navigator.open('FarmerBySearchNameScreen', { name })}
+            onFilter={() => navigator.open('FilterScreen')}
+          />
+          <HomeSlider
+            slides={state.slides}
+            loaded={state.slidesLoaded}
+            onTap={onSlide}
+            label={t('home_slider')}
+          />
+          <SectionsBanner onOpen={() => navigator.open('TripSectionScreen')} />
+          <VipBlock section={state.vip} onViewAll={() => navigator.open('FarmerVIPScreen')} />
+          <FarmStrip
+            title={t('products_popular')}
+            section={state.mostViewed}
+            onViewAll={() => navigator.open('FarmerHighViewsScreen')}
+          />
+          <FarmStrip
+            title={t('suggested_places')}
+            section={state.suggested}
+            onViewAll={() => navigator.open('FarmerRandomScreen')}
+          />
+          <AllFarmsBanner onOpen={() => navigator.open('AllFarmerScreen')} />
+        </div>
+      </IonContent>
+      <BottomBar currentTab={currentTab} changePage={changePage} />
+      {state.updateAvailable && (
+        <UpdateDialog onClose={closeUpdateDialog} onUpdate={_updateVersion} />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,29 @@
+import { IonIcon } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+
+interface HomeHeaderProps {
+  showBadge: boolean;
+  unreadCount: number;
+  onBell: () => void;
+}
+
+/** The greeting, and the bell with the number of unread notifications. */
+export function HomeHeader({ showBadge, unreadCount, onBell }: HomeHeaderProps) {
+  const { t } = useTranslation();
+  return (
+    <div className="home-header">
+      <h1 className="home-greeting">
+        {t('welcome')} <span className="home-greeting__app">{t('app_name')}</span>
+      </h1>
+      <button type="button" className="home-bell" aria-label={t('notification')} onClick={onBell}>
+        <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        {showBadge && (
+          <span className="home-bell__badge" data-testid="unread-badge">
+            {unreadCount}
+          </span>
+        )}
+      </button>
+    </div>
+  );
+}

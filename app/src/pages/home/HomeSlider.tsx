@@ -1,0 +1,49 @@
+import type { ImageSlider } from '../../model/ImageSlider';
+import { FadeIn } from '../../shared_compoent/animation/FadeIn';
+import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
+import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
+import { Carousel } from './Carousel';
+
+interface HomeSliderProps {
+  slides: readonly ImageSlider[];
+  loaded: boolean;
+  onTap: (slide: ImageSlider) => void;
+  label: string;
+}
+
+function Slide({ slide }: { slide: ImageSlider }) {
+  return (
+    <div className="home-slide">
+      <NetworkPicture
+        url={imageUrl(slide.image)}
+        alt={slide.extraText ?? ''}
+        fit="scale-down"
+        eager
+        className="home-slide__picture"
+      />
+      {slide.extraText !== undefined && slide.extraText !== '' && (
+        <FadeIn delay={3} className="home-slide__caption">
+          <span>{slide.extraText}</span>
+        </FadeIn>
+      )}
+    </div>
+  );
+}
+
+/** The home slider: the pulsing circle until the first answer, then the endless carousel. */
+export function HomeSlider({ slides, loaded, onTap, label }: HomeSliderProps) {
+  return (
+    <section className="home-slider" aria-label={label}>
+      {loaded ? (
+        <Carousel
+          items={slides}
+          onTap={onTap}
+          itemLabel={(slide) => slide.extraText}
+          renderItem={(slide) => <Slide slide={slide} />}
+        />
+      ) : (
+        <PulsingCircle size={50} period={1000} />
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,52 @@
+import { IonFooter, IonIcon } from '@ionic/react';
+import { heart, home, pricetag, settings } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { tKey } from '../main/tKey';
+import './BottomBar.css';
+
+/** The bar's items in order: 0 home, 1 wish list, 2 offers, 3 settings. */
+export const BOTTOM_BAR_ITEMS = [
+  { label: tKey('home'), icon: home },
+  { label: tKey('favorite'), icon: heart },
+  { label: tKey('offer'), icon: pricetag },
+  { label: tKey('settings'), icon: settings },
+] as const;
+
+export type BottomBarTab = 0 | 1 | 2 | 3;
+
+export interface BottomBarProps {
+  /** The selected item; the screen keeps it in its state. */
+  currentTab: BottomBarTab;
+  /** The screen's own `changePage`: it selects the item and opens what the item leads to. */
+  changePage: (index: BottomBarTab) => void;
+}
+
+/**
+ * The bottom bar of the home, offers, wish-list and settings screens. It only shows the
+ * selection and reports taps; each screen decides what a tap opens.
+ */
+export function BottomBar({ currentTab, changePage }: BottomBarProps) {
+  const { t } = useTranslation();
+  return (
+    <IonFooter className="zv-bottom-bar ion-no-border">
+      <nav className="zv-bottom-bar__items">
+        {BOTTOM_BAR_ITEMS.map((item, index) => {
+          const selected = index === currentTab;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              className="zv-bottom-bar__item"
+              aria-current={selected ? 'page' : undefined}
+              data-selected={selected}
+              onClick={() => changePage(index as BottomBarTab)}
+            >
+              <IonIcon icon={item.icon} aria-hidden="true" />
+              <span>{t(item.label)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </IonFooter>
+  );
+}
