@@ -41,7 +41,8 @@ describe('start-up', () => {
       clock: true,
       prefs: { country: 1 },
     });
-    await page.waitForURL(/#\/splash/);
+    // The splash arms its timer once its page is built, not when the address changes.
+    await page.getByRole('img', { name: 'Zelvora' }).waitFor();
     await page.clock.fastForward(10_500);
     await page.waitForURL(/#\/onboarding/);
     await context.close();
