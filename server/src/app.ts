@@ -52,6 +52,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorate('store', store);
   app.addHook('onClose', async () => db.close());
 
+  // Request bodies are JSON only; anything else is refused as an unsupported media type.
+  app.removeContentTypeParser('text/plain');
   installEnvelopeHandlers(app, options.appDistDir ? spaIndex(options.appDistDir) : undefined);
   await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], maxAge: 86_400 });
 

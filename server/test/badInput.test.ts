@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import { API, DEVICE, build, get, post } from './helper';
+
+type App = Awaited<ReturnType<typeof build>>;
+
+/** Every table's row count, to show that a refused request changed nothing. */
+function snapshot(app: App): Record<string, number> {
+  const tables = app.store.db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
+  const sums = ['farms.views_count', 'farms.recommend_count'].map(
+    (c) => c.split('.') as [string, string],
+  );
+  return Object.fromEntries([
+    ...tables.map((t) => [
+      t,
+      app.store.db.prepare(`SELECT COUNT(*) FROM "${t}"`).pluck().get() as number,
+    ]),
+    ...sums.map(([t, c]) => [
+      `${t}.${c}`,
+      app.store.db.prepare(`SELECT SUM(${c}) FROM ${t}`).pluck().get() as number,
+    ]),
+  ]);
+}
+
+function expectRefusal(reply: Awaited<ReturnType<typeof get>>, status: number) {
+  expect(reply.status).toBe(status);
+  expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(reply.json).toMatchObject({ isSuccess: false, data: null });
+  expect(reply.json.message).not.toMatch(/at .*\.(ts|js)|node_modules|Error:/);
+}
+
+describe('path values that are not whole numbers', () => {
+  it.each([
+    'farms/details/abc/dev',
+    'farms/details/1.5/dev',
+    'farms/details/1e3/dev',
+    'farms/details/0x10/dev',
+    'farms/details/%201/dev',
+    'farms/details/-3/dev',
+    'farms/images/99999999999999999999',
+    'farms/all-farms/country/one/page/0/deviceId/dev',
+    'farms/all-farms/country/1/page/-1/deviceId/dev',
+    'lookup/City/1;DROP',
+    'trip/all-trips/type/x/country/1/page/0/deviceId/dev/name/-1/20',
+    'notification/get/deviceId/dev/pageIndex/first',
+    'notification/delete/id/1%20OR%201=1/deviceId/dev',
+  ])('%s is a 400 that changes nothing', async (url) => {
+    const app = await build();
+    const before = snapshot(app);
+    expectRefusal(await get(app, url), 400);
+    expect(snapshot(app)).toEqual(before);
+  });
+});
+
+describe('bodies', () => {
+  const valid = { DeviceId: DEVICE, FarmerId: 1 };
+  it.each([
+    ['not JSON', '{"DeviceId": "x", ', 400],
+    ['empty', '', 400],
+    ['an array', [valid], 400],
+    ['null', 'null', 400],
+    ['a missing key', { DeviceId: DEVICE }, 400],
+    ['a text id', { DeviceId: DEVICE, FarmerId: '1' }, 400],
+    ['a fractional id', { DeviceId: DEVICE, FarmerId: 1.5 }, 400],
+    ['a numeric device id', { DeviceId: 7, FarmerId: 1 }, 400],
+    ['an empty device id', { DeviceId: '', FarmerId: 1 }, 400],
+    ['too large', { ...valid, padding: 'x'.repeat(40_000) }, 413],
+  ])('a wish-list body that is %s is refused and changes nothing', async (_case, body, status) => {
+    const app = await build();
+    const before = snapshot(app);
+    expectRefusal(await post(app, 'user/wishList', body), status);
+    expect(snapshot(app)).toEqual(before);
+  });
+
+  it('a body that is not declared as JSON is refused', async () => {
+    const app = await build();
+    const reply = await app.inject({
+      method: 'POST',
+      url: `${API}user/wishList`,
+      headers: { 'content-type': 'text/plain' },
+      payload: JSON.stringify(valid),
+    });
+    expect(reply.statusCode).toBe(415);
+    expect(reply.json()).toMatchObject({ isSuccess: false, data: null });
+  });
+
+  it.each([
+    ['a weekday of 0', { MonthId: 0 }],
+    ['a weekday of 8', { MonthId: 8 }],
+    ['services as text', { Services: '4,35' }],
+    ['a service as text', { Services: ['4'] }],
+    ['a price as text', { FromPrice: '50' }],
+    ['a negative page', { PageIndex: -1 }],
+  ])('a filter with %s is refused', async (_case, change) => {
+    const app = await build();
+    const body = {
+      CountryId: 1,
+      CityId: 0,
+      MonthId: 6,
+      FromPrice: 50,
+      ToPrice: 350,
+      PageIndex: 0,
+      DeviceId: DEVICE,
+      FamilyType: '-1',
+      Services: [],
+      ...change,
+    };
+    expectRefusal(await post(app, 'farms/filter', body), 400);
+  });
+});
+
+describe('routes and failures', () => {
+  it.each([
+    ['GET', `${API}farms/nothing-here`],
+    ['GET', '/somewhere'],
+    ['POST', `${API}farms/details/1/dev`],
+    ['GET', `${API}user/wishList`],
+  ])('%s %s is a 404 envelope', async (method, url) => {
+    const app = await build();
+    const reply = await app.inject({ method: method as 'GET', url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toMatchObject({ isSuccess: false, data: null });
+  });
+
+  it('a failure inside the back-end is a plain 500 without details', async () => {
+    const app = await build();
+    app.store.db.exec('DROP TABLE farm_prices');
+    const reply = await get(app, 'farms/price-list/1');
+    expectRefusal(reply, 500);
+    expect(reply.json.message).toBe('Internal server error.');
+    expect(reply.body).not.toMatch(/farm_prices|sqlite|stack/i);
+  });
+
+  it('lets any origin call the API, preflight included', async () => {
+    const app = await build();
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: `${API}farms/filter`,
+      headers: {
+        origin: 'capacitor://localhost',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,accept',
+      },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    const reply = await app.inject({
+      method: 'GET',
+      url: `${API}lookup/Country`,
+      headers: { origin: 'http://phone' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+});

@@ -1,0 +1,109 @@
+import type { FastifyInstance } from 'fastify';
+import { expect, onTestFinished } from 'vitest';
+import type { Fields } from '../../app/src/model/fields';
+import { buildApp, type AppOptions } from '../src/app';
+
+export const DEVICE = 'device-under-test';
+export const API = '/VireldaAPI/api/';
+
+/** A fresh app on its own in-memory demo database, closed when the test ends. */
+export async function build(options: Partial<AppOptions> = {}): Promise<FastifyInstance> {
+  const app = await buildApp({ databasePath: ':memory:', ...options });
+  onTestFinished(() => app.close());
+  return app;
+}
+
+export interface Reply {
+  status: number;
+  headers: Record<string, unknown>;
+  json: { isSuccess: boolean; message: string; data: unknown } & Record<string, unknown>;
+  body: string;
+}
+
+async function send(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  payload?: unknown,
+): Promise<Reply> {
+  const response = await app.inject({
+    method,
+    url: path.startsWith('/') ? path : API + path,
+    headers: {
+      accept: 'application/json',
+      ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    payload:
+      payload === undefined
+        ? undefined
+        : typeof payload === 'string'
+          ? payload
+          : JSON.stringify(payload),
+  });
+  let json: Reply['json'];
+  try {
+    json = response.json();
+  } catch {
+    json = { isSuccess: false, message: '(not JSON)', data: null };
+  }
+  return { status: response.statusCode, headers: response.headers, json, body: response.body };
+}
+
+export const get = (app: FastifyInstance, path: string) => send(app, 'GET', path);
+export const post = (app: FastifyInstance, path: string, body: unknown) =>
+  send(app, 'POST', path, body);
+
+/** Path pieces as the app writes them: each value one percent-encoded segment. */
+export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce(
+    (out, piece, i) =>
+      out + piece + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
+    '',
+  );
+}
+
+interface Envelope<E> {
+  fromJson(json: unknown): E;
+}
+
+/**
+ * Parses a successful reply with the app's own envelope record (which throws on any key of the
+ * wrong type) and checks that the back-end sends every key the record reads.
+ */
+export function parsed<E>(
+  reply: Reply,
+  envelope: Envelope<E>,
+  record?: { fields: Fields },
+  nullable: string[] = [],
+): E {
+  expect(reply.status).toBe(200);
+  expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(reply.json.isSuccess).toBe(true);
+  const result = envelope.fromJson(reply.json);
+  if (record) {
+    const data = reply.json.data;
+    for (const element of Array.isArray(data) ? data : [data]) {
+      for (const key of Object.keys(record.fields)) {
+        expect(element, key).toHaveProperty(key);
+        if (!nullable.includes(key))
+          expect((element as Record<string, unknown>)[key], key).not.toBeNull();
+      }
+    }
+  }
+  return result;
+}
+
+/** Reads every page of a paged list until the first empty one. */
+export async function allPages<T>(
+  read: (page: number) => Promise<T[]>,
+  pageSize: number,
+): Promise<T[][]> {
+  const pages: T[][] = [];
+  for (let page = 0; page < 100; page++) {
+    const items = await read(page);
+    pages.push(items);
+    if (items.length === 0) return pages;
+    expect(items.length).toBeLessThanOrEqual(pageSize);
+  }
+  throw new Error('the list never ended');
+}
