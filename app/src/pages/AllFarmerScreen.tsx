@@ -1,3 +1,7 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { FarmListScreen, useListTitle } from './farm_list/FarmListScreen';
+import { farmListTitles, getFarmers } from './farm_list/farmLists';
 
-export default placeholderScreen('AllFarmerScreen');
+export default function AllFarmerScreen() {
+  const title = useListTitle(farmListTitles.AllFarmerScreen);
+  return <FarmListScreen screen="AllFarmerScreen" title={title} load={getFarmers} back="arrow" />;
+}

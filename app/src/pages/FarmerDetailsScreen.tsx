@@ -1,3 +1,168 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { logLoadError } from '../constant/shared_constant';
+import { useScreenArgs, useScreenNavigator } from '../main/navigation';
+import { ExitServices, usePageFrame } from '../services/ExitServices';
+import { FoldingCube } from '../shared_compoent/loading/FoldingCube';
+import { ColorConstants } from '../utils/ColorConstants';
+import { ActionBar } from './farm_details/ActionBar';
+import { ContactSheet } from './farm_details/ContactSheet';
+import { readDetailsArgs } from './farm_details/detailsArgs';
+import { DetailsHeader } from './farm_details/DetailsHeader';
+import { DetailsTabs } from './farm_details/DetailsTabs';
+import {
+  AddOrDeleteRecommendToVisit,
+  AddOrDeleteWishList,
+  reportProblem,
+  toggledRecommend,
+} from './farm_details/farmActions';
+import { LoadFailed } from './farm_details/LoadFailed';
+import { PricesPage } from './farm_details/PricesPage';
+import { ReservationPage } from './farm_details/ReservationPage';
+import { SpecificationsPage } from './farm_details/SpecificationsPage';
+import { useFarmDetails } from './farm_details/useFarmDetails';
+import '../shared_compoent/palette.css';
+import './farm_details/details.css';
+import './farm_details/carousel.css';
 
-export default placeholderScreen('FarmerDetailsScreen');
+/** One farm: picture header, the three tabs, and the reserve, recommend and report actions. */
+export default function FarmerDetailsScreen() {
+  const { t } = useTranslation();
+  const navigator = useScreenNavigator();
+  const frame = usePageFrame();
+  const args = useScreenArgs<{ farmerId: unknown; imgUrl: unknown }>();
+  const [{ farmerId, imgUrl }] = useState(() => readDetailsArgs(args));
+  const data = useFarmDetails(farmerId);
+  const { details, detailsLoaded, detailsFailed } = data;
+
+  const [isWish, setIsWish] = useState(false);
+  const [recommend, setRecommendState] = useState({ isRecommend: false, count: 0 });
+  // Two quick taps each complete on their own: each flips what the one before left.
+  const recommendNow = useRef(recommend);
+  const setRecommend = (next: { isRecommend: boolean; count: number }) => {
+    recommendNow.current = next;
+    setRecommendState(next);
+  };
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The flags are taken from the details once, when they arrive; then only the toggles move them.
+  useEffect(() => {
+    if (details === undefined || detailsFailed) return;
+    setIsWish(details.isWish === true);
+    const taken = {
+      isRecommend: details.isRecommendToVisit === true,
+      count: details.recommendToVisitCount ?? 0,
+    };
+    recommendNow.current = taken;
+    setRecommendState(taken);
+  }, [details, detailsFailed]);
+
+  if (!detailsLoaded) {
+    return (
+      <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
+        <IonContent scrollY={false}>
+          <FoldingCube color={ColorConstants.greenColor} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (details === undefined || detailsFailed || farmerId === undefined) {
+    return (
+      <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
+        <LoadFailed onRetry={data.retry} onBack={() => navigator.back()} />
+      </IonPage>
+    );
+  }
+
+  const onWish = () => {
+    const toggle = async () => {
+      await AddOrDeleteWishList(farmerId);
+      if (mounted.current) setIsWish((flag) => !flag);
+    };
+    void toggle().catch(logLoadError);
+  };
+
+  const onRecommend = () => {
+    const toggle = async () => {
+      await AddOrDeleteRecommendToVisit(farmerId);
+      if (!mounted.current) return;
+      const next = toggledRecommend(recommendNow.current);
+      setRecommend(next);
+      await ExitServices.informationSnackBar(
+        frame,
+        next.isRecommend ? 'recommend_to_be_visit_true' : 'recommend_to_be_visit_false',
+      );
+    };
+    void toggle().catch(logLoadError);
+  };
+
+  const onMedia = () =>
+    navigator.open('FarmsFilesScreen', {
+      farmerId,
+      farmName: details.name ?? '',
+      imgUrl,
+      // The heart as it stands now, so the gallery opens with what this screen shows.
+      isWish,
+      isRecommendToVisit: recommend.isRecommend,
+      recommendToVisitCount: recommend.count,
+      mobileNumber: details.mobileNumber ?? '',
+    });
+
+  return (
+    <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
+      <IonContent scrollY={false} className="zv-details">
+        <div className="zv-details__column">
+          <DetailsHeader
+            name={details.name}
+            pictures={data.pictures}
+            picturesLoaded={data.picturesLoaded}
+            isWish={isWish}
+            onWish={onWish}
+            onBack={() => navigator.back()}
+            onMedia={onMedia}
+          />
+          <DetailsTabs
+            tabs={[
+              {
+                label: t('specifications_tab'),
+                page: (
+                  <SpecificationsPage
+                    details={details}
+                    features={data.features}
+                    featuresLoaded={data.featuresLoaded}
+                    slider={data.slider}
+                    sliderLoaded={data.sliderLoaded}
+                  />
+                ),
+              },
+              { label: t('reservation_details_tab'), page: <ReservationPage details={details} /> },
+              { label: t('see_price_tab'), page: <PricesPage prices={data.prices} /> },
+            ]}
+          />
+        </div>
+        <ContactSheet
+          open={sheetOpen}
+          onClose={() => setSheetOpen(false)}
+          mobileNumber={details.mobileNumber ?? ''}
+        />
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <ActionBar
+          isRecommend={recommend.isRecommend}
+          recommendCount={recommend.count}
+          onReserve={() => setSheetOpen(true)}
+          onRecommend={onRecommend}
+          onReport={() => void reportProblem().catch(logLoadError)}
+        />
+      </IonFooter>
+    </IonPage>
+  );
+}

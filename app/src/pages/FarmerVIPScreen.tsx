@@ -1,3 +1,24 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { IonPage } from '@ionic/react';
+import { FarmCardVipRectangle } from '../shared_compoent/farm_card/FarmCardVipRectangle';
+import { usePagedList } from '../shared_compoent/paging';
+import { VIP_GOLD } from '../utils/ColorConstants';
+import { FARM_PAGE_STEP, getFarmerVIP } from './farm_list/farmLists';
+import { FarmPagedList } from './farm_list/FarmPagedList';
+import { VipHeader } from './farm_list/VipHeader';
 
-export default placeholderScreen('FarmerVIPScreen');
+/** The VIP farms on a black page without a top bar; the page scrolls and refreshes as a whole. */
+export default function FarmerVIPScreen() {
+  const paging = usePagedList(getFarmerVIP, FARM_PAGE_STEP);
+  return (
+    <IonPage data-screen="FarmerVIPScreen">
+      <FarmPagedList
+        paging={paging}
+        Card={FarmCardVipRectangle}
+        footerColor={VIP_GOLD}
+        footerTextColor="#FFFFFF"
+        header={<VipHeader />}
+        className="zv-farm-list--vip"
+      />
+    </IonPage>
+  );
+}

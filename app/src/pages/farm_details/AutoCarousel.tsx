@@ -1,0 +1,85 @@
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface AutoCarouselProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Time on each slide before moving on by itself. */
+  intervalMs?: number;
+  className?: string;
+  label?: string;
+}
+
+/**
+ * A swipeable row of slides, one at a time, that moves on by itself and starts again after the
+ * last, with one dot per slide. Native scroll snapping does the swiping; the timer pauses while
+ * the page is covered (Ionic keeps it mounted) and after a swipe it waits a full interval.
+ */
+export function AutoCarousel<T>({
+  items,
+  renderItem,
+  intervalMs = 5000,
+  className,
+  label,
+}: AutoCarouselProps<T>) {
+  const track = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(0);
+  const [visible, setVisible] = useState(true);
+  const [touched, setTouched] = useState(0);
+  useIonViewDidEnter(() => setVisible(true));
+  useIonViewWillLeave(() => setVisible(false));
+
+  const count = items.length;
+  useEffect(() => {
+    if (count < 2 || !visible) return;
+    const timer = setInterval(() => {
+      const element = track.current;
+      if (element === null || element.clientWidth === 0) return;
+      const slide = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+      const next = (slide + 1) % count;
+      // Right to left, the row scrolls towards negative offsets.
+      const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+      element.scrollTo({ left: sign * next * element.clientWidth, behavior: 'smooth' });
+    }, intervalMs);
+    return () => clearInterval(timer);
+  }, [count, visible, intervalMs, touched]);
+
+  if (count === 0) return null;
+
+  const onScroll = () => {
+    const element = track.current;
+    if (element === null || element.clientWidth === 0) return;
+    setCurrent(Math.min(count - 1, Math.round(Math.abs(element.scrollLeft) / element.clientWidth)));
+  };
+
+  return (
+    <div
+      className={`zv-auto-carousel ${className ?? ''}`}
+      aria-roledescription="carousel"
+      aria-label={label}
+    >
+      <div
+        ref={track}
+        className="zv-auto-carousel__track"
+        onScroll={onScroll}
+        onPointerDown={() => setTouched((n) => n + 1)}
+      >
+        {items.map((item, index) => (
+          <div
+            className="zv-auto-carousel__slide"
+            key={index}
+            aria-roledescription="slide"
+            aria-hidden={index !== current}
+          >
+            {renderItem(item, index)}
+          </div>
+        ))}
+      </div>
+      <div className="zv-auto-carousel__dots" aria-hidden="true">
+        {items.map((_, index) => (
+          <span key={index} className="zv-auto-carousel__dot" data-active={index === current} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack, heart, heartOutline, videocam } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { FarmsImages } from '../../model/FarmsImages';
+import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
+import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
+import { ColorConstants } from '../../utils/ColorConstants';
+import { AutoCarousel } from './AutoCarousel';
+import { HEADER_PICTURES } from './detailsTexts';
+
+export interface DetailsHeaderProps {
+  name: string | undefined;
+  pictures: readonly FarmsImages[];
+  picturesLoaded: boolean;
+  isWish: boolean;
+  onWish: () => void;
+  onBack: () => void;
+  onMedia: () => void;
+}
+
+/** The 300-high header: the picture carousel with the heart, the back arrow and the media button. */
+export function DetailsHeader({
+  name,
+  pictures,
+  picturesLoaded,
+  isWish,
+  onWish,
+  onBack,
+  onMedia,
+}: DetailsHeaderProps) {
+  const { t } = useTranslation();
+  return (
+    <div className="zv-details-header">
+      {picturesLoaded ? (
+        <AutoCarousel
+          items={pictures.slice(0, HEADER_PICTURES)}
+          intervalMs={5000}
+          label={name}
+          renderItem={(picture, index) => (
+            <NetworkPicture
+              url={imageUrl(picture.url)}
+              alt={name}
+              fit="cover"
+              eager={index === 0}
+              className="zv-details-header__picture"
+            />
+          )}
+        />
+      ) : (
+        <FoldingCube color={ColorConstants.greenColor} />
+      )}
+      <button
+        type="button"
+        className="zv-round-button zv-details-header__heart"
+        aria-label={t('favorite')}
+        aria-pressed={isWish}
+        onClick={onWish}
+      >
+        <IonIcon
+          icon={isWish ? heart : heartOutline}
+          aria-hidden="true"
+          style={{ color: isWish ? '#F44336' : '#000000' }}
+        />
+      </button>
+      <button
+        type="button"
+        className="zv-round-button zv-details-header__back"
+        aria-label={t('back')}
+        onClick={onBack}
+      >
+        <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
+      </button>
+      <button
+        type="button"
+        className="zv-details-header__media"
+        aria-label={t('farm_media')}
+        onClick={onMedia}
+      >
+        <IonIcon icon={videocam} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import type { FarmsExtraFeature } from '../../model/FarmsExtraFeature';
+import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
+import { ColorConstants } from '../../utils/ColorConstants';
+import { AssetIcon } from './AssetIcon';
+import { featureIcon } from './featureIcons';
+
+export interface FeaturesGridProps {
+  features: readonly FarmsExtraFeature[] | undefined;
+  loaded: boolean;
+}
+
+/**
+ * `buildExtraDetails` and `TwoColumnListView`: one cell per feature, in list order, with its
+ * icon, its Arabic label and, when there is one, a red note. The grid scrolls with the page.
+ */
+export function FeaturesGrid({ features, loaded }: FeaturesGridProps) {
+  if (!loaded) return <FoldingCube color={ColorConstants.greenColor} />;
+  return (
+    <ul className="zv-features">
+      {(features ?? []).map((feature, index) => {
+        const icon = featureIcon(feature.code);
+        const note = feature.extraText ?? '';
+        return (
+          <li className="zv-features__cell" key={index}>
+            <span className="zv-features__icon">
+              {icon !== undefined && <AssetIcon src={icon} size={40} />}
+            </span>
+            <span className="zv-features__label">{feature.typeDescAr}</span>
+            {note !== '' && <span className="zv-features__note">{note}</span>}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

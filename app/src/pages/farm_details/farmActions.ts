@@ -1,0 +1,64 @@
+import {
+  GetDeviceId,
+  launchURLWhatsApp,
+  logLoadError,
+  openMap,
+} from '../../constant/shared_constant';
+import { SETTING_WHATSAPP, settingValue } from '../../model/Setting';
+import { platform } from '../../platform';
+import { SettingServices } from '../../services/SettingServices';
+import { UserServices } from '../../services/UserServices';
+import { isWebAddress } from '../home/webAddress';
+import { parseLocation } from './detailsTexts';
+
+/** Adds the farm to the device's wish list or takes it off; the back-end decides which. */
+export async function AddOrDeleteWishList(farmerId: number): Promise<void> {
+  const deviceId = await GetDeviceId();
+  await new UserServices().WishList({ deviceId, farmerId });
+}
+
+/** Recommends the farm or takes the recommendation back; the answer is not read. */
+export async function AddOrDeleteRecommendToVisit(farmerId: number): Promise<void> {
+  const deviceId = await GetDeviceId();
+  await new UserServices().RecommendToVisit({ deviceId, farmerId });
+}
+
+/** The recommend flag and count after a completed toggle, whatever the request answered. */
+export function toggledRecommend(state: { isRecommend: boolean; count: number }) {
+  const isRecommend = !state.isRecommend;
+  return { isRecommend, count: state.count + (isRecommend ? 1 : -1) };
+}
+
+/** Opens an address the app built itself, when the device can open it. */
+async function launch(address: string): Promise<void> {
+  if (await platform.launcher.canOpen(address)) await platform.launcher.open(address);
+}
+
+/** Dials the owner: the number is stored without its international prefix. */
+export function callOwner(mobileNumber: string): Promise<void> {
+  return launch(`tel://00${mobileNumber}`);
+}
+
+export function whatsAppOwner(mobileNumber: string): Promise<void> {
+  return launchURLWhatsApp(mobileNumber);
+}
+
+/** WhatsApp to the operator's support number; nothing when the settings have none. */
+export async function reportProblem(): Promise<void> {
+  const settings = await new SettingServices().GetSetting();
+  const number = settingValue(settings, SETTING_WHATSAPP);
+  if (number !== undefined) await launchURLWhatsApp(number);
+}
+
+/** Map navigation to the farm; a location that is not two decimal numbers opens nothing. */
+export function openFarmMap(location: string | undefined): void {
+  const position = parseLocation(location);
+  if (position === null) return;
+  void openMap(position.lat, position.lng).catch(logLoadError);
+}
+
+/** A slide that links to a web page; links come from the back-end, so only http(s) opens. */
+export function openSlideLink(slide: { target?: string; value?: string }): void {
+  if (slide.target !== 'URL' || slide.value === undefined || !isWebAddress(slide.value)) return;
+  void launch(slide.value).catch(logLoadError);
+}

@@ -1,0 +1,101 @@
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useRef, type ComponentType, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { Farms } from '../../model/Farms';
+import type { FarmCardProps } from '../../shared_compoent/farm_card/FarmCardComponent';
+import {
+  useContentScrollElement,
+  useScrollEnd,
+  type FooterState,
+  type PagedList,
+} from '../../shared_compoent/paging';
+import { FarmListFooter } from './FarmListFooter';
+import '../../shared_compoent/palette.css';
+import './farmList.css';
+
+export interface FarmPagedListProps {
+  paging: PagedList<Farms>;
+  /** The row card of the screen. */
+  Card: ComponentType<FarmCardProps>;
+  /** The colour of the footer's loading animation. */
+  footerColor: string;
+  footerTextColor?: string;
+  /** Drawn above the rows inside the same scroll (the VIP page scrolls as a whole). */
+  header?: ReactNode;
+  className?: string;
+}
+
+interface ListContext {
+  footer: FooterState;
+  footerColor: string;
+  footerTextColor?: string;
+  header?: ReactNode;
+}
+
+const components = {
+  Header: ({ context }: { context?: ListContext }) => <>{context?.header}</>,
+  Footer: ({ context }: { context?: ListContext }) =>
+    context === undefined ? null : (
+      <FarmListFooter
+        state={context.footer}
+        color={context.footerColor}
+        textColor={context.footerTextColor}
+      />
+    ),
+};
+
+/** Rows in the first screenful load their pictures at once; the rest wait until they near it. */
+const EAGER_ROWS = 6;
+
+/**
+ * `_buildItems`: the farms, one card each, and the footer row, in a pull-to-refresh content.
+ * Rows are built only around the visible part, so a list of a thousand farms stays a few
+ * dozen elements. The next page is asked for only when the content is scrolled to its very end.
+ */
+export function FarmPagedList({
+  paging,
+  Card,
+  footerColor,
+  footerTextColor,
+  header,
+  className,
+}: FarmPagedListProps) {
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useContentScrollElement(contentRef);
+  useScrollEnd(scrollElement, paging.loadNext);
+
+  const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    paging.refresh();
+    // The indicator ends as soon as the load has started; the footer shows the rest.
+    void event.detail.complete();
+  };
+
+  const context: ListContext = { footer: paging.footer, footerColor, footerTextColor, header };
+  return (
+    <IonContent ref={contentRef} className={`zv-farm-list ${className ?? ''}`}>
+      <IonRefresher slot="fixed" onIonRefresh={_pullRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {scrollElement !== null && (
+        <Virtuoso
+          customScrollParent={scrollElement}
+          data={paging.items}
+          context={context}
+          components={components}
+          computeItemKey={(index) => index}
+          increaseViewportBy={400}
+          itemContent={(index, farm) => (
+            <div className="zv-farm-list__row">
+              <Card farm={farm} eager={index < EAGER_ROWS} />
+            </div>
+          )}
+        />
+      )}
+    </IonContent>
+  );
+}

@@ -1,0 +1,81 @@
+import { Prefs } from '../../configuration/Prefs';
+import { resetSharedStateForTests } from '../../constant/shared_constant';
+import { installFakePlatform } from '../../platform/testing';
+import { setTransport, resetTransport, type HttpRequest } from '../../services/api/http';
+import { readSearchCriteria, searchFarmerByNameFilter, searchFarmerFilter } from './searchLoads';
+
+function recordBodies() {
+  const bodies: unknown[] = [];
+  setTransport(async (request: HttpRequest) => {
+    bodies.push(JSON.parse(request.body ?? 'null'));
+    const text = JSON.stringify({ isSuccess: true, message: '', data: [] });
+    return {
+      status: 200,
+      contentType: 'application/json',
+      bytes: async () => new TextEncoder().encode(text),
+    };
+  });
+  return bodies;
+}
+
+beforeEach(() => {
+  resetSharedStateForTests();
+  Prefs.resetForTests();
+  installFakePlatform({ prefs: { country: '2' }, deviceId: 'device-9' });
+});
+afterEach(() => resetTransport());
+
+describe('the search requests', () => {
+  it('builds each filter page anew from the criteria, the stored country and the device', async () => {
+    const bodies = recordBodies();
+    const criteria = readSearchCriteria({
+      cityId: 4,
+      monthId: 3,
+      fromPrice: 100,
+      toPrice: 250.5,
+      familyType: '-1',
+      services: [35, 4],
+      countryId: 99,
+      deviceId: 'forged',
+    });
+    await searchFarmerFilter(criteria, 0);
+    await searchFarmerFilter(criteria, 1);
+    expect(bodies).toEqual(
+      [0, 1].map((page) => ({
+        CountryId: 2,
+        CityId: 4,
+        MonthId: 3,
+        FromPrice: 100,
+        ToPrice: 250.5,
+        PageIndex: page,
+        DeviceId: 'device-9',
+        FamilyType: '-1',
+        Services: [35, 4],
+      })),
+    );
+    expect(criteria.services).toEqual([35, 4]);
+  });
+
+  it('sends the name without its blanks on every page', async () => {
+    const bodies = recordBodies();
+    await searchFarmerByNameFilter('  الياسمين ', 0);
+    await searchFarmerByNameFilter('  الياسمين ', 1);
+    expect(bodies).toEqual([
+      { CountryId: 2, Name: 'الياسمين', PageIndex: 0, DeviceId: 'device-9' },
+      { CountryId: 2, Name: 'الياسمين', PageIndex: 1, DeviceId: 'device-9' },
+    ]);
+  });
+
+  it('reads damaged criteria from the address as an untouched filter would send them', () => {
+    expect(
+      readSearchCriteria({ cityId: '4', monthId: 9, fromPrice: null, services: [1, 'x'] }),
+    ).toEqual({
+      cityId: 0,
+      monthId: 6,
+      fromPrice: 50,
+      toPrice: 350,
+      familyType: '-1',
+      services: [],
+    });
+  });
+});
