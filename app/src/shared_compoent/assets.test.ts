@@ -1,78 +1,14 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { iconAssets, largePictureAssets, smallPictureAssets } from '../pages/dev/assetNames';
 
 const assets = join(__dirname, '..', '..', 'public', 'assets');
 
-// Every icon and picture a screen names, by the path it is served at.
-const icons = [
-  'AnimalIcon',
-  'icons8-air-conditioner',
-  'icons8-barbeque',
-  'icons8-basketball',
-  'icons8-beach-chair',
-  'icons8-bed',
-  'icons8-billiard-ball',
-  'icons8-date',
-  'icons8-defend-family',
-  'icons8-football-pitch',
-  'icons8-garden',
-  'icons8-holiday',
-  'icons8-insurance',
-  'icons8-invite',
-  'icons8-kitchen-room',
-  'icons8-map-marker',
-  'icons8-money',
-  'icons8-music',
-  'icons8-night',
-  'icons8-oak-tree',
-  'icons8-ownership',
-  'icons8-parking',
-  'icons8-party',
-  'icons8-privacy',
-  'icons8-shield',
-  'icons8-sofa',
-  'icons8-solar-panel',
-  'icons8-swimming-pool',
-  'icons8-temperature',
-  'icons8-tennis-ball',
-  'icons8-terms-and-conditions',
-  'icons8-toilet-room',
-  'icons8-user-50',
-  'icons8-volleyball',
-  'icons8-waterfall',
-  'icons8-wi-fi',
-  'mountain-svg',
-].map((name) => `icons/${name}.svg`);
-
-const pngs = [
-  'Tourist_company',
-  'all_farms',
-  'car_rent',
-  'confetti',
-  'flight',
-  'football',
-  'icons8-afternoo',
-  'icons8-ask-ques',
-  'icons8-guarante',
-  'icons8-night',
-  'icons8-offer',
-  'left-chevron',
-  'logo_without_background',
-  'pin',
-  'plane_img',
-  'touring',
-  'vip_background',
-].map((name) => `images/${name}.png`);
-
-const jpegs = [
-  'Entertainment_place.jpeg',
-  'Football_player.jpg',
-  'swimming_footbal_section.jpg',
-  'rent_car_bg.jpg',
-  'orgainze_party_img.jpg',
-  'organize_trip.jpg',
-  'sea_image.jpg',
-].map((name) => `images/${name}`);
+const served = (path: string) => path.replace(/^assets\//, '');
+const icons = iconAssets.map(served);
+const pictures = [...smallPictureAssets, ...largePictureAssets].map(served);
+const pngs = pictures.filter((path) => path.endsWith('.png'));
+const jpegs = pictures.filter((path) => /\.jpe?g$/.test(path));
 
 const read = (path: string) => readFileSync(join(assets, path));
 const signature = (path: string, bytes: number[]) =>
