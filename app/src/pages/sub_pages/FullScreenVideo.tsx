@@ -1,3 +1,100 @@
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { play } from 'ionicons/icons';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { VIDEO_BASE_URL } from '../../configuration/environment';
+import { useScreenArgs, useScreenNavigator } from '../../main/navigation';
+import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
+import { releaseVideo } from '../../shared_compoent/video/networkVideo';
+import { VideoProgress } from './viewer/VideoProgress';
+import { readViewerArgs } from './viewer/viewerArgs';
+import { ViewerToolbar } from './viewer/ViewerToolbar';
+import '../../shared_compoent/palette.css';
+import './viewer/viewer.css';
 
-export default placeholderScreen('FullScreenVideo');
+/**
+ * One video in its own aspect ratio with a seekable progress bar. It never starts by itself;
+ * a tap plays or pauses it, and once it has played to its end the screen closes itself. The
+ * player is stopped and released when the screen goes.
+ */
+export default function FullScreenVideo() {
+  const { t } = useTranslation();
+  const navigator = useScreenNavigator();
+  const args = useScreenArgs<{ url: unknown; title: unknown }>();
+  const [{ url, title }] = useState(() => readViewerArgs(args, VIDEO_BASE_URL));
+  const video = useRef<HTMLVideoElement>(null);
+  const [initialised, setInitialised] = useState(false);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const closed = useRef(false);
+  const close = useRef(navigator.back);
+  useEffect(() => {
+    close.current = navigator.back;
+  });
+
+  useEffect(() => {
+    const element = video.current;
+    if (element === null) return;
+    const onReady = () => setInitialised(true);
+    const onEnded = () => {
+      // Played to its end: the screen closes itself, once.
+      if (closed.current) return;
+      closed.current = true;
+      close.current();
+    };
+    if (element.readyState >= HTMLMediaElement.HAVE_METADATA) onReady();
+    element.addEventListener('loadedmetadata', onReady);
+    element.addEventListener('ended', onEnded);
+    element.addEventListener('play', rebuild);
+    element.addEventListener('pause', rebuild);
+    return () => {
+      element.removeEventListener('loadedmetadata', onReady);
+      element.removeEventListener('ended', onEnded);
+      element.removeEventListener('play', rebuild);
+      element.removeEventListener('pause', rebuild);
+      releaseVideo(element);
+    };
+  }, []);
+
+  const toggle = () => {
+    const element = video.current;
+    if (element === null || !initialised) return;
+    if (element.paused) void element.play()?.catch(() => undefined);
+    else element.pause();
+    rebuild();
+  };
+
+  const playing = video.current !== null && !video.current.paused && !video.current.ended;
+  return (
+    <IonPage data-screen="FullScreenVideo">
+      <ViewerToolbar title={title} />
+      <IonContent scrollY={false} className="zv-viewer">
+        <div className="zv-viewer__stage">
+          {!initialised && <FoldingCube />}
+          <div className="zv-video-stage" hidden={!initialised}>
+            {url !== undefined && (
+              <video
+                ref={video}
+                src={url}
+                preload="auto"
+                playsInline
+                aria-label={title}
+                onClick={toggle}
+              />
+            )}
+            {initialised && video.current !== null && <VideoProgress video={video.current} />}
+            {initialised && !playing && (
+              <button
+                type="button"
+                className="zv-video-play"
+                aria-label={t('video_play')}
+                onClick={toggle}
+              >
+                <IonIcon icon={play} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
