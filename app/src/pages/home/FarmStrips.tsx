@@ -19,7 +19,11 @@ export function VipBlock({ section, onViewAll }: StripProps) {
   const { t } = useTranslation();
   const titleId = useId();
   return (
-    <section className="home-vip" aria-labelledby={titleId}>
+    <section
+      className="home-vip"
+      aria-labelledby={titleId}
+      style={{ backgroundImage: 'url(assets/images/vip_background.png)' }}
+    >
       <div className="home-strip__head">
         <h2 id={titleId} className="home-vip__title">
           {t('advertisement')} <span className="home-vip__gold">{t('vip')}</span>

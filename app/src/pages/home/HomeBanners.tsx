@@ -1,11 +1,19 @@
 import { useTranslation } from 'react-i18next';
 import { ColorCycleText } from './ColorCycleText';
 
+// The banners' pictures are app assets addressed from the page, as every asset path is;
+// in a stylesheet they would resolve against the stylesheet's own folder.
+
 /** The green banner that leads to the activity sections. */
 export function SectionsBanner({ onOpen }: { onOpen: () => void }) {
   const { t } = useTranslation();
   return (
-    <button type="button" className="home-banner home-banner--sections" onClick={onOpen}>
+    <button
+      type="button"
+      className="home-banner home-banner--sections"
+      style={{ backgroundImage: 'url(assets/images/plane_img.png)' }}
+      onClick={onOpen}
+    >
       <span className="home-banner__tag">{`${t('section')} `}</span>
       <span className="home-banner__line">{t('other_section_title1')}</span>
       <span className="home-banner__line">{t('other_section_title2')}</span>
@@ -18,7 +26,12 @@ export function SectionsBanner({ onOpen }: { onOpen: () => void }) {
 export function AllFarmsBanner({ onOpen }: { onOpen: () => void }) {
   const { t } = useTranslation();
   return (
-    <button type="button" className="home-banner home-banner--all-farms" onClick={onOpen}>
+    <button
+      type="button"
+      className="home-banner home-banner--all-farms"
+      style={{ backgroundImage: 'url(assets/images/all_farms.png)' }}
+      onClick={onOpen}
+    >
       <span className="home-banner__text">{t('see_all_famrs')}</span>
       <span className="home-banner__see-all">{t('see_all')}</span>
     </button>

@@ -1,0 +1,167 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { Prefs } from '../../configuration/Prefs';
+import { resetSharedStateForTests } from '../../constant/shared_constant';
+import { installFakePlatform } from '../../platform/testing';
+import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
+import { useHomeData } from './useHomeData';
+
+const DEVICE = 'dev-1';
+const farm = (id: number) => ({
+  id,
+  name: `farm ${id}`,
+  imgUrl: `f${id}.jpg`,
+  price: 50,
+  currencyAr: 'دينار',
+  isWish: false,
+});
+const slide = { image: 's1.png', extraText: 'عرض', target: 'URL', value: 'https://example.com' };
+
+/** A back-end where every list has one entry, the count is 2 and the version matches. */
+function fullBackEnd(http: FakeHttp) {
+  http
+    .on(/^api\/imageSlider\//, { json: envelope([slide]) })
+    .on(/^api\/farms\/(vip|random|high-views)\//, (request) => ({
+      json: envelope([
+        farm(request.path.includes('vip') ? 1 : request.path.includes('random') ? 2 : 3),
+      ]),
+    }))
+    .on(/^api\/lookup\/City\//, { json: envelope([{ id: 20, descAr: 'عمان' }]) })
+    .on('api/setting', {
+      json: envelope([{ name: 'setting.andriod.play.store', value: 'https://play.example' }]),
+    })
+    .on(/^api\/notification\/countNumber\//, { json: envelope(2) })
+    .on('api/version', { json: envelope({ versionName: '1.0.0', versionNameIOS: '1.0.0' }) });
+}
+
+async function renderLoaded() {
+  const hook = renderHook(() => useHomeData());
+  await act(() => hook.result.current.loadData());
+  return hook;
+}
+
+describe('home loads', () => {
+  let http: FakeHttp;
+
+  beforeEach(async () => {
+    resetSharedStateForTests();
+    Prefs.resetForTests();
+    installFakePlatform({ prefs: { country: '3' }, deviceId: DEVICE });
+    await Prefs.load();
+    http = installFakeHttp();
+  });
+
+  it('runs its steps one after another for the stored country, the version check last', async () => {
+    fullBackEnd(http);
+    const { result } = await renderLoaded();
+    await waitFor(() => expect(http.requests.map((r) => r.path)).toContain('api/version'));
+    expect(http.requests.map((r) => r.path)).toEqual([
+      'api/imageSlider/3/home',
+      `api/farms/high-views/3/${DEVICE}`,
+      `api/farms/random/3/${DEVICE}`,
+      `api/farms/vip/3/${DEVICE}`,
+      'api/lookup/City/3',
+      'api/setting',
+      `api/notification/countNumber/deviceId/${DEVICE}`,
+      'api/version',
+    ]);
+    const state = result.current.state;
+    expect(state.slides).toHaveLength(1);
+    expect([
+      state.mostViewed.farms[0]?.id,
+      state.suggested.farms[0]?.id,
+      state.vip.farms[0]?.id,
+    ]).toEqual([3, 2, 1]);
+    expect(state.settings).toEqual([
+      { name: 'setting.andriod.play.store', value: 'https://play.example' },
+    ]);
+    expect({
+      badge: state.showBadge,
+      count: state.unreadCount,
+      update: state.updateAvailable,
+    }).toEqual({
+      badge: true,
+      count: 2,
+      update: false,
+    });
+  });
+
+  it('with every list empty marks each section loaded and asks for the default slides once', async () => {
+    fullBackEnd(http);
+    http.on(/^api\/(imageSlider|farms|lookup)\/|^api\/setting$/, { json: envelope([]) });
+    const { result } = await renderLoaded();
+    const state = result.current.state;
+    expect(
+      http.requests.filter((r) => r.path.startsWith('api/imageSlider/')).map((r) => r.path),
+    ).toEqual(['api/imageSlider/3/home', 'api/imageSlider/3/default']);
+    expect([
+      state.slidesLoaded,
+      state.mostViewed.loaded,
+      state.suggested.loaded,
+      state.vip.loaded,
+    ]).toEqual([true, true, true, true]);
+    expect([state.slides, state.mostViewed.farms, state.suggested.farms, state.vip.farms]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+  });
+
+  it('stops at a load that fails: later sections keep loading and the version is not checked', async () => {
+    fullBackEnd(http);
+    http.on(/^api\/farms\/random\//, { body: '<html>gateway</html>', contentType: 'text/html' });
+    const { result } = renderHook(() => useHomeData());
+    await act(() => expect(result.current.loadData()).rejects.toThrow());
+    const state = result.current.state;
+    expect(state.mostViewed.loaded).toBe(true);
+    expect([state.suggested.loaded, state.vip.loaded, state.showBadge]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(http.requests.map((r) => r.path)).not.toContain('api/version');
+  });
+
+  it.each([
+    ['three unread', { json: envelope(3) }, true, 3],
+    ['none unread', { json: envelope(0) }, false, 0],
+    ['a refused count', { status: 500, body: 'oops' }, false, 0],
+    ['a count without data', { json: envelope(null) }, false, 0],
+  ])('shows the badge for %s: %s', async (_case, reply, badge, count) => {
+    fullBackEnd(http);
+    http.on(/^api\/notification\/countNumber\//, reply);
+    const { result } = await renderLoaded();
+    expect([result.current.state.showBadge, result.current.state.unreadCount]).toEqual([
+      badge,
+      count,
+    ]);
+  });
+
+  it.each([
+    ['the same name', { json: envelope({ versionName: '9.9.9', versionNameIOS: '1.0.0' }) }, false],
+    ['a newer name', { json: envelope({ versionName: '1.0.0', versionNameIOS: '1.0.1' }) }, true],
+    ['an older name', { json: envelope({ versionName: '1.0.0', versionNameIOS: '0.9.9' }) }, true],
+    ['a failed request', { status: 404, body: '' }, true],
+  ])('offers the update on the web for %s', async (_case, reply, offered) => {
+    fullBackEnd(http);
+    http.on('api/version', reply);
+    const { result } = await renderLoaded();
+    await waitFor(() => expect(http.requests.map((r) => r.path)).toContain('api/version'));
+    await waitFor(() => expect(result.current.state.updateAvailable).toBe(offered));
+    act(() => result.current.closeUpdateDialog());
+    expect(result.current.state.updateAvailable).toBe(false);
+  });
+
+  it('keeps what it shows while a refresh reloads, and replaces it with the new answers', async () => {
+    fullBackEnd(http);
+    const { result } = await renderLoaded();
+    http.on(/^api\/farms\/vip\//, { json: envelope([farm(7), farm(8)]) });
+    let refresh: Promise<void> = Promise.resolve();
+    act(() => {
+      refresh = result.current.loadData();
+    });
+    expect(result.current.state.vip).toMatchObject({ loaded: true, farms: [{ id: 1 }] });
+    await act(() => refresh);
+    expect(result.current.state.vip.farms.map((f) => f.id)).toEqual([7, 8]);
+  });
+});

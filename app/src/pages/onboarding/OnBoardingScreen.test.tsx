@@ -1,0 +1,94 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PrefKeys, Prefs } from '../../configuration/Prefs';
+import { resetSharedStateForTests } from '../../constant/shared_constant';
+import { runBackHandler } from '../../platform/backAction';
+import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
+import OnBoardingScreen from '../OnBoardingScreen';
+import { renderScreen } from '../testing/renderScreen';
+
+const threePages = [
+  { countryId: 2, type: 1, url: 'p1.png', extraText: 'الصفحة الأولى' },
+  { countryId: 2, type: 1, url: 'p2.png', extraText: null },
+  { countryId: 2, type: 1, url: 'p3.png', extraText: 'الصفحة الثالثة' },
+];
+
+function dots(): boolean[] {
+  return [...document.querySelectorAll<HTMLElement>('.onboarding-dot')].map(
+    (dot) => dot.dataset.current === 'true',
+  );
+}
+
+describe('onboarding screen', () => {
+  let http: FakeHttp;
+  let fakes: FakePlatform;
+
+  beforeEach(async () => {
+    resetSharedStateForTests();
+    Prefs.resetForTests();
+    fakes = installFakePlatform({ prefs: { country: '2' }, deviceId: 'dev-9', token: 'tok-9' });
+    await Prefs.load();
+    http = installFakeHttp();
+    http.on('api/user/addDeviceToken', { json: envelope('registered') }, 'POST');
+  });
+
+  it('shows only the loading animation while no page has arrived', async () => {
+    http.on('api/onboarding/2', { json: envelope([]) });
+    renderScreen('OnBoardingScreen', OnBoardingScreen);
+    await waitFor(() => expect(http.requests.map((r) => r.path)).toContain('api/onboarding/2'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('pages through the pictures with one dot per page, the current one marked', async () => {
+    http.on('api/onboarding/2', { json: envelope(threePages) });
+    renderScreen('OnBoardingScreen', OnBoardingScreen);
+    await screen.findByRole('button', { name: 'تصفّح الآن' });
+    expect(dots()).toEqual([true, false, false]);
+    expect(screen.getByText('الصفحة الأولى')).toBeInTheDocument();
+
+    const pager = document.querySelector<HTMLElement>('.onboarding-pager');
+    if (pager === null) throw new Error('no pager');
+    Object.defineProperty(pager, 'clientWidth', { value: 400 });
+    pager.scrollLeft = -400;
+    fireEvent.scroll(pager);
+    expect(dots()).toEqual([false, true, false]);
+    // The second page has no caption, only its picture and the button.
+    expect(screen.queryByText('الصفحة الأولى')).toBeNull();
+    expect(screen.getByRole('button', { name: 'تصفّح الآن' })).toBeInTheDocument();
+  });
+
+  it('ends onboarding from the first page: firstUse stored, the device registered, home opened', async () => {
+    http.on('api/onboarding/2', { json: envelope(threePages) });
+    const { shown } = renderScreen('OnBoardingScreen', OnBoardingScreen);
+    await userEvent.click(await screen.findByRole('button', { name: 'تصفّح الآن' }));
+    await waitFor(() => expect(shown.path).toBe('/home'));
+    expect(Prefs.getBool(PrefKeys.firstUse)).toBe(true);
+    expect((await fakes.keyValueStore.readAll()).get('firstUse')).toBe('true');
+    await waitFor(() =>
+      expect(http.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.json])).toEqual(
+        [['api/user/addDeviceToken', { DeviceId: 'dev-9', Token: 'tok-9' }]],
+      ),
+    );
+  });
+
+  it('opens home without a registration when the platform has no push token', async () => {
+    fakes.push.token = null;
+    http.on('api/onboarding/2', { json: envelope(threePages) });
+    const { shown } = renderScreen('OnBoardingScreen', OnBoardingScreen);
+    await userEvent.click(await screen.findByRole('button', { name: 'تصفّح الآن' }));
+    await waitFor(() => expect(shown.path).toBe('/home'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(http.requests.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('ends the app on the back action without finishing onboarding', async () => {
+    http.on('api/onboarding/2', { json: envelope(threePages) });
+    renderScreen('OnBoardingScreen', OnBoardingScreen);
+    await screen.findByRole('button', { name: 'تصفّح الآن' });
+    expect(runBackHandler()).toBe(true);
+    await waitFor(() => expect(fakes.appInfo.exits).toBe(1));
+    expect(Prefs.getBool(PrefKeys.firstUse)).toBe(false);
+  });
+});
