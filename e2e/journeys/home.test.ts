@@ -1,0 +1,280 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  bridgeLog,
+  launchBrowser,
+  openApp,
+  startBackend,
+  type Backend,
+  type RequestLog,
+} from '../support/harness';
+
+const returning = { firstUse: true, country: 1 };
+/** Home's loads run one after another; give them time on a busy machine. */
+const WAIT = 10_000;
+
+function paths(requests: RequestLog): string[] {
+  return requests.list().map((request) => request.path);
+}
+
+function region(page: Page, name: string) {
+  return page.getByRole('region', { name, exact: true });
+}
+
+/** Home has answered every load once the unread count has been asked for. */
+async function homeLoaded(page: Page, requests: RequestLog) {
+  await page.waitForURL(/#\/home/);
+  await expect
+    .poll(() => paths(requests).some((path) => path.startsWith('api/notification/countNumber/')), {
+      timeout: WAIT,
+    })
+    .toBe(true);
+}
+
+describe('home', () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+    // A registered device finds the welcome notifications in its inbox, all unread.
+    const reply = await fetch(`${backend.url}/VireldaAPI/api/user/addDeviceToken`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ DeviceId: 'device-home', Token: 'token-home' }),
+    });
+    expect(reply.status).toBe(200);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  it('shows the slider, the three strips, the two banners and the unread count', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      prefs: returning,
+      bridge: { deviceId: 'device-home' },
+    });
+    await homeLoaded(page, requests);
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    await expect
+      .poll(() => page.getByRole('heading', { name: 'مرحباً بك في زيلفورا' }).isVisible(), {
+        timeout: WAIT,
+      })
+      .toBe(true);
+
+    const slider = region(page, 'عروض مميزة');
+    await expect
+      .poll(() => slider.getByRole('button', { name: 'عروض الصيف' }).isVisible(), { timeout: WAIT })
+      .toBe(true);
+    expect(await slider.locator('img[src*="sliders/home-1-1.png"]').count()).toBeGreaterThan(0);
+
+    for (const strip of ['إعلانات مميزة', 'الأكثر مشاهدة', 'أماكن مقترحة']) {
+      await expect
+        .poll(() => region(page, strip).getByRole('link').count(), {
+          message: strip,
+          timeout: WAIT,
+        })
+        .toBeGreaterThan(0);
+    }
+    expect(await page.getByRole('button', { name: /اكتشف المزيد/ }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: /شاهد الكل/ }).scrollIntoViewIfNeeded();
+    expect(await page.getByRole('button', { name: /شاهد الكل/ }).isVisible()).toBe(true);
+
+    await expect
+      .poll(() => page.getByRole('button', { name: 'الإشعارات' }).textContent(), { timeout: WAIT })
+      .toBe('3');
+    // Every section has its answer: no pulsing loading animation is left (pictures may still load).
+    expect(await page.locator('.zv-pulsing-circle').count()).toBe(0);
+    await context.close();
+  });
+
+  it('searches by name for the typed word without the blanks around it', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, { prefs: returning });
+    await homeLoaded(page, requests);
+    await page.getByRole('textbox', { name: 'ابحث باسم المزرعة' }).fill('   ');
+    await page.getByRole('button', { name: 'بحث', exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toMatch(/#\/home$/);
+
+    await page.getByRole('textbox', { name: 'ابحث باسم المزرعة' }).fill('  الوادي  ');
+    await page.getByRole('button', { name: 'بحث', exact: true }).click();
+    await page.waitForURL(/#\/farms\/search-name/);
+    const args = new URL(page.url().replace('#/', '')).searchParams.get('args');
+    expect(JSON.parse(args ?? '{}')).toEqual({ name: 'الوادي' });
+    await context.close();
+  });
+
+  it('answers the back action with one more exit confirmation per press and stays open', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, { prefs: returning });
+    await homeLoaded(page, requests);
+    await page.goBack();
+    await expect
+      .poll(() => page.getByText('هل تريد الخروج من التطبيق؟').count(), { timeout: WAIT })
+      .toBe(1);
+    await page.goBack();
+    await expect
+      .poll(() => page.getByText('هل تريد الخروج من التطبيق؟').count(), { timeout: WAIT })
+      .toBe(2);
+    expect(page.url()).toMatch(/#\/home$/);
+    expect((await bridgeLog(page)).exits).toBe(0);
+    expect(await page.getByRole('heading', { name: 'مرحباً بك في زيلفورا' }).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('opens a slide web link outside the app and a FARMER slide as the farm details', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      prefs: returning,
+      bridge: { deviceId: 'device-slides' },
+    });
+    await homeLoaded(page, requests);
+    const slider = region(page, 'عروض مميزة');
+    await slider.getByRole('button', { name: 'عروض الصيف' }).click();
+    await expect
+      .poll(async () => (await bridgeLog(page)).launched, { timeout: WAIT })
+      .toEqual(['https://zelvora.app/offers']);
+
+    // The next slide comes into focus by itself after four seconds.
+    const farmSlide = slider.getByRole('button', { name: 'مزرعة الأسبوع' });
+    await farmSlide.waitFor({ timeout: 10_000 });
+    await farmSlide.click();
+    await page.waitForURL(/#\/farm\?/);
+    const args = JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('args') ?? '{}');
+    expect(args).toEqual({ farmerId: expect.any(Number), imgUrl: expect.stringMatching(/\S/) });
+    expect(paths(requests)).toContain(`api/farms/details/${args.farmerId}/device-slides`);
+    await context.close();
+  });
+
+  it('opens nothing for a FARMER slide whose farm cannot be loaded', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, { prefs: returning });
+    await page.route('**/VireldaAPI/api/farms/details/**', (route) =>
+      route.fulfill({ json: { isSuccess: false, message: 'not found', data: null } }),
+    );
+    await homeLoaded(page, requests);
+    const farmSlide = region(page, 'عروض مميزة').getByRole('button', { name: 'مزرعة الأسبوع' });
+    await farmSlide.waitFor({ timeout: 10_000 });
+    await farmSlide.click();
+    await expect
+      .poll(() => paths(requests).some((path) => path.startsWith('api/farms/details/')), {
+        timeout: WAIT,
+      })
+      .toBe(true);
+    await page.waitForTimeout(500);
+    expect(page.url()).toMatch(/#\/home$/);
+    await context.close();
+  });
+
+  it('with every list empty shows no cards and no loading animation, asking for the default slides once', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, { prefs: returning });
+    await page.route(/\/VireldaAPI\/api\/(imageSlider|farms|lookup|setting)\b/, (route) =>
+      route.fulfill({ json: { isSuccess: true, message: '', data: [] } }),
+    );
+    await homeLoaded(page, requests);
+    await page.waitForTimeout(300);
+    expect(paths(requests).filter((path) => path.startsWith('api/imageSlider/'))).toEqual([
+      'api/imageSlider/1/home',
+      'api/imageSlider/1/default',
+    ]);
+    expect(await page.getByRole('link').count()).toBe(0);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    expect(await region(page, 'عروض مميزة').getByRole('button').count()).toBe(0);
+    await context.close();
+  });
+
+  it('with the network cut keeps the sections loading and does not crash', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, { prefs: returning });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route('**/VireldaAPI/**', (route) => route.abort('internetdisconnected'));
+    await page.waitForURL(/#\/home/);
+    await expect.poll(() => paths(requests), { timeout: WAIT }).toContain('api/imageSlider/1/home');
+    await page.waitForTimeout(1000);
+    for (const section of ['عروض مميزة', 'إعلانات مميزة', 'الأكثر مشاهدة', 'أماكن مقترحة']) {
+      expect(await region(page, section).getByRole('progressbar').count(), section).toBe(1);
+    }
+    // The first failed load ends the chain: nothing after the slider was asked for.
+    expect(paths(requests)).toEqual(['api/imageSlider/1/home']);
+    expect(errors).toEqual([]);
+    expect(await page.getByRole('heading', { name: 'مرحباً بك في زيلفورا' }).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  describe('version check', () => {
+    it('offers the update when the published name differs, and "update" opens the store page', async () => {
+      const { context, page, requests } = await openApp(browser, backend.url, {
+        prefs: returning,
+        bridge: { installedVersion: '0.9.0' },
+      });
+      await homeLoaded(page, requests);
+      const dialog = page.getByRole('dialog', { name: 'يتوفر إصدار جديد من التطبيق' });
+      await dialog.waitFor();
+      await dialog.getByRole('button', { name: 'تحديث' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      // A web build takes the store link that is not Apple's.
+      expect((await bridgeLog(page)).launched).toEqual([
+        'https://play.google.com/store/apps/details?id=app.zelvora',
+      ]);
+      await context.close();
+    });
+
+    it('stays quiet when the published name equals the installed one', async () => {
+      const { context, page, requests } = await openApp(browser, backend.url, {
+        prefs: returning,
+        bridge: { installedVersion: '1.0.0' },
+      });
+      await homeLoaded(page, requests);
+      await expect.poll(() => paths(requests), { timeout: WAIT }).toContain('api/version');
+      await page.waitForTimeout(500);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      await context.close();
+    });
+  });
+
+  it('reloads home for the new country after a country change', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      prefs: returning,
+      hash: '#/change-country',
+    });
+    await page.getByRole('button', { name: 'السعودية' }).click();
+    await page.waitForURL(/#\/home/);
+    await homeLoaded(page, requests);
+    expect(paths(requests)).toContain('api/imageSlider/2/home');
+    expect(paths(requests).some((path) => path.startsWith('api/farms/vip/2/'))).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.countryFlag'))).toBe(
+      'flags/saudi-arabia.png',
+    );
+    // The country change replaced itself: it is no longer on the stack.
+    await expect
+      .poll(() => page.locator('[data-screen="ChangeCountry"]').count(), { timeout: WAIT })
+      .toBe(0);
+    await context.close();
+  });
+
+  it('reads left to right in English with the same sections', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      locale: 'en-US',
+      prefs: returning,
+    });
+    await homeLoaded(page, requests);
+    expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
+    await expect
+      .poll(() => page.getByRole('heading', { name: 'Welcome to Zelvora' }).isVisible(), {
+        timeout: WAIT,
+      })
+      .toBe(true);
+    for (const strip of ['Featured VIP', 'Most viewed', 'Suggested places']) {
+      await expect
+        .poll(() => region(page, strip).getByRole('link').count(), {
+          message: strip,
+          timeout: WAIT,
+        })
+        .toBeGreaterThan(0);
+    }
+    const bar = page.getByRole('navigation');
+    const home = await bar.getByRole('button', { name: 'Home' }).boundingBox();
+    const settings = await bar.getByRole('button', { name: 'Settings' }).boundingBox();
+    expect(home!.x).toBeLessThan(settings!.x);
+    await context.close();
+  });
+});
