@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, type AppOptions } from './app.js';
+import { fromInvocationDir } from './paths.js';
 
 export const DEFAULT_DATABASE_PATH = fileURLToPath(
   new URL('../data/zelvora.sqlite', import.meta.url),
@@ -39,7 +40,7 @@ function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
-  const resolve = (value: string | undefined) => (value ? path.resolve(value) : undefined);
+  const resolve = (value: string | undefined) => (value ? fromInvocationDir(value) : undefined);
   return {
     port,
     host: env.HOST || '127.0.0.1',

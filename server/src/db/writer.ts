@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { markCatalogueChanged } from './catalogueVersion.js';
 import { normaliseName } from './normalise.js';
 import type {
   CatalogueInput,
@@ -118,6 +119,7 @@ export function writeCatalogue(db: Database, input: CatalogueInput): WriteSummar
     for (const trip of input.trips ?? []) writeTrip(trip);
     count('trips', input.trips?.length ?? 0);
   }).immediate();
+  markCatalogueChanged(db);
   return summary;
 }
 

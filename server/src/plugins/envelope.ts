@@ -9,6 +9,19 @@ export interface Envelope<T> {
 
 export const ok = <T>(data: T, message = ''): Envelope<T> => ({ isSuccess: true, message, data });
 
+const asIs = (payload: unknown) => payload as string;
+
+/**
+ * Sends a success envelope around a "data" value that is already JSON text (the farm lists keep
+ * their cards as finished text); the route's reply schema describes it but is not run again.
+ */
+export function sendJsonData(reply: FastifyReply, json: string): FastifyReply {
+  return reply
+    .type('application/json; charset=utf-8')
+    .serializer(asIs)
+    .send(`{"isSuccess":true,"message":"","data":${json}}`);
+}
+
 /** A refusal with its status; the handler turns it into an envelope with "isSuccess" false. */
 export class ApiError extends Error {
   constructor(

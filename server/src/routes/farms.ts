@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { FARM_PAGE_SIZE, SHORT_LIST_SIZE, type FarmList } from '../db/queries/farms.js';
 import type { Store } from '../db/queries/index.js';
-import { ApiError, ok } from '../plugins/envelope.js';
+import { ApiError, ok, sendJsonData } from '../plugins/envelope.js';
 import * as s from './schemas.js';
 
 /** The family-type value of the filter that asks for farms that take families only. */
@@ -103,16 +103,13 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
           params: s.params({ countryId: s.SIGNED_ID, pageIndex: s.PAGE, deviceId: s.DEVICE_ID }),
           response: s.listOf(s.farm),
         },
-        handler: async (request) => {
+        handler: async (request, reply) => {
           const { countryId, pageIndex, deviceId } = request.params;
           const offset = Number(pageIndex) * FARM_PAGE_SIZE;
-          return ok(
-            farms.list(kind, {
-              countryId: Number(countryId),
-              deviceId,
-              limit: FARM_PAGE_SIZE,
-              offset,
-            }),
+          const limit = FARM_PAGE_SIZE;
+          return sendJsonData(
+            reply,
+            farms.list(kind, { countryId: Number(countryId), deviceId, limit, offset }),
           );
         },
       },
@@ -125,15 +122,12 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
         params: s.params({ countryId: s.SIGNED_ID, deviceId: s.DEVICE_ID }),
         response: s.listOf(s.farm),
       },
-      handler: async (request) => {
+      handler: async (request, reply) => {
         const { countryId, deviceId } = request.params;
-        return ok(
-          farms.list(kind, {
-            countryId: Number(countryId),
-            deviceId,
-            limit: SHORT_LIST_SIZE,
-            offset: 0,
-          }),
+        const limit = SHORT_LIST_SIZE;
+        return sendJsonData(
+          reply,
+          farms.list(kind, { countryId: Number(countryId), deviceId, limit, offset: 0 }),
         );
       },
     });
@@ -166,9 +160,10 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
 
   app.post<{ Body: FilterBody }>('/filter', {
     schema: { body: filterBody, response: s.listOf(s.farm) },
-    handler: async (request) => {
+    handler: async (request, reply) => {
       const b = request.body;
-      return ok(
+      return sendJsonData(
+        reply,
         farms.filter({
           countryId: b.CountryId,
           cityId: b.CityId,
@@ -186,9 +181,12 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
 
   app.post<{ Body: NameBody }>('/filter-by-name', {
     schema: { body: nameBody, response: s.listOf(s.farm) },
-    handler: async (request) => {
+    handler: async (request, reply) => {
       const b = request.body;
-      return ok(farms.byName(b.CountryId, b.Name, b.DeviceId, b.PageIndex * FARM_PAGE_SIZE));
+      return sendJsonData(
+        reply,
+        farms.byName(b.CountryId, b.Name, b.DeviceId, b.PageIndex * FARM_PAGE_SIZE),
+      );
     },
   });
 };

@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
+import { catalogueCache } from '../catalogueVersion.js';
 import { containsPattern, normaliseName } from '../normalise.js';
 
 export const FARM_PAGE_SIZE = 10;
@@ -57,41 +58,95 @@ const DAY_NAMES = [
   ['السبت', 'Saturday'],
 ];
 
+type Card = Record<string, unknown> & { id: number; viewsCount: number };
+/** A card as reply text, as it reads for a device that has not wished it ([0]) and for one that has ([1]). */
+type CardJson = [string, string];
+
 export function createFarmQueries(db: Database) {
+  // Lists select farm ids only; each card is kept in memory as finished JSON text, so a page
+  // costs one small index query and a string join. The text follows the reply schema's keys.
+  const loadCards = db.prepare(`SELECT ${FARM_COLUMNS} ${FROM} WHERE f.active = 1`);
+  const cardJson = (card: Card): CardJson => [
+    JSON.stringify({ ...card, isWish: false }),
+    JSON.stringify({ ...card, isWish: true }),
+  ];
+  const cards = catalogueCache(db, () => {
+    const byId = new Map<number, { card: Card; json: CardJson }>();
+    for (const card of loadCards.all() as Card[]) byId.set(card.id, { card, json: cardJson(card) });
+    return byId;
+  });
+  const wishes = db.prepare('SELECT farm_id FROM wish_list WHERE device_id = ?').pluck();
+  /** The JSON array of the cards of `ids`, in that order, with "isWish" for the device. */
+  const toCards = (ids: number[], deviceId: string): string => {
+    if (ids.length === 0) return '[]';
+    const byId = cards();
+    const wished = new Set(wishes.all(deviceId) as number[]);
+    const parts: string[] = [];
+    for (const id of ids) {
+      const entry = byId.get(id);
+      if (entry) parts.push(entry.json[wished.has(id) ? 1 : 0]);
+    }
+    return `[${parts.join(',')}]`;
+  };
+
   const lists = Object.fromEntries(
     Object.entries(ORDER).map(([name, { where, order }]) => [
       name,
-      db.prepare(`SELECT ${FARM_COLUMNS}, ${IS_WISH} ${FROM}
-        WHERE f.country_id = @countryId AND f.active = 1 ${where}
-        ORDER BY ${order} LIMIT @limit OFFSET @offset`),
+      db
+        .prepare(
+          `SELECT f.id FROM farms f
+           WHERE f.country_id = @countryId AND f.active = 1 ${where}
+           ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+        )
+        .pluck(),
     ]),
   );
-  const wishList = db.prepare(`SELECT ${FARM_COLUMNS}, 1 AS isWish ${FROM}
-    JOIN wish_list w ON w.farm_id = f.id AND w.device_id = @deviceId
-    WHERE f.country_id = @countryId AND f.active = 1
-    ORDER BY w.added_at DESC, f.id DESC LIMIT @limit OFFSET @offset`);
+  const wishList = db
+    .prepare(
+      `SELECT f.id FROM farms f
+       JOIN wish_list w ON w.farm_id = f.id AND w.device_id = @deviceId
+       WHERE f.country_id = @countryId AND f.active = 1
+       ORDER BY w.added_at DESC, f.id DESC LIMIT @limit OFFSET @offset`,
+    )
+    .pluck();
 
   const countView = db.prepare(
     'UPDATE farms SET views_count = views_count + 1 WHERE id = ? AND active = 1',
   );
+  // The parts of the details that change without an import: counts and the device's flags.
+  const live =
+    db.prepare(`SELECT f.views_count AS viewsCount, f.recommend_count AS recommendToVisitCount, ${IS_WISH},
+      EXISTS (SELECT 1 FROM recommendations r WHERE r.device_id = @deviceId AND r.farm_id = f.id) AS isRecommendToVisit
+    FROM farms f WHERE f.id = @farmId`);
   const details =
     db.prepare(`SELECT f.id, f.mobile_number AS mobileNumber, f.number, f.city_id AS cityId, f.name,
-      f.description, f.location_desc AS locationDesc, f.owner, f.location, f.views_count AS viewsCount,
-      f.rate_count AS rateCount, f.img_url AS imgUrl, f.price, f.estate_area AS eStateArea, f.room,
+      f.description, f.location_desc AS locationDesc, f.owner, f.location, f.rate_count AS rateCount,
+      f.img_url AS imgUrl, f.price, f.estate_area AS eStateArea, f.room,
       f.room_details AS roomDetails, f.bathroom, f.bathroom_details AS bathroomDetails, f.land_area AS landArea,
       f.floor, f.in_door AS inDoor, f.in_door_description AS inDoorDescription, f.out_door AS outDoor,
       f.out_door_description AS outDoorDescription, f.kitchens, f.kitchens_description AS kitchensDescription,
       f.extra_details AS extraDetails, f.reservation_details AS reservationDetails, f.family, f.is_trust AS isTrust,
       f.issue_date AS issueDate, c.currency_en AS currencyEn, c.currency_ar AS currencyAr,
       (SELECT COUNT(*) FROM farm_images i WHERE i.farm_id = f.id AND i.active = 1) AS imgCount,
-      f.recommend_count AS recommendToVisitCount, ${IS_WISH},
-      EXISTS (SELECT 1 FROM recommendations r WHERE r.device_id = @deviceId AND r.farm_id = f.id) AS isRecommendToVisit,
       ci.desc_ar AS cityDescAr, ci.desc_en AS cityDescEn, f.insurance_amt AS insuranceAmt,
       f.deposit_amt AS depositAmt, f.max_person AS maxPerson
-    ${FROM} WHERE f.id = @farmId AND f.active = 1`);
+    ${FROM} WHERE f.id = ? AND f.active = 1`);
+  const staticDetails = catalogueCache(db, () => new Map<number, Record<string, unknown>>());
   const readDetails = db.transaction((farmId: number, deviceId: string) => {
     if (countView.run(farmId).changes === 0) return undefined;
-    return details.get({ farmId, deviceId });
+    const known = staticDetails();
+    let fixed = known.get(farmId);
+    if (!fixed) {
+      fixed = details.get(farmId) as Record<string, unknown>;
+      known.set(farmId, fixed);
+    }
+    const counts = live.get({ farmId, deviceId }) as { viewsCount: number };
+    const entry = cards().get(farmId);
+    if (entry) {
+      entry.card.viewsCount = counts.viewsCount;
+      entry.json = cardJson(entry.card);
+    }
+    return { ...fixed, ...counts };
   });
 
   const media = (table: 'farm_images' | 'farm_videos') =>
@@ -109,25 +164,49 @@ export function createFarmQueries(db: Database) {
       t.desc_ar AS typeDescAr, t.desc_en AS typeDescEn, x.extra_text AS extraText
     FROM farm_features x JOIN feature_types t ON t.id = x.type_id WHERE x.farm_id = ? ORDER BY x.id`);
 
-  const filter = db.prepare(`SELECT ${FARM_COLUMNS}, ${IS_WISH} ${FROM}
-    WHERE f.country_id = @countryId AND f.active = 1
-      AND (@cityId <= 0 OR f.city_id = @cityId)
-      AND (@familyOnly = 0 OR f.family_only = 1)
-      AND EXISTS (SELECT 1 FROM farm_prices p WHERE p.farm_id = f.id AND p.day = @day
-        AND ((p.morning_price BETWEEN @fromPrice AND @toPrice)
-          OR (p.evening_price > 0 AND p.evening_price BETWEEN @fromPrice AND @toPrice)))
-      AND (SELECT COUNT(DISTINCT x.type_id) FROM farm_features x
-        WHERE x.farm_id = f.id AND x.type_id IN (SELECT value FROM json_each(@services))) = @serviceCount
-    ORDER BY f.is_vip DESC, f.issue_date DESC, f.id DESC LIMIT ${FARM_PAGE_SIZE} OFFSET @offset`);
-  const byName = db.prepare(`SELECT ${FARM_COLUMNS}, ${IS_WISH} ${FROM}
-    WHERE f.country_id = @countryId AND f.active = 1 AND f.name_search LIKE @pattern ESCAPE '\\'
-    ORDER BY f.issue_date DESC, f.id DESC LIMIT ${FARM_PAGE_SIZE} OFFSET @offset`);
+  // One statement per number of requested services: every id is its own bound parameter, and
+  // the (farm, type) index answers how many of them a farm offers.
+  const filters = new Map<number, Statement>();
+  const filterFor = (serviceCount: number): Statement => {
+    let statement = filters.get(serviceCount);
+    if (!statement) {
+      const ids = Array.from({ length: serviceCount }, (_, i) => `@s${i}`).join(', ');
+      const services = serviceCount
+        ? `AND (SELECT COUNT(*) FROM farm_features x WHERE x.farm_id = f.id AND x.type_id IN (${ids})) = ${serviceCount}`
+        : '';
+      statement = db
+        .prepare(
+          `SELECT f.id FROM farms f
+           WHERE f.country_id = @countryId AND f.active = 1
+             AND (@cityId <= 0 OR f.city_id = @cityId)
+             AND (@familyOnly = 0 OR f.family_only = 1)
+             AND EXISTS (SELECT 1 FROM farm_prices p WHERE p.farm_id = f.id AND p.day = @day
+               AND ((p.morning_price BETWEEN @fromPrice AND @toPrice)
+                 OR (p.evening_price > 0 AND p.evening_price BETWEEN @fromPrice AND @toPrice)))
+             ${services}
+           ORDER BY f.is_vip DESC, f.issue_date DESC, f.id DESC LIMIT ${FARM_PAGE_SIZE} OFFSET @offset`,
+        )
+        .pluck();
+      filters.set(serviceCount, statement);
+    }
+    return statement;
+  };
+  const byName = db
+    .prepare(
+      `SELECT f.id FROM farms f
+       WHERE f.country_id = @countryId AND f.active = 1 AND f.name_search LIKE @pattern ESCAPE '\\'
+       ORDER BY f.issue_date DESC, f.id DESC LIMIT ${FARM_PAGE_SIZE} OFFSET @offset`,
+    )
+    .pluck();
 
   return {
-    list(kind: FarmList, query: PageQuery): unknown[] {
-      if (kind === 'wishList') return wishList.all(query);
+    /** One page of a list, as the JSON text of its array of farms. */
+    list(kind: FarmList, query: PageQuery): string {
+      if (kind === 'wishList') return toCards(wishList.all(query) as number[], query.deviceId);
       const [shuffleA, shuffleB] = shuffleKey(query.deviceId);
-      return lists[kind]!.all({ ...query, shuffleA, shuffleB });
+      const { deviceId: _deviceId, ...page } = query;
+      const params = kind === 'random' ? { ...page, shuffleA, shuffleB } : page;
+      return toCards(lists[kind]!.all(params) as number[], query.deviceId);
     },
     /** Counts the view and returns the farm, or undefined when there is no such farm. */
     details: (farmId: number, deviceId: string) => readDetails(farmId, deviceId),
@@ -141,25 +220,27 @@ export function createFarmQueries(db: Database) {
       });
     },
     features: (farmId: number) => features.all(farmId),
-    filter(query: FilterQuery): unknown[] {
+    filter(query: FilterQuery): string {
       const services = [...new Set(query.services)];
-      return filter.all({
+      const params: Record<string, number> = {
         countryId: query.countryId,
         cityId: query.cityId,
         familyOnly: query.familyOnly ? 1 : 0,
         day: query.day,
         fromPrice: query.fromPrice,
         toPrice: query.toPrice,
-        services: JSON.stringify(services),
-        serviceCount: services.length,
-        deviceId: query.deviceId,
         offset: query.offset,
-      });
+      };
+      services.forEach((id, i) => (params[`s${i}`] = id));
+      return toCards(filterFor(services.length).all(params) as number[], query.deviceId);
     },
-    byName(countryId: number, name: string, deviceId: string, offset: number): unknown[] {
+    byName(countryId: number, name: string, deviceId: string, offset: number): string {
       const search = normaliseName(name);
-      if (search === '') return [];
-      return byName.all({ countryId, pattern: containsPattern(search), deviceId, offset });
+      if (search === '') return '[]';
+      return toCards(
+        byName.all({ countryId, pattern: containsPattern(search), offset }) as number[],
+        deviceId,
+      );
     },
   };
 }

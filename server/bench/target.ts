@@ -1,0 +1,20 @@
+// The servers under load, in their own process so that the load generator does not share
+// their event loop.
+import Fastify from 'fastify';
+import { buildApp } from '../src/app.js';
+
+const app = await buildApp({ databasePath: ':memory:' });
+await app.listen({ port: 0, host: '127.0.0.1' });
+
+const bare = Fastify({ logger: false });
+bare.get('/bare', async () => ({ isSuccess: true, message: '', data: 'ok' }));
+await bare.listen({ port: 0, host: '127.0.0.1' });
+
+const port = (server: typeof app) => {
+  const address = server.server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+};
+process.send?.({ api: port(app), bare: port(bare) });
+process.on('disconnect', () => {
+  void Promise.all([app.close(), bare.close()]).then(() => process.exit(0));
+});

@@ -1,0 +1,108 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { FarmsResult } from '../../app/src/model/Farms';
+import { NotificationResult } from '../../app/src/model/Notifications';
+import { runAdmin } from '../src/admin/commands';
+import { DEVICE, build, get, parsed, path as apiPath } from './helper';
+
+function workspace() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-admin-'));
+  const database = path.join(dir, 'zelvora.sqlite');
+  const lines: string[] = [];
+  const run = (...argv: string[]) =>
+    runAdmin(argv, database, { out: (l) => lines.push(l), err: (l) => lines.push(l) });
+  const file = (name: string, content: unknown) => {
+    const at = path.join(dir, name);
+    fs.writeFileSync(at, typeof content === 'string' ? content : JSON.stringify(content));
+    return at;
+  };
+  return { database, lines, run, file };
+}
+
+const newFarm = {
+  id: 500,
+  countryId: 2,
+  cityId: 31,
+  name: 'استراحة النخبة',
+  isVip: true,
+  images: ['farms/farm-500-1.png'],
+  prices: Array.from({ length: 7 }, (_, i) => ({
+    day: i + 1,
+    morningPrice: 300 + i,
+    eveningPrice: 250,
+  })),
+  features: [{ typeId: 4, extraText: 'مدفأ' }],
+};
+
+describe('the operator commands', () => {
+  it('imports farms that the API then lists', async () => {
+    const w = workspace();
+    expect(w.run('import', w.file('farms.json', { farms: [newFarm] }))).toBe(0);
+    expect(w.lines.at(-1)).toMatch(/Imported 1 farms/);
+    const app = await build({ databasePath: w.database });
+    const page = parsed(
+      await get(app, apiPath`farms/all-vip/country/2/page/0/deviceId/${DEVICE}`),
+      FarmsResult,
+    ).data;
+    expect(page.find((f) => f.id === 500)).toMatchObject({
+      name: 'استراحة النخبة',
+      price: 300,
+      imgUrl: 'farms/farm-500-1.png',
+    });
+  });
+
+  it.each([
+    ['not JSON', '{"farms": ['],
+    ['a misspelt key', { farms: [{ ...newFarm, nmae: 'x' }] }],
+    ['a price as text', { farms: [{ ...newFarm, prices: [{ day: 1, morningPrice: '20' }] }] }],
+    ['a path outside the media folder', { farms: [{ ...newFarm, images: ['../../etc/passwd'] }] }],
+    ['an unknown city', { farms: [{ ...newFarm, cityId: 777 }] }],
+    [
+      'a good farm then an unknown feature',
+      { farms: [newFarm, { ...newFarm, id: 501, features: [{ typeId: 9999 }] }] },
+    ],
+  ])('refuses a file with %s and writes nothing', async (_case, content) => {
+    const w = workspace();
+    expect(w.run('devices')).toBe(0); // creates and seeds the database
+    expect(w.run('import', w.file('bad.json', content))).toBe(1);
+    expect(w.lines.at(-1)).toMatch(/nothing was written|Cannot read/);
+    expect(w.run('import', w.file('empty.json', {}))).toBe(0);
+    const app = await build({ databasePath: w.database });
+    expect(
+      app.store.db.prepare('SELECT COUNT(*) FROM farms WHERE id IN (500, 501)').pluck().get(),
+    ).toBe(0);
+  });
+
+  it('sends a notification to one device or to all registered ones', async () => {
+    const w = workspace();
+    const app = await build({ databasePath: w.database });
+    for (const id of ['phone-1', 'phone-2']) {
+      await app.inject({
+        method: 'POST',
+        url: '/VireldaAPI/api/user/addDeviceToken',
+        payload: { DeviceId: id, Token: 't' },
+      });
+    }
+    expect(w.run('notify', '--title', 'عرض', '--body', 'خصم', '--all')).toBe(0);
+    expect(w.lines.at(-1)).toBe('Sent to 2 devices.');
+    expect(w.run('notify', '--title', 'لك', '--device', 'phone-2')).toBe(0);
+    const inbox = async (id: string) =>
+      parsed(
+        await get(app, `notification/get/deviceId/${id}/pageIndex/0`),
+        NotificationResult,
+      ).data.map((n) => n.title);
+    expect((await inbox('phone-1'))[0]).toBe('عرض');
+    expect((await inbox('phone-2')).slice(0, 2)).toEqual(['لك', 'عرض']);
+    expect(w.run('notify', '--title', 'x')).toBe(1);
+    expect(w.run('notify', '--body', 'no title', '--all')).toBe(1);
+  });
+
+  it('explains itself', () => {
+    const w = workspace();
+    expect(w.run('help')).toBe(0);
+    expect(w.lines.join('\n')).toMatch(/import <file.json>/);
+    expect(w.run('frobnicate')).toBe(1);
+  });
+});
