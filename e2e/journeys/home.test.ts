@@ -90,6 +90,56 @@ describe('home', () => {
     await context.close();
   });
 
+  it('pulling down runs the loads again in order, keeping the sections on screen', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      prefs: returning,
+      bridge: { installedVersion: '1.0.0' },
+    });
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (
+        response.status() >= 400 &&
+        /VireldaAPI|VireldaAdministration|assets\/images\/(plane_img|all_farms|vip_background)/.test(
+          response.url(),
+        )
+      ) {
+        missing.push(response.url());
+      }
+    });
+    await homeLoaded(page, requests);
+    await expect.poll(() => paths(requests), { timeout: WAIT }).toContain('api/version');
+    const before = requests.list().length;
+    // A finger pulling the top of the page down, as the refresher expects it.
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 150);
+    for (let y = 170; y <= 600; y += 20) await touch('touchMove', y);
+    await touch('touchEnd', 600);
+    // The sections keep their cards while the answers come in again.
+    await expect.poll(() => requests.list().length, { timeout: WAIT }).toBeGreaterThan(before);
+    expect(await page.locator('.zv-pulsing-circle').count()).toBe(0);
+    const since = () =>
+      requests
+        .list()
+        .slice(before)
+        .map((r) => r.path);
+    await expect.poll(since, { timeout: WAIT }).toContain('api/version');
+    expect(since().filter((path) => !path.startsWith('api/farms/'))).toEqual([
+      'api/imageSlider/1/home',
+      'api/lookup/City/1',
+      'api/setting',
+      expect.stringMatching(/^api\/notification\/countNumber\//),
+      'api/version',
+    ]);
+    expect(await page.locator('.zv-pulsing-circle').count()).toBe(0);
+    expect(missing).toEqual([]);
+    await context.close();
+  });
+
   it('searches by name for the typed word without the blanks around it', async () => {
     const { context, page, requests } = await openApp(browser, backend.url, { prefs: returning });
     await homeLoaded(page, requests);
