@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { tKey } from '../../main/tKey';
 import type { FarmsPriceList } from '../../model/FarmsPriceList';
 import { wholePriceText } from './detailsTexts';
+import './prices.css';
 
 const dayKeys = [
   tKey('Sun'),

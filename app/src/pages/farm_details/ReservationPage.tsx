@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import type { FarmsDetails } from '../../model/FarmsDetails';
 import { AssetIcon } from './AssetIcon';
 import { amountText } from './detailsTexts';
+import './reservation.css';
 
 /** The reservation tab: insurance, deposit and persons cards, then the conditions. */
 export function ReservationPage({ details }: { details: FarmsDetails }) {

@@ -8,6 +8,7 @@ import { FactStrip } from './FactStrip';
 import { openFarmMap } from './farmActions';
 import { FeaturesGrid } from './FeaturesGrid';
 import { PromoSlider } from './PromoSlider';
+import './specifications.css';
 
 export interface SpecificationsPageProps {
   details: FarmsDetails;

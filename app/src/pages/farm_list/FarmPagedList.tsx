@@ -77,7 +77,11 @@ export function FarmPagedList({
 
   const context: ListContext = { footer: paging.footer, footerColor, footerTextColor, header };
   return (
-    <IonContent ref={contentRef} className={`zv-farm-list ${className ?? ''}`}>
+    <IonContent
+      ref={contentRef}
+      className={`zv-farm-list ${className ?? ''}`}
+      data-count={paging.items.length}
+    >
       <IonRefresher slot="fixed" onIonRefresh={_pullRefresh}>
         <IonRefresherContent />
       </IonRefresher>

@@ -1,0 +1,216 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, startBackend, type Backend } from '../support/harness';
+import {
+  envelope,
+  farm,
+  footerState,
+  listSize,
+  pagesAsked,
+  pullToRefresh,
+  scrollListToEnd,
+  scrollListUp,
+  VISIBLE_LIST,
+  VISIBLE_PAGE,
+  WAIT,
+  type IonContentElement,
+} from './farm-catalogue';
+
+const NO_MORE = 'لا توجد نتائج أخرى';
+const home = { firstUse: true, country: 1 };
+
+describe('paged farm lists', () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  it('scrolling to the very end of all farms loads page after page until no more', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      prefs: home,
+      hash: '#/farms/all',
+    });
+    // The demo country holds 84 farms; the last page is cut to 80 so the footer has its row.
+    await page.route('**/VireldaAPI/api/farms/all-farms/country/1/page/8/**', (route) =>
+      route.fulfill(envelope([])),
+    );
+    await expect.poll(() => pagesAsked(requests, 'all-farms'), WAIT).toEqual([0]);
+    await expect
+      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT)
+      .toBeGreaterThan(0);
+    expect(await page.locator(`${VISIBLE_PAGE} ion-title`).textContent()).toBe(
+      'جميع المزارع - نتائج البحث',
+    );
+
+    for (let next = 1; next <= 8; next += 1) {
+      await scrollListToEnd(page);
+      await expect
+        .poll(() => pagesAsked(requests, 'all-farms'), WAIT)
+        .toEqual(Array.from({ length: next + 1 }, (_, index) => index));
+      // The footer keeps its animation while pages keep coming.
+      if (next < 8) expect(await footerState(page)).not.toBe('noMore');
+    }
+    await expect.poll(() => footerState(page), WAIT).toBe('noMore');
+    await expect.poll(() => page.getByText(NO_MORE).isVisible(), WAIT).toBe(true);
+    // The end is known: reaching it again asks for nothing.
+    await scrollListUp(page);
+    await scrollListToEnd(page);
+    await page.waitForTimeout(300);
+    expect(pagesAsked(requests, 'all-farms')).toHaveLength(9);
+
+    // A pull to refresh empties the list and asks for page 0 again.
+    await page.locator(VISIBLE_LIST).evaluate(async (content: IonContentElement) => {
+      await content.scrollToTop(0);
+    });
+    await pullToRefresh(page);
+    await expect.poll(() => pagesAsked(requests, 'all-farms').at(-1), WAIT).toBe(0);
+    expect(pagesAsked(requests, 'all-farms')).toHaveLength(10);
+    await expect.poll(() => footerState(page), WAIT).toBe('loading');
+    await context.close();
+  });
+
+  it('a fast double fling asks for each page once', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      prefs: home,
+      hash: '#/farms/all',
+    });
+    // Each later page takes a while, so the second fling lands while the first page loads.
+    await page.route('**/VireldaAPI/api/farms/all-farms/**', async (route) => {
+      if (!/\/page\/0\//.test(route.request().url())) await new Promise((r) => setTimeout(r, 700));
+      await route.continue();
+    });
+    await expect
+      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT)
+      .toBeGreaterThan(0);
+    await scrollListToEnd(page);
+    await scrollListUp(page, 50);
+    await scrollListToEnd(page);
+    await scrollListUp(page, 50);
+    await scrollListToEnd(page);
+    await expect.poll(() => pagesAsked(requests, 'all-farms'), WAIT).toEqual([0, 1]);
+    await page.waitForTimeout(1000);
+    expect(pagesAsked(requests, 'all-farms')).toEqual([0, 1]);
+    await scrollListToEnd(page);
+    await expect.poll(() => pagesAsked(requests, 'all-farms'), WAIT).toEqual([0, 1, 2]);
+    await context.close();
+  });
+
+  it('a country without farms shows only the footer with no more', async () => {
+    const { context, page } = await openApp(browser, backend.url, {
+      prefs: { firstUse: true, country: 4 },
+      hash: '#/farms/all',
+    });
+    await expect.poll(() => page.getByText(NO_MORE).isVisible(), WAIT).toBe(true);
+    expect(await page.locator(`${VISIBLE_LIST} .zv-farm-card`).count()).toBe(0);
+    await context.close();
+  });
+
+  it('seven farms and then an empty page show no footer text', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      prefs: home,
+      hash: '#/farms/all',
+    });
+    await page.route('**/VireldaAPI/api/farms/all-farms/**', (route) =>
+      route.fulfill(
+        envelope(
+          /\/page\/0\//.test(route.request().url())
+            ? [1, 2, 3, 4, 5, 6, 7].map((id) => farm(id))
+            : [],
+        ),
+      ),
+    );
+    await page.reload();
+    await expect.poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT).toBe(7);
+    expect(await footerState(page)).toBe('hidden');
+    await scrollListToEnd(page);
+    await expect.poll(() => pagesAsked(requests, 'all-farms').at(-1), WAIT).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await footerState(page)).toBe('hidden');
+    expect(await page.getByText(NO_MORE).count()).toBe(0);
+    await context.close();
+  });
+
+  it('a list of a thousand farms keeps the document small', async () => {
+    const { context, page } = await openApp(browser, backend.url, {
+      prefs: home,
+      hash: '#/farms/all',
+    });
+    await page.route('**/VireldaAPI/api/farms/all-farms/**', (route) =>
+      route.fulfill(
+        envelope(
+          /\/page\/0\//.test(route.request().url())
+            ? Array.from({ length: 1000 }, (_, index) => farm(index + 1))
+            : [],
+        ),
+      ),
+    );
+    await page.reload();
+    await expect
+      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT)
+      .toBeGreaterThan(0);
+    const cards = await page.locator(`${VISIBLE_LIST} .zv-farm-card`).count();
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    expect(cards).toBeLessThan(40);
+    expect(elements).toBeLessThan(1500);
+    // The last farm is still reachable; rows measured on the way move the end a little.
+    await expect
+      .poll(async () => {
+        await scrollListToEnd(page);
+        return page.getByText('مزرعة رقم 1000', { exact: true }).isVisible();
+      }, WAIT)
+      .toBe(true);
+    await context.close();
+  });
+
+  it('offers, wish list, offers: the offers list goes on from its own page', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      prefs: home,
+      hash: '#/farms/offers',
+    });
+    // Three pages of five offers, numbered by page, then the end.
+    await page.route('**/VireldaAPI/api/farms/all-offers/**', (route) => {
+      const index = Number(/\/page\/(\d+)\//.exec(route.request().url())?.[1]);
+      const ids = index < 3 ? [1, 2, 3, 4, 5].map((n) => index * 5 + n) : [];
+      return route.fulfill(envelope(ids.map((id) => farm(id))));
+    });
+    await page.reload();
+    const offers = '[data-screen="FarmerOffersScreen"]';
+    await expect.poll(() => listSize(page), WAIT).toBe(5);
+    await scrollListToEnd(page);
+    await expect.poll(() => listSize(page), WAIT).toBe(10);
+    const asked = pagesAsked(requests, 'all-offers').length;
+
+    await page.locator(`${offers} .zv-bottom-bar`).getByRole('button', { name: 'المفضلة' }).click();
+    await page.waitForURL(/#\/farms\/wish-list/);
+    await page
+      .locator('[data-screen="FarmerWishListScreen"] .zv-bottom-bar')
+      .getByRole('button', { name: 'العروض' })
+      .click();
+    await page.waitForURL(/#\/farms\/offers/);
+    await page.locator(`${VISIBLE_PAGE}${offers}`).waitFor();
+    await page.waitForFunction(
+      (selector) => document.querySelectorAll(selector).length === 1,
+      VISIBLE_LIST,
+    );
+    expect(await listSize(page)).toBe(10);
+
+    // The next page is page 2 of this list: nothing is asked twice or appended twice.
+    await scrollListToEnd(page);
+    await expect.poll(() => listSize(page), WAIT).toBe(15);
+    expect(pagesAsked(requests, 'all-offers').slice(asked)).toEqual([2]);
+    await expect
+      .poll(async () => {
+        await scrollListToEnd(page);
+        return page.locator(`${VISIBLE_LIST} .zv-farm-card__name`).last().textContent();
+      }, WAIT)
+      .toBe('مزرعة رقم 15');
+    await context.close();
+  });
+});
