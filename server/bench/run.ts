@@ -23,6 +23,7 @@ const api = (ports: Ports, path: string) => `http://127.0.0.1:${ports.api}/Virel
 
 const targets: Target[] = [
   { name: 'bare Fastify JSON route', url: (p) => `http://127.0.0.1:${p.bare}/bare` },
+  { name: 'bare route, page bytes', url: (p) => `http://127.0.0.1:${p.bare}/bare-page` },
   {
     name: 'all farms, page 0',
     url: (p) => api(p, 'farms/all-farms/country/1/page/0/deviceId/bench-device'),
@@ -105,7 +106,7 @@ for (const row of rows) {
     `${pad(row.name, 26)}${pad(String(Math.round(row.rps)), 10)}${pad(String(row.p50), 9)}${pad(String(row.p99), 9)}${pad(ratio, 9)}${row.failures}`,
   );
 }
-const page = rows[1]!;
+const page = rows.find((r) => r.name === 'all farms, page 0')!;
 console.log(
   `\nAim: all farms at 50 % or more of the bare route (${Math.round((page.rps / bare) * 100)} %), p99 under 20 ms (${page.p99} ms).`,
 );

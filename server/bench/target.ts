@@ -8,6 +8,13 @@ await app.listen({ port: 0, host: '127.0.0.1' });
 
 const bare = Fastify({ logger: false });
 bare.get('/bare', async () => ({ isSuccess: true, message: '', data: 'ok' }));
+// The same bytes as a page of farms from a bare route: what the reply's size alone costs.
+const page = (
+  await app.inject('/VireldaAPI/api/farms/all-farms/country/1/page/0/deviceId/bench-device')
+).body;
+bare.get('/bare-page', async (_request, reply) =>
+  reply.type('application/json; charset=utf-8').send(page),
+);
 await bare.listen({ port: 0, host: '127.0.0.1' });
 
 const port = (server: typeof app) => {

@@ -6,6 +6,8 @@ import { fromInvocationDir } from './paths.js';
 export const DEFAULT_DATABASE_PATH = fileURLToPath(
   new URL('../data/zelvora.sqlite', import.meta.url),
 );
+/** Where the operator puts pictures and videos of imported records (git-ignored like the database). */
+export const DEFAULT_MEDIA_DIR = fileURLToPath(new URL('../data/media', import.meta.url));
 
 export interface StartOptions extends Partial<AppOptions> {
   port?: number;
@@ -48,7 +50,7 @@ function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
       env.DATABASE_PATH === ':memory:'
         ? ':memory:'
         : (resolve(env.DATABASE_PATH) ?? DEFAULT_DATABASE_PATH),
-    mediaDir: resolve(env.MEDIA_DIR),
+    mediaDir: resolve(env.MEDIA_DIR) ?? DEFAULT_MEDIA_DIR,
     appDistDir: resolve(env.APP_DIST_DIR),
     logger: { level: env.LOG_LEVEL || 'warn' },
   };
