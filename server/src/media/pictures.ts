@@ -121,7 +121,13 @@ function landscape(c: Canvas, seed: number, active: boolean): void {
     c.circle(w * 0.5, (top + h - h * 0.06) / 2, Math.min(w, h) * 0.08, hex(0xffffff));
     c.circle(w * 0.5, (top + h - h * 0.06) / 2, Math.min(w, h) * 0.08 - 3, hex(0x3f9d3f));
   } else {
-    house(c, w * (0.2 + pick(40, 28) / 100), horizon, Math.min(w, h) * 0.28);
+    house(
+      c,
+      w * (0.2 + pick(40, 28) / 100),
+      horizon,
+      Math.min(w, h) * (0.22 + pick(4, 6) * 0.03),
+      pick(12, 10),
+    );
     pool(
       c,
       w * (0.08 + pick(30, 2) / 100),
@@ -141,8 +147,12 @@ function landscape(c: Canvas, seed: number, active: boolean): void {
   }
 }
 
-function house(c: Canvas, x: number, ground: number, size: number): void {
-  const wall = hex(0xf4e6c8);
+const WALLS = [0xf4e6c8, 0xffffff, 0xe8d3b0, 0xf2dede];
+const ROOFS = [0xb65a3c, 0x8e3b2f, 0x5a6e7f];
+
+function house(c: Canvas, x: number, ground: number, size: number, style: number): void {
+  const wall = hex(WALLS[style % WALLS.length]!);
+  const roof = hex(ROOFS[Math.floor(style / WALLS.length) % ROOFS.length]!);
   c.rect(x, ground - size * 0.55, size, size * 0.6, wall);
   c.triangle(
     x - size * 0.1,
@@ -151,7 +161,7 @@ function house(c: Canvas, x: number, ground: number, size: number): void {
     ground - size * 0.55,
     x + size / 2,
     ground - size,
-    hex(0xb65a3c),
+    roof,
   );
   c.rect(x + size * 0.42, ground - size * 0.3, size * 0.16, size * 0.35, hex(0x7a4b2a));
   for (const wx of [0.12, 0.7])
