@@ -1,11 +1,12 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import { dialogTransition } from './dialogTransition';
 import { readScreenArgs, screenUrl, type ScreenName } from './screens';
 
 export interface ScreenNavigator {
-  /** Pushes the screen on top of the current one. */
-  open(name: ScreenName, args?: object): void;
+  /** Pushes the screen on top of the current one; `dialog` makes it rise like a full-screen dialog. */
+  open(name: ScreenName, args?: object, options?: { dialog?: boolean }): void;
   /** Replaces the current screen by the named one. */
   replace(name: ScreenName, args?: object): void;
   /** Closes the current screen. */
@@ -16,7 +17,14 @@ export function useScreenNavigator(): ScreenNavigator {
   const router = useIonRouter();
   return useMemo(
     () => ({
-      open: (name, args) => router.push(screenUrl(name, args), 'forward', 'push'),
+      open: (name, args, options) =>
+        router.push(
+          screenUrl(name, args),
+          'forward',
+          'push',
+          undefined,
+          options?.dialog === true ? dialogTransition : undefined,
+        ),
       replace: (name, args) => router.push(screenUrl(name, args), 'forward', 'replace'),
       back: () => router.goBack(),
     }),

@@ -91,7 +91,7 @@ export function HomeContent() {
           <TypewriterSubTitle key={subTitle} text={subTitle} />
           <HomeSearchRow
             onSearch={(name) => navigator.open('FarmerBySearchNameScreen', { name })}
-            onFilter={() => navigator.open('FilterScreen')}
+            onFilter={() => navigator.open('FilterScreen', undefined, { dialog: true })}
           />
           <HomeSlider
             slides={state.slides}
