@@ -1,0 +1,118 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, startBackend, type Backend } from '../support/harness';
+import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
+
+const home = { firstUse: true, country: 1 };
+const GALLERY = `${VISIBLE_PAGE}[data-screen="FarmsFilesScreen"]`;
+const detailsHash = (farmerId: number) =>
+  `#/farm?args=${encodeURIComponent(JSON.stringify({ farmerId, imgUrl: `farms/farm-${farmerId}-1.png` }))}`;
+
+describe('farm media gallery', () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  /** Opens a demo farm's details, then its gallery through the media button. */
+  async function openGallery(farmerId: number, locale: 'ar-JO' | 'en-US' = 'ar-JO') {
+    const opened = await openApp(browser, backend.url, { prefs: home, hash: '#/home', locale });
+    const { page } = opened;
+    await page.evaluate((hash) => (window.location.hash = hash), detailsHash(farmerId));
+    const details = page.locator(`${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`);
+    await details.locator('.zv-details__name').waitFor(WAIT);
+    const farmName = (await details.locator('.zv-details__name').textContent()) ?? '';
+    await details.locator('.zv-details-header__media').click();
+    await page.waitForURL(/#\/farm\/files/);
+    await page.locator(GALLERY).waitFor(WAIT);
+    return { ...opened, farmName };
+  }
+
+  it('shows no_video for a farm without videos, and opens a picture full screen', async () => {
+    // Demo farm 3 has seven pictures and no video.
+    const { context, page, farmName } = await openGallery(3);
+    const gallery = page.locator(GALLERY);
+    await gallery.locator('ion-segment-button', { hasText: 'الفيدوهات' }).click();
+    await expect
+      .poll(() => gallery.getByText('لا توجد فيديوهات لهذه المزرعة').isVisible(), WAIT)
+      .toBe(true);
+
+    await gallery.locator('ion-segment-button', { hasText: 'الصور' }).click();
+    const tiles = gallery.getByRole('button', { name: 'عرض بملء الشاشة' });
+    await expect.poll(() => tiles.count(), WAIT).toBe(7);
+    await tiles.nth(1).click();
+    await page.waitForURL(/#\/image/);
+    const viewer = page.locator(`${VISIBLE_PAGE}[data-screen="FullScreenImage"]`);
+    await expect
+      .poll(
+        () =>
+          viewer
+            .locator('img')
+            .first()
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        WAIT,
+      )
+      .toBe(true);
+    expect(await viewer.locator('img').first().getAttribute('src')).toMatch(
+      /\/VireldaAdministration\/images\/farms\/farm-3-2\.png$/,
+    );
+    // The farm's name stands as the placeholder of the title field.
+    expect(await viewer.getByRole('textbox').getAttribute('placeholder')).toBe(farmName);
+    expect(farmName).not.toBe('');
+    // A tap shows the picture alone over the whole screen; another brings the viewer back.
+    await viewer.getByRole('button', { name: 'عرض بملء الشاشة' }).click();
+    const alone = viewer.getByRole('button', { name: 'إغلاق' });
+    await alone.waitFor(WAIT);
+    const box = await alone.boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
+    await alone.click();
+    await expect.poll(() => alone.count(), WAIT).toBe(0);
+    await context.close();
+  });
+
+  it('plays a video full screen and closes the viewer when the video has ended', async () => {
+    // Demo farm 2 has two videos.
+    const { context, page } = await openGallery(2);
+    const gallery = page.locator(GALLERY);
+    await gallery.locator('ion-segment-button', { hasText: 'الفيدوهات' }).click();
+    const tiles = gallery.locator('.zv-media-grid__tile--video');
+    await expect.poll(() => tiles.count(), WAIT).toBe(2);
+    await tiles.first().click({ position: { x: 8, y: 8 } });
+    await page.waitForURL(/#\/video/);
+
+    const viewer = page.locator(`${VISIBLE_PAGE}[data-screen="FullScreenVideo"]`);
+    const play = viewer.getByRole('button', { name: 'تشغيل الفيديو' });
+    await play.waitFor(WAIT);
+    await play.click();
+    await expect
+      .poll(
+        () => viewer.locator('video').evaluate((video: HTMLVideoElement) => !video.paused),
+        WAIT,
+      )
+      .toBe(true);
+    expect(await play.count()).toBe(0);
+    // Seek close to the end along the bar, which fills from the right in Arabic.
+    const bar = viewer.getByRole('slider', { name: 'موضع الفيديو' });
+    const box = await bar.boundingBox();
+    if (box === null) throw new Error('no progress bar');
+    await page.mouse.click(box.x + box.width * 0.03, box.y + box.height / 2);
+    await page.waitForURL(/#\/farm\/files/, WAIT);
+    await page.locator(GALLERY).waitFor(WAIT);
+    await context.close();
+  });
+
+  it('keeps the Arabic tab labels in English', async () => {
+    const { context, page } = await openGallery(3, 'en-US');
+    const labels = await page.locator(`${GALLERY} ion-segment-button`).allTextContents();
+    expect(labels).toEqual(['الصور', 'الفيدوهات']);
+    expect(await page.locator(GALLERY).getByRole('button', { name: 'Book now' }).count()).toBe(1);
+    await context.close();
+  });
+});
