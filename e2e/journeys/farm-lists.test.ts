@@ -213,4 +213,62 @@ describe('paged farm lists', () => {
       .toBe('مزرعة رقم 15');
     await context.close();
   });
+
+  it('on the offers screen, its own item opens nothing and home opens on top, staying selected', async () => {
+    const { context, page } = await openApp(browser, backend.url, {
+      prefs: home,
+      hash: '#/farms/offers',
+    });
+    const bar = page.locator('[data-screen="FarmerOffersScreen"] .zv-bottom-bar');
+    await bar.waitFor(WAIT);
+    const item = (name: string) => bar.getByRole('button', { name });
+    await item('العروض').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toMatch(/#\/farms\/offers$/);
+    expect(await item('العروض').getAttribute('data-selected')).toBe('true');
+
+    await item('الرئيسية').click();
+    await page.waitForURL(/#\/home/);
+    await page.goBack();
+    await page.waitForURL(/#\/farms\/offers/);
+    await expect.poll(() => item('الرئيسية').getAttribute('data-selected'), WAIT).toBe('true');
+    await context.close();
+  });
+
+  it('searches by name without the blanks around it, on every page', async () => {
+    const hash = `#/farms/search-name?args=${encodeURIComponent(JSON.stringify({ name: '  مزرعة ' }))}`;
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      prefs: home,
+      hash,
+      bridge: { deviceId: 'device-name-search' },
+    });
+    const bodies = () =>
+      requests
+        .list()
+        .filter((request) => request.path === 'api/farms/filter-by-name')
+        .map((request) => request.body);
+    await expect.poll(() => listSize(page), WAIT).toBeGreaterThan(0);
+    expect(await page.locator(`${VISIBLE_PAGE} ion-title`).textContent()).toBe('نتائج البحث');
+    // The rows are the back-end's matches, in its order.
+    const reply = await fetch(`${backend.url}/VireldaAPI/api/farms/filter-by-name`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(bodies()[0]),
+    });
+    const matched = ((await reply.json()) as { data: { name: string }[] }).data;
+    const names = await page.locator(`${VISIBLE_LIST} .zv-farm-card__name`).allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+    expect(names).toEqual(matched.slice(0, names.length).map((farm) => farm.name));
+    await scrollListToEnd(page);
+    await expect.poll(() => bodies().length, WAIT).toBe(2);
+    expect(bodies()).toEqual(
+      [0, 1].map((index) => ({
+        CountryId: 1,
+        Name: 'مزرعة',
+        PageIndex: index,
+        DeviceId: 'device-name-search',
+      })),
+    );
+    await context.close();
+  });
 });
