@@ -125,6 +125,25 @@ export class ExitServices {
     );
   }
 
+  /**
+   * A question on the frame, lifted near the top like the exit confirmation, with the one
+   * action "exit_confirm_yes" in `actionColor`. `onConfirm` runs only when the action is
+   * pressed; a bar left to time out changes nothing.
+   */
+  static async confirmationSnackBar(
+    frameKey: PageFrameKey,
+    key: string,
+    actionColor: string,
+    onConfirm: () => void,
+    context: { screenHeight: number } = { screenHeight: window.innerHeight },
+  ): Promise<void> {
+    const spec = ExitServices._createSnackBar(i18n.t(key), context.screenHeight);
+    await ExitServices._show(frameKey, {
+      ...spec,
+      action: { label: i18n.t('exit_confirm_yes'), color: actionColor, onPress: onConfirm },
+    });
+  }
+
   private static _createSnackBarWithText(text: string): SnackBarSpec {
     return {
       text,

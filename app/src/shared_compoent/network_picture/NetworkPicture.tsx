@@ -24,6 +24,8 @@ export interface NetworkPictureProps {
   loaderColor?: string;
   /** Colour of the error icon; the icon keeps the text colour when none is given. */
   errorColor?: string;
+  /** The icon shown when the picture fails; the alert circle unless the screen names its own. */
+  errorIcon?: string;
   /** Pictures above the fold load at once; the others wait until they come near the screen. */
   eager?: boolean;
   className?: string;
@@ -39,6 +41,7 @@ function Picture({
   fit = 'fill',
   loaderColor = ColorConstants.greenColor,
   errorColor,
+  errorIcon = alertCircle,
   eager = false,
   className,
   style,
@@ -67,7 +70,7 @@ function Picture({
       {status === 'failed' && (
         <div className="zv-network-picture__error">
           <IonIcon
-            icon={alertCircle}
+            icon={errorIcon}
             aria-hidden="true"
             style={errorColor === undefined ? undefined : { color: errorColor }}
           />
