@@ -1,33 +1,30 @@
 import { Prefs } from '../../configuration/Prefs';
 import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { installFakePlatform } from '../../platform/testing';
-import { setTransport, resetTransport, type HttpRequest } from '../../services/api/http';
+import { resetTransport } from '../../services/api/http';
+import { envelope, installFakeHttp } from '../../services/api/testing';
 import { readSearchCriteria, searchFarmerByNameFilter, searchFarmerFilter } from './searchLoads';
 
 function recordBodies() {
-  const bodies: unknown[] = [];
-  setTransport(async (request: HttpRequest) => {
-    bodies.push(JSON.parse(request.body ?? 'null'));
-    const text = JSON.stringify({ isSuccess: true, message: '', data: [] });
-    return {
-      status: 200,
-      contentType: 'application/json',
-      bytes: async () => new TextEncoder().encode(text),
-    };
-  });
-  return bodies;
+  const http = installFakeHttp().onAny({ json: envelope([]) });
+  return {
+    get bodies() {
+      return http.requests.map((request) => request.json);
+    },
+  };
 }
 
 beforeEach(() => {
   resetSharedStateForTests();
   Prefs.resetForTests();
   installFakePlatform({ prefs: { country: '2' }, deviceId: 'device-9' });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => resetTransport());
 
 describe('the search requests', () => {
   it('builds each filter page anew from the criteria, the stored country and the device', async () => {
-    const bodies = recordBodies();
+    const recorded = recordBodies();
     const criteria = readSearchCriteria({
       cityId: 4,
       monthId: 3,
@@ -40,7 +37,7 @@ describe('the search requests', () => {
     });
     await searchFarmerFilter(criteria, 0);
     await searchFarmerFilter(criteria, 1);
-    expect(bodies).toEqual(
+    expect(recorded.bodies).toEqual(
       [0, 1].map((page) => ({
         CountryId: 2,
         CityId: 4,
@@ -57,10 +54,10 @@ describe('the search requests', () => {
   });
 
   it('sends the name without its blanks on every page', async () => {
-    const bodies = recordBodies();
+    const recorded = recordBodies();
     await searchFarmerByNameFilter('  الياسمين ', 0);
     await searchFarmerByNameFilter('  الياسمين ', 1);
-    expect(bodies).toEqual([
+    expect(recorded.bodies).toEqual([
       { CountryId: 2, Name: 'الياسمين', PageIndex: 0, DeviceId: 'device-9' },
       { CountryId: 2, Name: 'الياسمين', PageIndex: 1, DeviceId: 'device-9' },
     ]);
