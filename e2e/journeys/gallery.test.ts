@@ -74,6 +74,14 @@ describe('farm media gallery', () => {
     expect(box).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
     await alone.click();
     await expect.poll(() => alone.count(), WAIT).toBe(0);
+    // The back action, while the picture is alone, brings the viewer back and stays there.
+    await viewer.getByRole('button', { name: 'عرض بملء الشاشة' }).click();
+    await alone.waitFor(WAIT);
+    await page.goBack();
+    await expect.poll(() => alone.count(), WAIT).toBe(0);
+    expect(page.url()).toMatch(/#\/image/);
+    await page.goBack();
+    await page.waitForURL(/#\/farm\/files/, WAIT);
     await context.close();
   });
 
