@@ -1,3 +1,9 @@
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
+import { tKey } from '../../main/tKey';
+import { SETTING_PRIVACY } from '../../model/Setting';
+import { PolicyPage } from '../policy/PolicyPage';
 
-export default placeholderScreen('PrivacyPolicy');
+export default function PrivacyPolicy() {
+  return (
+    <PolicyPage screen="PrivacyPolicy" titleKey={tKey('privacy')} settingKey={SETTING_PRIVACY} />
+  );
+}

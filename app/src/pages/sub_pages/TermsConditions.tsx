@@ -1,3 +1,13 @@
-import { placeholderScreen } from '../placeholder/PlaceholderScreen';
+import { tKey } from '../../main/tKey';
+import { SETTING_TERMS } from '../../model/Setting';
+import { PolicyPage } from '../policy/PolicyPage';
 
-export default placeholderScreen('TermsConditions');
+export default function TermsConditions() {
+  return (
+    <PolicyPage
+      screen="TermsConditions"
+      titleKey={tKey('terms_condition')}
+      settingKey={SETTING_TERMS}
+    />
+  );
+}

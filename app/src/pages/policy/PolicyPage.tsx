@@ -1,0 +1,100 @@
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { closeCircleOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { logLoadError } from '../../constant/shared_constant';
+import { useScreenNavigator } from '../../main/navigation';
+import type { ScreenName } from '../../main/screens';
+import { settingValue, type Setting } from '../../model/Setting';
+import { SettingServices } from '../../services/SettingServices';
+import { policyHtml } from './policyHtml';
+import './policy.css';
+
+export interface PolicyPageProps {
+  screen: Extract<ScreenName, 'PrivacyPolicy' | 'TermsConditions'>;
+  /** Translation key of the title. */
+  titleKey: string;
+  /** Name of the setting whose value is the page's HTML text. */
+  settingKey: string;
+}
+
+/** The HTML text of the page: empty until the list has come, and when it lacks the key. */
+export function GetSettingValue(settings: readonly Setting[], settingKey: string): string {
+  if (settings.length === 0) return '';
+  return settingValue(settings, settingKey) ?? '';
+}
+
+/**
+ * The page is shown without a link handler: a tap on a link in the text does nothing, rather
+ * than taking the app's own view away to another site.
+ */
+function ignoreLinks(event: MouseEvent<HTMLDivElement>) {
+  if (event.target instanceof Element && event.target.closest('a') !== null) {
+    event.preventDefault();
+  }
+}
+
+/**
+ * The privacy policy and the terms: twins that show one HTML text of the back-end's settings
+ * under their title. Each opening loads the list again; there is no refresh. The system back
+ * action closes the page like the cancel icon, which is the navigation stack's own behaviour.
+ */
+export function PolicyPage({ screen, titleKey, settingKey }: PolicyPageProps) {
+  const { t } = useTranslation();
+  const navigator = useScreenNavigator();
+  const [settings, setSettings] = useState<Setting[]>([]);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const LoadSetting = async () => {
+      setSettings(await new SettingServices().GetSetting());
+    };
+    void LoadSetting().catch(logLoadError);
+  }, []);
+
+  const html = useMemo(
+    () => policyHtml(GetSettingValue(settings, settingKey)),
+    [settings, settingKey],
+  );
+
+  return (
+    <IonPage data-screen={screen}>
+      <IonHeader>
+        <IonToolbar className="policy__toolbar">
+          <IonTitle className="policy__title">{t(titleKey)}</IonTitle>
+          <IonButtons slot="end">
+            <button
+              type="button"
+              className="policy__cancel"
+              aria-label={t('close')}
+              onClick={() => navigator.back()}
+            >
+              <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="policy">
+        {html !== '' && (
+          <div
+            className="policy__text"
+            data-testid="policy-text"
+            onClick={ignoreLinks}
+            // Cleaned by policyHtml: the operator's markup without scripts or handlers.
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,130 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { installFakePlatform } from '../../platform/testing';
+import { setTransport } from '../../services/api/http';
+import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
+import PrivacyPolicy from '../sub_pages/PrivacyPolicy';
+import TermsConditions from '../sub_pages/TermsConditions';
+import { renderScreen, renderScreens } from '../testing/renderScreen';
+
+const TERMS = '<h2>الشروط</h2><p>نص <b>مهم</b></p><ul><li>أولاً</li><li>ثانياً</li></ul>';
+
+const pages = [
+  ['PrivacyPolicy', PrivacyPolicy, 'سياسة الخصوصية'],
+  ['TermsConditions', TermsConditions, 'الشروط والأحكام'],
+] as const;
+
+function policyText() {
+  return document.querySelector<HTMLElement>('[data-testid="policy-text"]');
+}
+
+describe('policy pages', () => {
+  let http: FakeHttp;
+
+  beforeEach(() => {
+    installFakePlatform();
+    http = installFakeHttp();
+  });
+
+  it.each(pages)('%s shows only its app bar while the list loads', async (name, Page, title) => {
+    http.on('api/setting', {
+      json: envelope([
+        { name: 'setting.privacy', value: '<p>الخصوصية</p>' },
+        { name: 'setting.terms', value: '<p>الشروط</p>' },
+      ]),
+    });
+    // The reply is held back until the page has been looked at.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    setTransport(async (request) => {
+      await held;
+      return http.transport(request);
+    });
+    renderScreen(name, Page);
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeInTheDocument();
+    expect(policyText()).toBeNull();
+    answer();
+    await waitFor(() => expect(policyText()).not.toBeNull());
+  });
+
+  it('shows the terms on the terms page and nothing on a privacy page the list lacks', async () => {
+    http.on('api/setting', {
+      json: envelope([
+        { name: 'setting.whatsup', value: '962700000000' },
+        { name: 'setting.terms', value: TERMS },
+        { name: 'setting.terms', value: '<p>second entry of the same name</p>' },
+      ]),
+    });
+    const terms = renderScreen('TermsConditions', TermsConditions);
+    // Markup is rendered as elements, not shown as text.
+    expect(await screen.findByRole('heading', { name: 'الشروط' })).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      'أولاً',
+      'ثانياً',
+    ]);
+    expect(screen.getByText('مهم').tagName).toBe('B');
+    expect(screen.queryByText(/second entry/)).toBeNull();
+    terms.unmount();
+
+    renderScreen('PrivacyPolicy', PrivacyPolicy);
+    await waitFor(() => expect(http.requests).toHaveLength(2));
+    await screen.findByText('سياسة الخصوصية');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(policyText()).toBeNull();
+  });
+
+  it.each([
+    ['a failed request', { status: 500, json: envelope([]) }],
+    [
+      'an unsuccessful envelope',
+      { json: envelope([{ name: 'setting.privacy', value: 'x' }], false) },
+    ],
+    ['a value of the wrong type', { json: envelope([{ name: 'setting.privacy', value: 7 }]) }],
+    ['a dead network', { error: new TypeError('Failed to fetch') }],
+  ])('leaves the body empty after %s', async (_case, reply) => {
+    http.on('api/setting', reply);
+    renderScreen('PrivacyPolicy', PrivacyPolicy);
+    await waitFor(() => expect(http.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(policyText()).toBeNull();
+    expect(screen.getByText('سياسة الخصوصية')).toBeInTheDocument();
+  });
+
+  it('strips scripts, handlers, style sheets, forms and javascript: links from the text', async () => {
+    http.on('api/setting', {
+      json: envelope([
+        {
+          name: 'setting.privacy',
+          value:
+            '<p onclick="alert(1)">نص</p><script>window.hacked = 1</script>' +
+            '<img src="x.png" onerror="window.hacked = 2"><a href="javascript:alert(3)">رابط</a>' +
+            '<style>body { display: none }</style><form action="https://evil.example"><input name="q"></form>' +
+            '<iframe src="https://evil.example"></iframe><a href="https://zelvora.app/privacy">الموقع</a>',
+        },
+      ]),
+    });
+    renderScreen('PrivacyPolicy', PrivacyPolicy);
+    await screen.findByText('نص');
+    const html = policyText()?.innerHTML ?? '';
+    expect(html).not.toMatch(/script|onclick|onerror|javascript:|<style|<form|<input|<iframe/i);
+    expect(policyText()?.querySelector('img')?.getAttribute('src')).toBe('x.png');
+    // A link keeps its address but a tap opens nothing: the page has no link handler.
+    const link = screen.getByText('الموقع');
+    expect(link).toHaveAttribute('href', 'https://zelvora.app/privacy');
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+  });
+
+  it('the cancel icon closes the page', async () => {
+    http.on('api/setting', { json: envelope([]) });
+    const { shown } = renderScreens({ PrivacyPolicy }, 'SettingScreen', {
+      SettingScreen: ['PrivacyPolicy'],
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'open PrivacyPolicy' }));
+    await waitFor(() => expect(shown.path).toBe('/privacy'));
+    await userEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
+    await waitFor(() => expect(shown.path).toBe('/settings'));
+  });
+});
