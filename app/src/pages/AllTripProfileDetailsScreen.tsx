@@ -1,3 +1,87 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useScreenArgs, useScreenNavigator } from '../main/navigation';
+import { TripCardComponent } from '../shared_compoent/trip_card/TripCardComponent';
+import { ColorConstants } from '../utils/ColorConstants';
+import { readProfileArgs } from './trip_profile/profileArgs';
+import { useProfileTrips } from './trip_profile/useProfileTrips';
+import { ContactBar } from './trips/ContactBar';
+import { TripLoadFailed } from './trips/TripLoadFailed';
+import '../shared_compoent/palette.css';
+import './trips/tripShared.css';
+import './trip_profile/tripProfile.css';
 
-export default placeholderScreen('AllTripProfileDetailsScreen');
+/** Every trip of one provider, as a grid without paging, with the same contact buttons. */
+export default function AllTripProfileDetailsScreen() {
+  const { t } = useTranslation();
+  const navigator = useScreenNavigator();
+  const args = useScreenArgs<{ tripProfile: unknown }>();
+  const [{ tripProfile }] = useState(() => readProfileArgs(args));
+  const all = useProfileTrips(tripProfile?.id, 'all');
+
+  if (tripProfile === undefined) {
+    return (
+      <IonPage data-screen="AllTripProfileDetailsScreen">
+        <TripLoadFailed messageKey="profile_load_failed" onBack={() => navigator.back()} />
+      </IonPage>
+    );
+  }
+
+  const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    all.reload();
+    void event.detail.complete();
+  };
+
+  return (
+    <IonPage data-screen="AllTripProfileDetailsScreen" className="zv-all-trips">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton
+              aria-label={t('back')}
+              onClick={() => navigator.back()}
+              style={{ color: ColorConstants.textColor }}
+            >
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="zv-all-trips__title">
+            {`${tripProfile.name ?? ''} - ${t('search_result')} `}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="zv-all-trips__content" data-count={all.trips.length}>
+        <IonRefresher slot="fixed" onIonRefresh={_pullRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ul className="zv-all-trips__grid" aria-label={t('available_trip')}>
+          {all.trips.map((trip, index) => (
+            <li key={`${trip.id ?? 'x'}-${index}`} className="zv-all-trips__cell">
+              <div className="zv-all-trips__box">
+                <TripCardComponent trip={trip} eager={index < 6} />
+              </div>
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <ContactBar mobileNumber={tripProfile.mobileNumber} />
+      </IonFooter>
+    </IonPage>
+  );
+}

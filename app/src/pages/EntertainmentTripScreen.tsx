@@ -1,3 +1,5 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { TripListScreen } from './trips/TripListScreen';
 
-export default placeholderScreen('EntertainmentTripScreen');
+export default function EntertainmentTripScreen() {
+  return <TripListScreen screen="EntertainmentTripScreen" />;
+}

@@ -1,3 +1,5 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { TripListScreen } from './trips/TripListScreen';
 
-export default placeholderScreen('FootballTripScreen');
+export default function FootballTripScreen() {
+  return <TripListScreen screen="FootballTripScreen" />;
+}

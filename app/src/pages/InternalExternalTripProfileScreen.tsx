@@ -1,3 +1,5 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { TripListScreen } from './trips/TripListScreen';
 
-export default placeholderScreen('InternalExternalTripProfileScreen');
+export default function InternalExternalTripProfileScreen() {
+  return <TripListScreen screen="InternalExternalTripProfileScreen" />;
+}

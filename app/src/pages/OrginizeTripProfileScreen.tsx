@@ -1,3 +1,5 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { TripListScreen } from './trips/TripListScreen';
 
-export default placeholderScreen('OrginizeTripProfileScreen');
+export default function OrginizeTripProfileScreen() {
+  return <TripListScreen screen="OrginizeTripProfileScreen" />;
+}

@@ -1,3 +1,5 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { TripListScreen } from './trips/TripListScreen';
 
-export default placeholderScreen('OrginizeTwoTripProfileScreen');
+export default function OrginizeTwoTripProfileScreen() {
+  return <TripListScreen screen="OrginizeTwoTripProfileScreen" />;
+}

@@ -1,3 +1,5 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { TripListScreen } from './trips/TripListScreen';
 
-export default placeholderScreen('PoolTripScreen');
+export default function PoolTripScreen() {
+  return <TripListScreen screen="PoolTripScreen" />;
+}

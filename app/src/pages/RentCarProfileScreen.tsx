@@ -1,3 +1,5 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { TripListScreen } from './trips/TripListScreen';
 
-export default placeholderScreen('RentCarProfileScreen');
+export default function RentCarProfileScreen() {
+  return <TripListScreen screen="RentCarProfileScreen" />;
+}

@@ -1,3 +1,87 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useScreenArgs, useScreenNavigator } from '../main/navigation';
+import { FoldingCube } from '../shared_compoent/loading/FoldingCube';
+import { ColorConstants } from '../utils/ColorConstants';
+import { TripPictures } from './trip_details/TripPictures';
+import { readTripId, useTripDetails } from './trip_details/useTripDetails';
+import { openLocationMap } from './trips/contact';
+import { ContactBar, MapButton } from './trips/ContactBar';
+import { TripLoadFailed } from './trips/TripLoadFailed';
+import '../shared_compoent/palette.css';
+import './trips/tripShared.css';
+import './trip_details/tripDetails.css';
 
-export default placeholderScreen('TripDetailsScreen');
+/** One trip: its pictures, name, period, description, map position and the two contacts. */
+export default function TripDetailsScreen() {
+  const { t } = useTranslation();
+  const navigator = useScreenNavigator();
+  const args = useScreenArgs<{ tripId: unknown }>();
+  const [tripId] = useState(() => readTripId(args.tripId));
+  const data = useTripDetails(tripId);
+  const { details, detailsLoaded, detailsFailed } = data;
+
+  if (!detailsLoaded) {
+    return (
+      <IonPage data-screen="TripDetailsScreen">
+        <IonContent scrollY={false}>
+          <FoldingCube size={35} period={2400} color={ColorConstants.greenColor} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (details === undefined || detailsFailed) {
+    return (
+      <IonPage data-screen="TripDetailsScreen">
+        <TripLoadFailed
+          messageKey="trip_load_failed"
+          onRetry={tripId === undefined ? undefined : data.retry}
+          onBack={() => navigator.back()}
+        />
+      </IonPage>
+    );
+  }
+
+  const duration = details.duration ?? '';
+  const location = details.locationDesc ?? '';
+  return (
+    <IonPage data-screen="TripDetailsScreen" className="zv-trip-details">
+      <div className="zv-trip-details__header">
+        {data.picturesLoaded ? (
+          <TripPictures pictures={data.pictures} label={details.name ?? ''} />
+        ) : (
+          <FoldingCube size={35} period={2400} color={ColorConstants.greenColor} />
+        )}
+        <button
+          type="button"
+          className="zv-trip-back-button zv-trip-back-button--white zv-trip-details__back"
+          aria-label={t('back')}
+          onClick={() => navigator.back()}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
+        </button>
+      </div>
+      <div className="zv-trip-details__texts">
+        <h1 className="zv-trip-details__name">{`${details.name ?? ''}  `}</h1>
+        {duration !== '' && (
+          <>
+            <h2 className="zv-trip-details__heading">{t('trip_period')}</h2>
+            <p className="zv-trip-details__duration">{duration}</p>
+          </>
+        )}
+        <div className="zv-trip-details__row">
+          <h2 className="zv-trip-details__heading">{t('trip_details')}</h2>
+          {location !== '' && <MapButton onOpen={() => openLocationMap(location)} />}
+        </div>
+      </div>
+      <IonContent className="zv-trip-details__description">
+        <p>{details.description ?? ''}</p>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <ContactBar mobileNumber={details.mobileNumber} />
+      </IonFooter>
+    </IonPage>
+  );
+}

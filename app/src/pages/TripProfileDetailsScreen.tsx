@@ -1,3 +1,94 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useScreenArgs, useScreenNavigator } from '../main/navigation';
+import { imageUrl, NetworkPicture } from '../shared_compoent/network_picture/NetworkPicture';
+import { readProfileArgs } from './trip_profile/profileArgs';
+import { SocialLinks, TopTripsStrip } from './trip_profile/ProfilePieces';
+import { useProfileTrips } from './trip_profile/useProfileTrips';
+import { openLocationMap } from './trips/contact';
+import { ContactBar, MapButton } from './trips/ContactBar';
+import { TripLoadFailed } from './trips/TripLoadFailed';
+import '../shared_compoent/palette.css';
+import './trips/tripShared.css';
+import './trip_profile/tripProfile.css';
 
-export default placeholderScreen('TripProfileDetailsScreen');
+/** One provider: picture, name, city, description, map, top trips, social links and contacts. */
+export default function TripProfileDetailsScreen() {
+  const { t } = useTranslation();
+  const navigator = useScreenNavigator();
+  const args = useScreenArgs<{ tripProfile: unknown; imgUrl: unknown }>();
+  const [{ tripProfile, imgUrl }] = useState(() => readProfileArgs(args));
+  const top = useProfileTrips(tripProfile?.id, 'top');
+
+  if (tripProfile === undefined) {
+    return (
+      <IonPage data-screen="TripProfileDetailsScreen">
+        <TripLoadFailed messageKey="profile_load_failed" onBack={() => navigator.back()} />
+      </IonPage>
+    );
+  }
+
+  const location = tripProfile.location ?? '';
+  return (
+    <IonPage data-screen="TripProfileDetailsScreen" className="zv-trip-profile">
+      <div className="zv-trip-profile__header">
+        <NetworkPicture
+          url={imageUrl(imgUrl)}
+          alt={tripProfile.name ?? ''}
+          fit="cover"
+          eager
+          className="zv-trip-profile__picture"
+        />
+        <button
+          type="button"
+          className="zv-trip-back-button zv-trip-back-button--white zv-trip-profile__back"
+          aria-label={t('back')}
+          onClick={() => navigator.back()}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
+        </button>
+      </div>
+      <div className="zv-trip-profile__names">
+        <div className="zv-trip-profile__row">
+          <h2 className="zv-trip-profile__heading">{t('company_name')}</h2>
+          <span className="zv-trip-profile__heading zv-trip-profile__far">
+            {tripProfile.cityDescAr ?? ''}
+          </span>
+        </div>
+        <h1 className="zv-trip-profile__name">{tripProfile.name ?? ''}</h1>
+      </div>
+      <IonContent className="zv-trip-profile__content">
+        <div className="zv-trip-profile__scroll">
+          <div className="zv-trip-profile__row">
+            <h2 className="zv-trip-profile__heading">{t('company_description')}</h2>
+            {location !== '' && <MapButton onOpen={() => openLocationMap(location)} />}
+          </div>
+          <p className="zv-trip-profile__description">{tripProfile.description ?? ''}</p>
+          <div className="zv-trip-profile__row zv-trip-profile__row--gap">
+            <h2 className="zv-trip-profile__heading">{t('available_trip')}</h2>
+            <button
+              type="button"
+              className="zv-trip-profile__view-all"
+              onClick={() => navigator.open('AllTripProfileDetailsScreen', { tripProfile })}
+            >
+              {t('view_all')}
+            </button>
+          </div>
+          <TopTripsStrip trips={top.trips} loaded={top.loaded} />
+          <h2 className="zv-trip-profile__heading zv-trip-profile__row--gap">
+            {t('connect_with_us')}
+          </h2>
+          <SocialLinks
+            facebookUrl={tripProfile.facebookUrl}
+            instgramUrl={tripProfile.instgramUrl}
+          />
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <ContactBar mobileNumber={tripProfile.mobileNumber} />
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { useScreenNavigator } from '../../main/navigation';
-import { readScreenArgs, screenPaths, type ScreenName } from '../../main/screens';
+import { readScreenArgs, screenPaths, screenUrl, type ScreenName } from '../../main/screens';
 
 /** Where the router stands, as the screens address each other: path and arguments. */
 export interface ShownScreen {
@@ -37,6 +37,7 @@ export function renderScreens(
   screens: Screens,
   start: ScreenName,
   links: Partial<Record<ScreenName, readonly ScreenName[]>> = {},
+  startArgs?: object,
 ) {
   const shown: ShownScreen = { path: '', args: {} };
   function LocationProbe() {
@@ -47,7 +48,7 @@ export function renderScreens(
   }
   const view = render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[screenPaths[start]]}>
+      <IonReactMemoryRouter initialEntries={[screenUrl(start, startArgs)]}>
         <LocationProbe />
         <IonRouterOutlet>
           {(Object.keys(screenPaths) as ScreenName[]).map((name) => {
@@ -73,7 +74,7 @@ export function renderScreens(
   return { ...view, shown };
 }
 
-/** One real screen, opened on its own. */
-export function renderScreen(name: ScreenName, Screen: ComponentType) {
-  return renderScreens({ [name]: Screen }, name);
+/** One real screen, opened on its own (with the arguments an opener would give it). */
+export function renderScreen(name: ScreenName, Screen: ComponentType, args?: object) {
+  return renderScreens({ [name]: Screen }, name, {}, args);
 }

@@ -1,0 +1,34 @@
+import type { TripImages } from '../../model/TripImages';
+import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
+import { AutoCarousel } from '../farm_details/AutoCarousel';
+import '../farm_details/carousel.css';
+
+/** The header carousel shows the first ten pictures at most. */
+export const TRIP_HEADER_PICTURES = 10;
+
+/** The trip's pictures, one at a time, moving on every 5 seconds, with page dots. */
+export function TripPictures({
+  pictures,
+  label,
+}: {
+  pictures: readonly TripImages[];
+  label: string;
+}) {
+  const shown = pictures.slice(0, TRIP_HEADER_PICTURES);
+  return (
+    <AutoCarousel
+      items={shown}
+      intervalMs={5000}
+      className="zv-trip-pictures"
+      label={label}
+      renderItem={(picture, index) => (
+        <NetworkPicture
+          url={imageUrl(picture.url)}
+          fit="cover"
+          eager={index === 0}
+          className="zv-trip-pictures__picture"
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useState } from 'react';
+import { logLoadError } from '../../constant/shared_constant';
+import type { TripDetails } from '../../model/TripDetails';
+import type { TripImages } from '../../model/TripImages';
+import { TripServices } from '../../services/TripServices';
+
+export interface TripDetailsState {
+  /** Absent until the details have been applied. */
+  details?: TripDetails;
+  detailsLoaded: boolean;
+  /** The details could not be had: the request raised, or the service's empty record came back. */
+  detailsFailed: boolean;
+  pictures: TripImages[];
+  /** The pictures or the extra features have arrived, whichever came first. */
+  picturesLoaded: boolean;
+}
+
+const initial: TripDetailsState = {
+  detailsLoaded: false,
+  detailsFailed: false,
+  pictures: [],
+  picturesLoaded: false,
+};
+
+/** The service answers a failed request with a record that holds nothing, not even a name. */
+export function isEmptyTrip(details: TripDetails): boolean {
+  return Object.keys(details).length === 0;
+}
+
+/**
+ * The three loads of the trip screen, started side by side without waiting; each lands in its
+ * own state update in whatever order the answers come. `retry` starts all three again.
+ */
+export function useTripDetails(tripId: number | undefined) {
+  const [state, setState] = useState<TripDetailsState>(initial);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const apply = (part: Partial<TripDetailsState>) => {
+      if (live) setState((current) => ({ ...current, ...part }));
+    };
+    setState(initial);
+    if (tripId === undefined) {
+      // An address without a usable trip id names no trip: nothing to ask for.
+      apply({ detailsLoaded: true, detailsFailed: true });
+      return;
+    }
+    const services = new TripServices();
+
+    const getTripImage = async () => {
+      apply({ pictures: await services.GetTripImage(tripId), picturesLoaded: true });
+    };
+    const getTripDetails = async () => {
+      const details = await services.GetTripDetails(tripId);
+      apply({ details, detailsLoaded: true, detailsFailed: isEmptyTrip(details) });
+    };
+    const getTripExtraFeature = async () => {
+      // Nothing of the features is shown; their arrival only ends the header's animation.
+      await services.GetTripExtraFeature(tripId);
+      apply({ picturesLoaded: true });
+    };
+
+    void getTripImage().catch(logLoadError);
+    void getTripDetails().catch((error: unknown) => {
+      logLoadError(error);
+      // A lasting animation would hide that nothing is coming; say so and offer a retry.
+      apply({ detailsLoaded: true, detailsFailed: true });
+    });
+    void getTripExtraFeature().catch(logLoadError);
+    return () => {
+      live = false;
+    };
+  }, [tripId, attempt]);
+
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  return { ...state, retry };
+}
+
+/** The arguments come from the address: an id that is not a whole number names no trip. */
+export function readTripId(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}

@@ -1,0 +1,56 @@
+import type { ImageSlider } from '../../model/ImageSlider';
+import { FadeIn } from '../../shared_compoent/animation/FadeIn';
+import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
+import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
+import { ColorConstants } from '../../utils/ColorConstants';
+import { Carousel } from '../home/Carousel';
+
+function Slide({ slide }: { slide: ImageSlider }) {
+  const caption = slide.extraText ?? '';
+  return (
+    <div className="zv-section-slide">
+      <NetworkPicture
+        url={imageUrl(slide.image)}
+        alt={caption}
+        fit="scale-down"
+        eager
+        className="zv-section-slide__picture"
+      />
+      {caption !== '' && (
+        <FadeIn delay={3} className="zv-section-slide__caption">
+          <span>{caption}</span>
+        </FadeIn>
+      )}
+    </div>
+  );
+}
+
+export interface SectionSliderProps {
+  slides: readonly ImageSlider[];
+  loaded: boolean;
+  onTap: (slide: ImageSlider) => void;
+  label: string;
+}
+
+/** The sections carousel: the pulsing circle until the first answer, then the slides. */
+export function SectionSlider({ slides, loaded, onTap, label }: SectionSliderProps) {
+  return (
+    <section className="zv-section-slider" aria-label={label} aria-busy={!loaded}>
+      {loaded ? (
+        <Carousel
+          items={slides}
+          onTap={onTap}
+          itemLabel={(slide) => slide.extraText}
+          intervalMs={4000}
+          viewportFraction={0.6}
+          className="zv-section-carousel"
+          renderItem={(slide) => <Slide slide={slide} />}
+        />
+      ) : (
+        <div className="zv-section-slider__loading">
+          <PulsingCircle size={50} period={1000} color={ColorConstants.greenColor} />
+        </div>
+      )}
+    </section>
+  );
+}

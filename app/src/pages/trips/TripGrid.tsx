@@ -1,0 +1,102 @@
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
+import {
+  useContentScrollElement,
+  useScrollEnd,
+  type FooterState,
+  type PagedList,
+} from '../../shared_compoent/paging';
+
+export interface TripGridProps<T> {
+  paging: PagedList<T>;
+  /** `eager`: the card is in the first screenful and loads its picture at once. */
+  renderCard: (item: T, eager: boolean) => ReactNode;
+  /** A cell's height in column widths. */
+  cellRatio: number;
+  /** The box a card sits in is at most this tall. */
+  cardLimit: number;
+  footerColor: string;
+  noMoreText: string;
+}
+
+/** Cards in the first screenful load their pictures at once; the rest wait until they near it. */
+const EAGER_CELLS = 6;
+
+/**
+ * `_buildProgressIndicator`: the cell after the last record. It is drawn only when the count
+ * is a multiple of 6; otherwise it stays empty.
+ */
+export function TripListFooter({
+  state,
+  color,
+  noMoreText,
+}: {
+  state: FooterState;
+  color: string;
+  noMoreText: string;
+}) {
+  return (
+    <div className="zv-trip-grid__footer" data-footer={state}>
+      {state === 'loading' && <PulsingCircle size={50} period={1000} color={color} />}
+      {state === 'noMore' && <p className="zv-trip-grid__no-more">{noMoreText}</p>}
+    </div>
+  );
+}
+
+/**
+ * `_buildItems`: two columns of cards and the footer cell, in a pull-to-refresh content. The
+ * next page is asked for only when the content is scrolled to its very end.
+ */
+export function TripGrid<T>({
+  paging,
+  renderCard,
+  cellRatio,
+  cardLimit,
+  footerColor,
+  noMoreText,
+}: TripGridProps<T>) {
+  const { t } = useTranslation();
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useContentScrollElement(contentRef);
+  useScrollEnd(scrollElement, paging.loadNext);
+
+  const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    paging.refresh();
+    // The indicator ends as soon as the load has started; the footer shows the rest.
+    void event.detail.complete();
+  };
+
+  const style = {
+    '--zv-trip-cell-ratio': String(cellRatio),
+    '--zv-trip-card-limit': `${cardLimit}px`,
+  } as CSSProperties;
+  return (
+    <IonContent
+      ref={contentRef}
+      className="zv-trip-grid"
+      data-count={paging.items.length}
+      aria-busy={paging.loading}
+    >
+      <IonRefresher slot="fixed" onIonRefresh={_pullRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <ul className="zv-trip-grid__cells" style={style} aria-label={t('search_result')}>
+        {paging.items.map((item, index) => (
+          <li key={index} className="zv-trip-grid__cell">
+            <div className="zv-trip-grid__box">{renderCard(item, index < EAGER_CELLS)}</div>
+          </li>
+        ))}
+        <li className="zv-trip-grid__cell zv-trip-grid__cell--footer">
+          <TripListFooter state={paging.footer} color={footerColor} noMoreText={noMoreText} />
+        </li>
+      </ul>
+    </IonContent>
+  );
+}
