@@ -19,16 +19,24 @@ export interface BottomBarProps {
   currentTab: BottomBarTab;
   /** The screen's own `changePage`: it selects the item and opens what the item leads to. */
   changePage: (index: BottomBarTab) => void;
+  /**
+   * The list screens draw the whole unselected item in light grey; the home and settings
+   * screens keep every icon green and grey only the labels.
+   */
+  greyUnselectedIcons?: boolean;
 }
 
 /**
  * The bottom bar of the home, offers, wish-list and settings screens. It only shows the
  * selection and reports taps; each screen decides what a tap opens.
  */
-export function BottomBar({ currentTab, changePage }: BottomBarProps) {
+export function BottomBar({ currentTab, changePage, greyUnselectedIcons = false }: BottomBarProps) {
   const { t } = useTranslation();
   return (
-    <IonFooter className="zv-bottom-bar ion-no-border">
+    <IonFooter
+      className="zv-bottom-bar ion-no-border"
+      data-grey-icons={greyUnselectedIcons ? 'true' : undefined}
+    >
       <nav className="zv-bottom-bar__items">
         {BOTTOM_BAR_ITEMS.map((item, index) => {
           const selected = index === currentTab;

@@ -20,5 +20,5 @@ export function useListBottomBar(own: 1 | 2) {
     else navigator.open('SettingScreen');
   };
 
-  return <BottomBar currentTab={currentTab} changePage={changePage} />;
+  return <BottomBar currentTab={currentTab} changePage={changePage} greyUnselectedIcons />;
 }
