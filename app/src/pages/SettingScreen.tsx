@@ -1,3 +1,142 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PrefKeys, Prefs } from '../configuration/Prefs';
+import { launchURLWhatsApp, logLoadError } from '../constant/shared_constant';
+import { useScreenNavigator } from '../main/navigation';
+import {
+  SETTING_FACEBOOK,
+  SETTING_INSTAGRAM,
+  SETTING_WEBSITE,
+  SETTING_WHATSAPP,
+  settingValue,
+  type Setting,
+} from '../model/Setting';
+import { platformName } from '../platform';
+import { usePageFrame } from '../services/ExitServices';
+import { SettingServices } from '../services/SettingServices';
+import { BottomBar, type BottomBarTab } from '../shared_compoent/BottomBar';
+import { AddNewFarmSheet } from './settings/AddNewFarmSheet';
+import {
+  _getPhoneSettingValue,
+  inviteSettingName,
+  launchSettingAddress,
+  whatsAppChatAddress,
+} from './settings/settingActions';
+import { CountryFlag, SettingTile, TilePicture, TileSymbol } from './settings/SettingTile';
+import { SocialButtons, type SocialLink } from './settings/SocialButtons';
+import './settings/settings.css';
 
-export default placeholderScreen('SettingScreen');
+/** Where the bottom bar's items lead from the settings; "settings" itself opens nothing. */
+const barTargets = {
+  0: 'HomeScreen',
+  1: 'FarmerWishListScreen',
+  2: 'FarmerOffersScreen',
+} as const;
+
+function storedFlag(): string {
+  return Prefs.getString(PrefKeys.countryFlag);
+}
+
+/**
+ * The fourth destination of the bottom bar: the country change, the invitation, the
+ * add-a-farm sheet, the two policy pages and the operator's social links. Every outside
+ * address comes from the back-end's settings list, loaded once; until it has come, and for a
+ * key it lacks, the rows and buttons that need one do nothing.
+ */
+export default function SettingScreen() {
+  const { t } = useTranslation();
+  const navigator = useScreenNavigator();
+  const frame = usePageFrame();
+  const [settings, setSettings] = useState<Setting[]>([]);
+  const [currentTab, setCurrentTab] = useState<BottomBarTab>(3);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [flagFile, setFlagFile] = useState(storedFlag);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const LoadSetting = async () => {
+      setSettings(await new SettingServices().GetSetting());
+    };
+    void LoadSetting().catch(logLoadError);
+  }, []);
+
+  // The country can change while this screen waits under a newer one.
+  useIonViewWillEnter(() => setFlagFile(storedFlag()));
+
+  const openSetting = (name: string, toAddress: (value: string) => string = (value) => value) => {
+    const value = settingValue(settings, name);
+    if (value === undefined) return;
+    void launchSettingAddress(toAddress(value)).catch(logLoadError);
+  };
+  const _launchFacebook = () => openSetting(SETTING_FACEBOOK);
+  const _launchURLInsta = () => openSetting(SETTING_INSTAGRAM);
+  const _launchURLWebSite = () => openSetting(SETTING_WEBSITE);
+  const _launchURLWhatsApp = () => openSetting(SETTING_WHATSAPP, whatsAppChatAddress);
+  const _launchStore = () => openSetting(inviteSettingName(platformName()));
+  const social: Record<SocialLink, () => void> = {
+    facebook: _launchFacebook,
+    instagram: _launchURLInsta,
+    website: _launchURLWebSite,
+    whatsapp: _launchURLWhatsApp,
+  };
+
+  const openNewAds = () => setSheetOpen(true);
+  const chatAboutNewFarm = () => {
+    const number = _getPhoneSettingValue(settings);
+    if (number === undefined) return;
+    void launchURLWhatsApp(number).catch(logLoadError);
+  };
+
+  const changePage = (index: BottomBarTab) => {
+    setCurrentTab(index);
+    if (index !== 3) navigator.open(barTargets[index]);
+  };
+
+  const buildTitles = () => (
+    <ul className="settings-tiles">
+      <SettingTile
+        label={t('country')}
+        icon={<CountryFlag flagFile={flagFile} />}
+        onTap={() => navigator.open('ChangeCountry')}
+      />
+      <SettingTile
+        label={t('invite')}
+        icon={<TilePicture name="icons8-invite" />}
+        onTap={_launchStore}
+      />
+      <SettingTile label={t('add_new_farms')} icon={<TileSymbol icon={add} />} onTap={openNewAds} />
+      <SettingTile
+        label={t('terms_condition')}
+        icon={<TilePicture name="icons8-terms-and-conditions" />}
+        onTap={() => navigator.open('TermsConditions')}
+      />
+      <SettingTile
+        label={t('privacy')}
+        icon={<TilePicture name="icons8-privacy" />}
+        onTap={() => navigator.open('PrivacyPolicy')}
+      />
+    </ul>
+  );
+
+  return (
+    <IonPage ref={frame.ref} data-screen="SettingScreen">
+      <IonContent className="settings">
+        <div className="settings-column">
+          <h1 className="settings-title">{t('settings')}</h1>
+          {buildTitles()}
+          <SocialButtons onTap={(button) => social[button]()} />
+        </div>
+      </IonContent>
+      <BottomBar currentTab={currentTab} changePage={changePage} />
+      <AddNewFarmSheet
+        isOpen={sheetOpen}
+        onDismiss={() => setSheetOpen(false)}
+        onWhatsApp={chatAboutNewFarm}
+      />
+    </IonPage>
+  );
+}
