@@ -248,6 +248,16 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'covering indexes for the farm filter and the name search',
+    // Farm rows are wide (long descriptions); these let both searches run on index entries and
+    // read a farm's row only for the page they return.
+    sql: `
+      CREATE INDEX farms_filter ON farms(country_id, active, is_vip DESC, issue_date DESC, id DESC, city_id, family_only);
+      CREATE INDEX farms_name_search ON farms(country_id, active, issue_date DESC, id DESC, name_search);
+    `,
+  },
 ];
 
 /** Brings the schema up to the newest migration; each step runs in its own transaction. */

@@ -138,10 +138,10 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
       params: s.params({ farmId: s.ID, deviceId: s.DEVICE_ID }),
       response: s.oneOf(s.farmDetails),
     },
-    handler: async (request) => {
+    handler: async (request, reply) => {
       const farm = farms.details(Number(request.params.farmId), request.params.deviceId);
-      if (!farm) throw new ApiError(404, 'Farm not found.');
-      return ok(farm);
+      if (farm === undefined) throw new ApiError(404, 'Farm not found.');
+      return sendJsonData(reply, farm);
     },
   });
 

@@ -76,7 +76,7 @@ export function createDeviceQueries(db: Database, welcome: NotificationInput[]) 
     .prepare('SELECT COUNT(*) FROM notifications WHERE device_id = ? AND is_read = 0')
     .pluck();
   const page = db.prepare(`SELECT id, title, body, image, date, value FROM notifications
-    WHERE device_id = ? ORDER BY date DESC, id DESC LIMIT ${NOTIFICATION_PAGE_SIZE} OFFSET ?`);
+    WHERE device_id = ? ORDER BY date DESC, id DESC LIMIT ${NOTIFICATION_PAGE_SIZE} OFFSET CAST(? AS INTEGER)`);
   const markRead = db.prepare(`UPDATE notifications SET is_read = 1
     WHERE device_id = ? AND is_read = 0 AND id IN (SELECT value FROM json_each(?))`);
   const readPage = db.transaction((deviceId: string, offset: number) => {

@@ -1,6 +1,7 @@
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 import { catalogueCache } from '../catalogueVersion.js';
 import { containsPattern, normaliseName } from '../normalise.js';
+import { createFarmFilter, type FilterCriteria } from './farmFilter.js';
 
 export const FARM_PAGE_SIZE = 10;
 export const SHORT_LIST_SIZE = 10;
@@ -29,6 +30,9 @@ const ORDER: Record<Exclude<FarmList, 'wishList'>, { where: string; order: strin
   highViews: { where: '', order: 'f.views_count DESC, f.id DESC' },
 };
 
+// LIMIT and OFFSET are bound through CAST: SQLite then keeps walking the index in order and
+// stops after the page, where a bare parameter there makes these queries several times slower.
+
 export interface PageQuery {
   countryId: number;
   deviceId: string;
@@ -36,14 +40,7 @@ export interface PageQuery {
   offset: number;
 }
 
-export interface FilterQuery {
-  countryId: number;
-  cityId: number;
-  day: number;
-  fromPrice: number;
-  toPrice: number;
-  familyOnly: boolean;
-  services: number[];
+export interface FilterQuery extends FilterCriteria {
   deviceId: string;
   offset: number;
 }
@@ -61,6 +58,12 @@ const DAY_NAMES = [
 type Card = Record<string, unknown> & { id: number; viewsCount: number };
 /** A card as reply text, as it reads for a device that has not wished it ([0]) and for one that has ([1]). */
 type CardJson = [string, string];
+interface LiveCounts {
+  viewsCount: number;
+  recommendToVisitCount: number;
+  isWish: number;
+  isRecommendToVisit: number;
+}
 
 export function createFarmQueries(db: Database) {
   // Lists select farm ids only; each card is kept in memory as finished JSON text, so a page
@@ -71,7 +74,8 @@ export function createFarmQueries(db: Database) {
     JSON.stringify({ ...card, isWish: true }),
   ];
   const cards = catalogueCache(db, () => {
-    const byId = new Map<number, { card: Card; json: CardJson }>();
+    // `json` is dropped when a view changes the card, and written again when a list needs it.
+    const byId = new Map<number, { card: Card; json: CardJson | undefined }>();
     for (const card of loadCards.all() as Card[]) byId.set(card.id, { card, json: cardJson(card) });
     return byId;
   });
@@ -84,7 +88,9 @@ export function createFarmQueries(db: Database) {
     const parts: string[] = [];
     for (const id of ids) {
       const entry = byId.get(id);
-      if (entry) parts.push(entry.json[wished.has(id) ? 1 : 0]);
+      if (!entry) continue;
+      entry.json ??= cardJson(entry.card);
+      parts.push(entry.json[wished.has(id) ? 1 : 0]);
     }
     return `[${parts.join(',')}]`;
   };
@@ -96,7 +102,7 @@ export function createFarmQueries(db: Database) {
         .prepare(
           `SELECT f.id FROM farms f
            WHERE f.country_id = @countryId AND f.active = 1 ${where}
-           ORDER BY ${order} LIMIT @limit OFFSET @offset`,
+           ORDER BY ${order} LIMIT CAST(@limit AS INTEGER) OFFSET CAST(@offset AS INTEGER)`,
         )
         .pluck(),
     ]),
@@ -106,7 +112,7 @@ export function createFarmQueries(db: Database) {
       `SELECT f.id FROM farms f
        JOIN wish_list w ON w.farm_id = f.id AND w.device_id = @deviceId
        WHERE f.country_id = @countryId AND f.active = 1
-       ORDER BY w.added_at DESC, f.id DESC LIMIT @limit OFFSET @offset`,
+       ORDER BY w.added_at DESC, f.id DESC LIMIT CAST(@limit AS INTEGER) OFFSET CAST(@offset AS INTEGER)`,
     )
     .pluck();
 
@@ -131,22 +137,28 @@ export function createFarmQueries(db: Database) {
       ci.desc_ar AS cityDescAr, ci.desc_en AS cityDescEn, f.insurance_amt AS insuranceAmt,
       f.deposit_amt AS depositAmt, f.max_person AS maxPerson
     ${FROM} WHERE f.id = ? AND f.active = 1`);
-  const staticDetails = catalogueCache(db, () => new Map<number, Record<string, unknown>>());
-  const readDetails = db.transaction((farmId: number, deviceId: string) => {
+  // The fixed part of each farm's details is kept as JSON text without its closing brace; the
+  // counts and the device's flags are appended per request.
+  const staticDetails = catalogueCache(db, () => new Map<number, string>());
+  const readDetails = db.transaction((farmId: number, deviceId: string): string | undefined => {
     if (countView.run(farmId).changes === 0) return undefined;
     const known = staticDetails();
     let fixed = known.get(farmId);
-    if (!fixed) {
-      fixed = details.get(farmId) as Record<string, unknown>;
+    if (fixed === undefined) {
+      const row = details.get(farmId) as Record<string, unknown>;
+      fixed = JSON.stringify({ ...row, isTrust: row.isTrust === 1 }).slice(0, -1);
       known.set(farmId, fixed);
     }
-    const counts = live.get({ farmId, deviceId }) as { viewsCount: number };
+    const counts = live.get({ farmId, deviceId }) as LiveCounts;
     const entry = cards().get(farmId);
     if (entry) {
       entry.card.viewsCount = counts.viewsCount;
-      entry.json = cardJson(entry.card);
+      entry.json = undefined;
     }
-    return { ...fixed, ...counts };
+    return (
+      `${fixed},"viewsCount":${counts.viewsCount},"recommendToVisitCount":${counts.recommendToVisitCount}` +
+      `,"isWish":${counts.isWish === 1},"isRecommendToVisit":${counts.isRecommendToVisit === 1}}`
+    );
   });
 
   const media = (table: 'farm_images' | 'farm_videos') =>
@@ -164,38 +176,13 @@ export function createFarmQueries(db: Database) {
       t.desc_ar AS typeDescAr, t.desc_en AS typeDescEn, x.extra_text AS extraText
     FROM farm_features x JOIN feature_types t ON t.id = x.type_id WHERE x.farm_id = ? ORDER BY x.id`);
 
-  // One statement per number of requested services: every id is its own bound parameter, and
-  // the (farm, type) index answers how many of them a farm offers.
-  const filters = new Map<number, Statement>();
-  const filterFor = (serviceCount: number): Statement => {
-    let statement = filters.get(serviceCount);
-    if (!statement) {
-      const ids = Array.from({ length: serviceCount }, (_, i) => `@s${i}`).join(', ');
-      const services = serviceCount
-        ? `AND (SELECT COUNT(*) FROM farm_features x WHERE x.farm_id = f.id AND x.type_id IN (${ids})) = ${serviceCount}`
-        : '';
-      statement = db
-        .prepare(
-          `SELECT f.id FROM farms f
-           WHERE f.country_id = @countryId AND f.active = 1
-             AND (@cityId <= 0 OR f.city_id = @cityId)
-             AND (@familyOnly = 0 OR f.family_only = 1)
-             AND EXISTS (SELECT 1 FROM farm_prices p WHERE p.farm_id = f.id AND p.day = @day
-               AND ((p.morning_price BETWEEN @fromPrice AND @toPrice)
-                 OR (p.evening_price > 0 AND p.evening_price BETWEEN @fromPrice AND @toPrice)))
-             ${services}
-           ORDER BY f.is_vip DESC, f.issue_date DESC, f.id DESC LIMIT ${FARM_PAGE_SIZE} OFFSET @offset`,
-        )
-        .pluck();
-      filters.set(serviceCount, statement);
-    }
-    return statement;
-  };
+  const filterIds = createFarmFilter(db);
+
   const byName = db
     .prepare(
       `SELECT f.id FROM farms f
        WHERE f.country_id = @countryId AND f.active = 1 AND f.name_search LIKE @pattern ESCAPE '\\'
-       ORDER BY f.issue_date DESC, f.id DESC LIMIT ${FARM_PAGE_SIZE} OFFSET @offset`,
+       ORDER BY f.issue_date DESC, f.id DESC LIMIT ${FARM_PAGE_SIZE} OFFSET CAST(@offset AS INTEGER)`,
     )
     .pluck();
 
@@ -208,7 +195,7 @@ export function createFarmQueries(db: Database) {
       const params = kind === 'random' ? { ...page, shuffleA, shuffleB } : page;
       return toCards(lists[kind]!.all(params) as number[], query.deviceId);
     },
-    /** Counts the view and returns the farm, or undefined when there is no such farm. */
+    /** Counts the view and returns the farm as JSON text, or undefined when there is no such farm. */
     details: (farmId: number, deviceId: string) => readDetails(farmId, deviceId),
     images: (farmId: number) => images.all(farmId),
     videos: (farmId: number) => videos.all(farmId),
@@ -221,18 +208,7 @@ export function createFarmQueries(db: Database) {
     },
     features: (farmId: number) => features.all(farmId),
     filter(query: FilterQuery): string {
-      const services = [...new Set(query.services)];
-      const params: Record<string, number> = {
-        countryId: query.countryId,
-        cityId: query.cityId,
-        familyOnly: query.familyOnly ? 1 : 0,
-        day: query.day,
-        fromPrice: query.fromPrice,
-        toPrice: query.toPrice,
-        offset: query.offset,
-      };
-      services.forEach((id, i) => (params[`s${i}`] = id));
-      return toCards(filterFor(services.length).all(params) as number[], query.deviceId);
+      return toCards(filterIds(query, query.offset, FARM_PAGE_SIZE), query.deviceId);
     },
     byName(countryId: number, name: string, deviceId: string, offset: number): string {
       const search = normaliseName(name);

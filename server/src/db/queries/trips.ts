@@ -25,7 +25,7 @@ const LIST_FILTER = `type_id = @typeId AND country_id = @countryId AND (@cityId 
 export function createTripQueries(db: Database) {
   const trips = db.prepare(`SELECT ${TRIP_COLUMNS} ${TRIP_FROM}
     WHERE ${LIST_FILTER.replace(/(type_id|country_id|city_id|name_search)/g, 't.$1')}
-    ORDER BY t.issue_date DESC, t.id DESC LIMIT ${TRIP_PAGE_SIZE} OFFSET @offset`);
+    ORDER BY t.issue_date DESC, t.id DESC LIMIT ${TRIP_PAGE_SIZE} OFFSET CAST(@offset AS INTEGER)`);
   const profiles =
     db.prepare(`SELECT p.id, p.name, p.description, p.location, p.facebook_url AS facebookUrl,
       p.instgram_url AS instgramUrl, p.telephone_number AS telephoneNumber, p.mobile_number AS mobileNumber,
@@ -33,7 +33,7 @@ export function createTripQueries(db: Database) {
       ci.desc_ar AS cityDescAr, ci.desc_en AS cityDescEn
     FROM trip_profiles p JOIN cities ci ON ci.id = p.city_id
     WHERE ${LIST_FILTER.replace(/(type_id|country_id|city_id|name_search)/g, 'p.$1')}
-    ORDER BY p.created_at DESC, p.id DESC LIMIT ${TRIP_PAGE_SIZE} OFFSET @offset`);
+    ORDER BY p.created_at DESC, p.id DESC LIMIT ${TRIP_PAGE_SIZE} OFFSET CAST(@offset AS INTEGER)`);
   const profileTrips = db.prepare(`SELECT ${TRIP_COLUMNS} ${TRIP_FROM}
     WHERE t.profile_id = ? AND t.country_id = ? ORDER BY t.issue_date DESC, t.id DESC`);
   const details = db.prepare(`SELECT t.id, t.name, t.telephone_number AS telephoneNumber,
