@@ -1,3 +1,9 @@
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import nodePath from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { AddDeviceDto } from '../../app/src/model/Dto/AddDeviceDto';
 import { AddRecommendToVisitDto } from '../../app/src/model/Dto/AddRecommendToVisitDto';
@@ -93,6 +99,32 @@ describe('recommend to visit', () => {
     await Promise.all(devices.map((d) => recommend(app, 4, d)));
     expect((await details(app, 4)).recommendToVisitCount).toBe(start);
   });
+});
+
+describe('recommendations from several processes', () => {
+  it('keeps the count right when processes toggle the same farm at once', async () => {
+    const file = nodePath.join(
+      fs.mkdtempSync(nodePath.join(os.tmpdir(), 'zelvora-race-')),
+      'race.sqlite',
+    );
+    const app = await build({ databasePath: file });
+    const start = (await details(app, 6)).recommendToVisitCount!;
+    const toggler = fileURLToPath(new URL('./fixtures/toggler.ts', import.meta.url));
+    const run = promisify(execFile);
+    await Promise.all(
+      ['a', 'b', 'c'].map((prefix) =>
+        run(process.execPath, ['--import', 'tsx', toggler, file, prefix, '40', '6'], {
+          cwd: nodePath.dirname(toggler),
+        }),
+      ),
+    );
+    expect((await details(app, 6)).recommendToVisitCount).toBe(start + 120);
+    const rows = app.store.db
+      .prepare('SELECT COUNT(*) FROM recommendations WHERE farm_id = 6')
+      .pluck()
+      .get();
+    expect(rows).toBe(120);
+  }, 60_000);
 });
 
 describe('device token and inbox', () => {
