@@ -49,7 +49,7 @@ const NAMES = [
   'العائلة',
 ];
 // Names that exercise the search: Latin letters in mixed case, wildcards of SQL and harakat with tatweel.
-const SPECIAL_NAMES = [
+const UNUSUAL_NAMES = [
   'Green Valley Farm',
   'شاليه 100% راحة',
   'استراحة_الأصدقاء',
@@ -107,7 +107,7 @@ export function demoFarms(random: Random): FarmInput[] {
     { length: 80 },
     (_, i) => `${PREFIXES[i % 4]} ${NAMES[i % NAMES.length]}`,
   );
-  SPECIAL_NAMES.forEach((name, i) => names.splice(12 + i * 17, 0, name));
+  UNUSUAL_NAMES.forEach((name, i) => names.splice(12 + i * 17, 0, name));
   names.forEach((name, i) => {
     // A third of the farms lie around Amman, the rest across the other cities.
     const cityId =
