@@ -29,10 +29,8 @@ async function send(
   const response = await app.inject({
     method,
     url: path.startsWith('/') ? path : API + path,
-    headers: {
-      accept: 'application/json',
-      ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
-    },
+    // The app sends both JSON headers on every request, GET included.
+    headers: { accept: 'application/json', 'content-type': 'application/json' },
     payload:
       payload === undefined
         ? undefined
