@@ -1,3 +1,124 @@
-import { placeholderScreen } from './placeholder/PlaceholderScreen';
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { logLoadError } from '../constant/shared_constant';
+import { useScreenNavigator } from '../main/navigation';
+import type { Notifications } from '../model/Notifications';
+import { ExitServices, usePageFrame } from '../services/ExitServices';
+import { NotificationServices } from '../services/NotificationServices';
+import { useContentScrollElement, usePagedList, useScrollEnd } from '../shared_compoent/paging';
+import { DeleteAllBar } from './notifications/DeleteAllBar';
+import { NotificationFooter } from './notifications/NotificationFooter';
+import { NotificationRow } from './notifications/NotificationRow';
+import {
+  DELETE_RED,
+  getNotifications,
+  NOTIFICATION_PAGE_STEP,
+} from './notifications/notificationsInbox';
+import './notifications/notifications.css';
 
-export default placeholderScreen('NotificationScreen');
+/** Rows of the first screenful load their pictures at once; the rest wait until they near it. */
+const EAGER_ROWS = 8;
+
+/**
+ * The device's inbox, page by page as the user scrolls, with a delete per message and a
+ * delete-all, each behind a confirmation. Every deletion that completes empties the list and
+ * loads it again from the first page, so the list always shows what the back-end still holds.
+ */
+export default function NotificationScreen() {
+  const { t } = useTranslation();
+  const navigator = useScreenNavigator();
+  const frame = usePageFrame();
+  const paging = usePagedList(getNotifications, NOTIFICATION_PAGE_STEP);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useContentScrollElement(contentRef);
+  // `_reloadNewData`: only at the very end of the page, and never while a page is on its way.
+  useScrollEnd(scrollElement, paging.loadNext);
+
+  const _pullRefresh = () => paging.refresh();
+
+  const onRefresh = (event: RefresherCustomEvent) => {
+    _pullRefresh();
+    // The indicator ends as soon as the load has started; the footer shows the rest.
+    void event.detail.complete();
+  };
+
+  /**
+   * Asks first; only the confirmation's action sends the deletion. Whatever the back-end
+   * answered, a completed request is reported as done and the list reloaded; a request that
+   * raises (no connection) shows nothing and reloads nothing.
+   */
+  const confirmDeletion = (question: string, send: () => Promise<unknown>) => {
+    const deleteConfirmed = async () => {
+      await send();
+      void ExitServices.informationSnackBar(frame, 'delete_successfuly').catch(logLoadError);
+      _pullRefresh();
+    };
+    void ExitServices.confirmationSnackBar(frame, question, DELETE_RED, () => {
+      void deleteConfirmed().catch(logLoadError);
+    }).catch(logLoadError);
+  };
+
+  const DeleteNotification = (notification: Notifications) => {
+    const { id } = notification;
+    // A message the back-end sent without an id cannot be named in a deletion.
+    if (id === undefined) return;
+    confirmDeletion('delete_notification_confirm', () =>
+      new NotificationServices().DeleteNotificationById(id),
+    );
+  };
+
+  const DeleteAllNotification = () =>
+    confirmDeletion('delete_all_notification_confirm', () =>
+      new NotificationServices().DeleteNotificationByDeviceId(),
+    );
+
+  const _buildItems = () => (
+    <>
+      <ul className="inbox-list">
+        {paging.items.map((notification, index) => (
+          <NotificationRow
+            key={`${index}-${notification.id}`}
+            notification={notification}
+            eager={index < EAGER_ROWS}
+            onDelete={DeleteNotification}
+          />
+        ))}
+      </ul>
+      <NotificationFooter state={paging.footer} />
+    </>
+  );
+
+  return (
+    <IonPage ref={frame.ref} data-screen="NotificationScreen">
+      <IonContent ref={contentRef} className="inbox" data-count={paging.items.length}>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="inbox-page">
+          <div className="inbox-header">
+            <h1 className="inbox-header__title">{t('notification')}</h1>
+            <button
+              type="button"
+              className="inbox-header__close"
+              aria-label={t('close')}
+              onClick={() => navigator.back()}
+            >
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          </div>
+          {_buildItems()}
+        </div>
+      </IonContent>
+      {paging.items.length > 0 && <DeleteAllBar onDeleteAll={DeleteAllNotification} />}
+    </IonPage>
+  );
+}

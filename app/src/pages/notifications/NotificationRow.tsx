@@ -1,0 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import { notifications, trash } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { Notifications } from '../../model/Notifications';
+import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
+
+export interface NotificationRowProps {
+  notification: Notifications;
+  /** Rows of the first screenful load their pictures at once. */
+  eager: boolean;
+  onDelete: (notification: Notifications) => void;
+}
+
+/**
+ * One message of the inbox: its picture, its title over its text, and the delete icon. The row
+ * itself has no tap action; the inbox only shows and deletes.
+ */
+export function NotificationRow({ notification, eager, onDelete }: NotificationRowProps) {
+  const { t } = useTranslation();
+  return (
+    <li className="inbox-row" data-id={notification.id}>
+      <div className="inbox-row__main">
+        <NetworkPicture
+          url={imageUrl(notification.image)}
+          fit="scale-down"
+          eager={eager}
+          errorIcon={notifications}
+          className="inbox-row__picture"
+        />
+        <div className="inbox-row__texts">
+          <p className="inbox-row__title">{notification.title}</p>
+          <p className="inbox-row__body">{notification.body}</p>
+        </div>
+        <button
+          type="button"
+          className="inbox-row__delete"
+          aria-label={t('delete_notification')}
+          disabled={notification.id === undefined}
+          onClick={() => onDelete(notification)}
+        >
+          <IonIcon icon={trash} aria-hidden="true" />
+        </button>
+      </div>
+      <hr className="inbox-row__divider" />
+    </li>
+  );
+}

@@ -1,0 +1,247 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { resetSharedStateForTests } from '../../constant/shared_constant';
+import { installFakePlatform } from '../../platform/testing';
+import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
+import {
+  ionicToastPresenter,
+  setSnackBarPresenter,
+  type SnackBarSpec,
+} from '../../services/ExitServices';
+import NotificationScreen from '../NotificationScreen';
+import { renderScreen, renderScreens } from '../testing/renderScreen';
+
+const DEVICE = 'dev-inbox';
+const PAGE = /^api\/notification\/get\/deviceId\/dev-inbox\/pageIndex\/(\d+)$/;
+
+const note = (id: number) => ({
+  id,
+  title: `إشعار ${id}`,
+  body: `نص الإشعار ${id}`,
+  image: `notifications/${id}.png`,
+  date: '2024-06-01T09:00:00',
+  value: '',
+});
+
+/** The back-end's inbox of one device, paged by `pageSize`; the deletions change it. */
+function inbox(http: FakeHttp, count: number, pageSize = 6) {
+  let notes = Array.from({ length: count }, (_, i) => note(i + 1));
+  http
+    .on(PAGE, (request) => {
+      const page = Number(PAGE.exec(request.path)?.[1]);
+      return { json: envelope(notes.slice(page * pageSize, (page + 1) * pageSize)) };
+    })
+    .on(/^api\/notification\/delete\/id\/\d+\/deviceId\/dev-inbox$/, (request) => {
+      const id = Number(/delete\/id\/(\d+)\//.exec(request.path)?.[1]);
+      notes = notes.filter((n) => n.id !== id);
+      return { json: envelope('1') };
+    })
+    .on(`api/notification/delete/deviceId/${DEVICE}`, () => {
+      notes = [];
+      return { json: envelope('0') };
+    });
+}
+
+const pagesAsked = (http: FakeHttp) =>
+  http.requests.filter((r) => PAGE.test(r.path)).map((r) => Number(PAGE.exec(r.path)?.[1]));
+const deletions = (http: FakeHttp) =>
+  http.requests.filter((r) => r.path.includes('/delete/')).map((r) => r.path);
+const titles = () =>
+  screen
+    .queryAllByRole('listitem')
+    .map((row) => row.querySelector('.inbox-row__title')?.textContent);
+const footer = () => document.querySelector('.inbox-footer')?.getAttribute('data-footer');
+const deleteAll = () => screen.queryByRole('button', { name: 'حذف الكل' });
+
+/** A fling to the very end of the page. */
+async function scrollToEnd() {
+  const content = document.querySelector('ion-content.inbox') as HTMLIonContentElement;
+  const scroll = await content.getScrollElement();
+  Object.defineProperties(scroll, {
+    clientHeight: { value: 800, configurable: true },
+    scrollHeight: { value: 1600, configurable: true },
+    scrollTop: { value: 800, configurable: true },
+  });
+  act(() => {
+    scroll.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('notifications inbox', () => {
+  let http: FakeHttp;
+  let bars: SnackBarSpec[];
+
+  beforeEach(() => {
+    resetSharedStateForTests();
+    installFakePlatform({ deviceId: DEVICE });
+    http = installFakeHttp();
+    bars = [];
+    setSnackBarPresenter(async (spec) => {
+      bars.push(spec);
+      return { dismiss: async () => true };
+    });
+  });
+  afterAll(() => setSnackBarPresenter(ionicToastPresenter));
+
+  async function opened(count: number, pageSize?: number) {
+    inbox(http, count, pageSize);
+    const view = renderScreen('NotificationScreen', NotificationScreen);
+    await screen.findByRole('heading', { name: 'الإشعارات' });
+    await waitFor(() => expect(http.bodyReads).toBeGreaterThanOrEqual(1));
+    return view;
+  }
+
+  it('a device without notifications shows the no-more text and no delete-all bar', async () => {
+    await opened(0);
+    expect(await screen.findByText('لا توجد إشعارات أخرى')).toBeInTheDocument();
+    expect(titles()).toEqual([]);
+    expect(deleteAll()).toBeNull();
+  });
+
+  it('shows each message with its picture, title, text and delete icon, and the delete-all bar', async () => {
+    await opened(2);
+    await waitFor(() => expect(titles()).toEqual(['إشعار 1', 'إشعار 2']));
+    const row = screen.getAllByRole('listitem')[0]!;
+    expect(within(row).getByText('نص الإشعار 1')).toBeInTheDocument();
+    expect(row.querySelector('img')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/notifications\/1\.png$/),
+    );
+    expect(within(row).getByRole('button', { name: 'حذف الإشعار' })).toBeEnabled();
+    expect(deleteAll()).toBeInTheDocument();
+    // Two is not a multiple of six: the footer row stays empty.
+    expect(footer()).toBe('hidden');
+  });
+
+  it('shows the bell when a picture cannot be loaded', async () => {
+    await opened(1);
+    const picture = (await screen.findAllByRole('listitem'))[0]!.querySelector('img')!;
+    act(() => {
+      picture.dispatchEvent(new Event('error'));
+    });
+    const row = screen.getAllByRole('listitem')[0]!;
+    await waitFor(() =>
+      expect(row.querySelector('.zv-network-picture')).toHaveAttribute('data-status', 'failed'),
+    );
+    expect(row.querySelector('.zv-network-picture ion-icon')?.getAttribute('icon')).toMatch(/svg/);
+  });
+
+  it('with exactly 6 messages animates at the end until the empty second page, then says no more', async () => {
+    await opened(6);
+    await waitFor(() => expect(titles()).toHaveLength(6));
+    expect(footer()).toBe('loading');
+    expect(document.querySelector('.inbox-footer .zv-pulsing-circle')).not.toBeNull();
+    await scrollToEnd();
+    await waitFor(() => expect(pagesAsked(http)).toEqual([0, 1]));
+    expect(await screen.findByText('لا توجد إشعارات أخرى')).toBeInTheDocument();
+    expect(titles()).toHaveLength(6);
+  });
+
+  it('appends the next page at the end and keeps 4 of a second page without a footer', async () => {
+    await opened(10);
+    await waitFor(() => expect(titles()).toHaveLength(6));
+    await scrollToEnd();
+    await waitFor(() => expect(titles()).toHaveLength(10));
+    expect(titles()[9]).toBe('إشعار 10');
+    expect(footer()).toBe('hidden');
+    expect(document.querySelector('.inbox-footer .zv-pulsing-circle')).toBeNull();
+  });
+
+  it('a failed page request ends the list as the last page would', async () => {
+    http.on(PAGE, { status: 500, json: envelope([note(1)]) });
+    renderScreen('NotificationScreen', NotificationScreen);
+    expect(await screen.findByText('لا توجد إشعارات أخرى')).toBeInTheDocument();
+  });
+
+  it('deletes one message after the confirmation and loads the list again from page 0', async () => {
+    await opened(8);
+    await waitFor(() => expect(titles()).toHaveLength(6));
+    await scrollToEnd();
+    await waitFor(() => expect(titles()).toHaveLength(8));
+    const row = screen.getAllByRole('listitem')[2]!;
+    await userEvent.click(within(row).getByRole('button', { name: 'حذف الإشعار' }));
+
+    await waitFor(() => expect(bars).toHaveLength(1));
+    expect(bars[0]).toMatchObject({
+      text: 'هل تريد حذف هذا الإشعار؟',
+      bottomMargin: window.innerHeight - 150,
+      sideMargin: 15,
+      borderRadius: 24,
+      action: { label: 'نعم', color: '#F44336' },
+    });
+    expect(deletions(http)).toEqual([]);
+
+    act(() => bars[0]!.action!.onPress());
+    await waitFor(() => expect(bars.map((bar) => bar.text)).toContain('تم الحذف بنجاح'));
+    expect(bars[1]).toMatchObject({ bottomMargin: 30 });
+    expect(deletions(http)).toEqual([`api/notification/delete/id/3/deviceId/${DEVICE}`]);
+    await waitFor(() => expect(pagesAsked(http)).toEqual([0, 1, 0]));
+    await waitFor(() => expect(titles()).toHaveLength(6));
+    expect(titles()).not.toContain('إشعار 3');
+  });
+
+  it('a confirmation left to time out deletes nothing', async () => {
+    await opened(3);
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    await userEvent.click(screen.getAllByRole('button', { name: 'حذف الإشعار' })[0]!);
+    await userEvent.click(screen.getByRole('button', { name: 'حذف الكل' }));
+    await waitFor(() => expect(bars).toHaveLength(2));
+    expect(bars[1]).toMatchObject({ text: 'هل تريد حذف جميع الإشعارات؟' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(deletions(http)).toEqual([]);
+    expect(pagesAsked(http)).toEqual([0]);
+    expect(titles()).toHaveLength(3);
+  });
+
+  it('deletes all after the confirmation: the no-more text shows and the bar goes', async () => {
+    await opened(3);
+    await waitFor(() => expect(titles()).toHaveLength(3));
+    await userEvent.click(screen.getByRole('button', { name: 'حذف الكل' }));
+    await waitFor(() => expect(bars).toHaveLength(1));
+    act(() => bars[0]!.action!.onPress());
+    expect(await screen.findByText('لا توجد إشعارات أخرى')).toBeInTheDocument();
+    expect(deletions(http)).toEqual([`api/notification/delete/deviceId/${DEVICE}`]);
+    expect(bars.map((bar) => bar.text)).toContain('تم الحذف بنجاح');
+    expect(titles()).toEqual([]);
+    expect(deleteAll()).toBeNull();
+  });
+
+  it.each([
+    ['an unsuccessful answer', { status: 404, json: envelope(null, false) }, true],
+    ['a dead network', { error: new TypeError('Failed to fetch') }, false],
+  ])(
+    'after %s reports done and reloads only when the request completed',
+    async (_case, reply, done) => {
+      await opened(2);
+      http.on(/\/delete\//, reply);
+      await waitFor(() => expect(titles()).toHaveLength(2));
+      await userEvent.click(screen.getAllByRole('button', { name: 'حذف الإشعار' })[0]!);
+      await waitFor(() => expect(bars).toHaveLength(1));
+      act(() => bars[0]!.action!.onPress());
+      await waitFor(() => expect(deletions(http)).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(bars.map((bar) => bar.text).includes('تم الحذف بنجاح')).toBe(done);
+      expect(pagesAsked(http)).toEqual(done ? [0, 0] : [0]);
+      expect(titles()).toHaveLength(2);
+    },
+  );
+
+  it('a message without an id offers no deletion', async () => {
+    http.on(PAGE, { json: envelope([{ ...note(1), id: null }]) });
+    renderScreen('NotificationScreen', NotificationScreen);
+    await waitFor(() => expect(titles()).toEqual(['إشعار 1']));
+    const button = screen.getByRole('button', { name: 'حذف الإشعار' });
+    expect(button).toBeDisabled();
+  });
+
+  it('the close button closes the inbox', async () => {
+    inbox(http, 1);
+    const { shown } = renderScreens({ NotificationScreen }, 'HomeScreen', {
+      HomeScreen: ['NotificationScreen'],
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'open NotificationScreen' }));
+    await waitFor(() => expect(shown.path).toBe('/notifications'));
+    await userEvent.click(await screen.findByRole('button', { name: 'إغلاق' }));
+    await waitFor(() => expect(shown.path).toBe('/home'));
+  });
+});
