@@ -1,0 +1,171 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import i18n from 'i18next';
+import { Prefs } from '../../configuration/Prefs';
+import { resetSharedStateForTests } from '../../constant/shared_constant';
+import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
+import AllTripProfileDetailsScreen from '../AllTripProfileDetailsScreen';
+import { renderScreen, renderScreens } from '../testing/renderScreen';
+import TripProfileDetailsScreen from '../TripProfileDetailsScreen';
+import { readProfileArgs } from './profileArgs';
+
+const DEVICE = 'dev-p';
+const TOP_TRIPS = `api/trip/top-trips/profileId/5/country/1/deviceId/${DEVICE}`;
+const provider = (extra: Record<string, unknown> = {}) => ({
+  id: 5,
+  name: 'مكتب النجمة',
+  description: 'تأجير سيارات',
+  location: '31.95,35.91',
+  facebookUrl: 'https://www.facebook.com/najma',
+  instgramUrl: 'https://www.instagram.com/najma',
+  mobileNumber: '962791234567',
+  imgUrl: 'profiles/p5.png',
+  tripCount: 2,
+  cityDescAr: 'عمان',
+  ...extra,
+});
+const trips = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `عرض ${i + 1}`, price: 0 }));
+
+function openProfile(profile: Record<string, unknown> = provider()) {
+  return renderScreen('TripProfileDetailsScreen', TripProfileDetailsScreen, {
+    tripProfile: profile,
+    imgUrl: profile.imgUrl,
+  });
+}
+
+describe('provider details', () => {
+  let http: FakeHttp;
+  let fakes: FakePlatform;
+
+  beforeEach(async () => {
+    resetSharedStateForTests();
+    Prefs.resetForTests();
+    fakes = installFakePlatform({ prefs: { country: '1' }, deviceId: DEVICE });
+    await Prefs.load();
+    http = installFakeHttp();
+    http.on(TOP_TRIPS, { json: envelope(trips(3)) });
+  });
+
+  it('shows the provider with its top trips and opens the map at its location', async () => {
+    openProfile();
+    expect(await screen.findByRole('heading', { name: 'مكتب النجمة' })).toBeInTheDocument();
+    const strip = await screen.findByRole('list', { name: i18n.t('available_trip') });
+    expect(
+      within(strip)
+        .getAllByRole('link')
+        .map((card) => card.textContent),
+    ).toEqual(['عرض 1', 'عرض 2', 'عرض 3']);
+    await userEvent.click(screen.getByRole('button', { name: i18n.t('open_map') }));
+    await waitFor(() =>
+      expect(fakes.launcher.opened).toEqual(['google.navigation:q=31.95,35.91&mode=d']),
+    );
+    expect(http.requests.map((request) => request.path)).toEqual([TOP_TRIPS]);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['not two numbers', 'عمان,وسط البلد'],
+  ])('a location that is %s opens no map', async (_case, location) => {
+    openProfile(provider({ location }));
+    await screen.findByRole('heading', { name: 'مكتب النجمة' });
+    const map = screen.queryByRole('button', { name: i18n.t('open_map') });
+    if (location === '') expect(map).toBeNull();
+    else await userEvent.click(map as HTMLElement);
+    expect(fakes.launcher.opened).toEqual([]);
+  });
+
+  it('calls "tel://00" and the number as stored without asking, and opens WhatsApp', async () => {
+    openProfile();
+    await userEvent.click(
+      await screen.findByRole('button', { name: i18n.t('reserve_now_button') }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: i18n.t('calling_whatsup') }));
+    await waitFor(() => expect(fakes.launcher.opened).toHaveLength(2));
+    expect(fakes.launcher.opened[0]).toBe('tel://00962791234567');
+    expect(fakes.launcher.asked).not.toContain('tel://00962791234567');
+    expect(fakes.launcher.opened[1]).toMatch(/962791234567/);
+  });
+
+  it('opens social links that are web pages, and shows none when they are empty', async () => {
+    const view = openProfile(provider({ instgramUrl: 'javascript:alert(1)' }));
+    await userEvent.click(await screen.findByRole('button', { name: i18n.t('facebook') }));
+    await userEvent.click(screen.getByRole('button', { name: i18n.t('instagram') }));
+    await waitFor(() => expect(fakes.launcher.opened).toEqual(['https://www.facebook.com/najma']));
+    view.unmount();
+    openProfile(provider({ facebookUrl: '', instgramUrl: '' }));
+    await screen.findByRole('heading', { name: i18n.t('connect_with_us') });
+    expect(document.querySelector('.zv-profile-social')).toBeEmptyDOMElement();
+  });
+
+  it('without trips shows the no-trips text; "view_all" still opens an empty grid', async () => {
+    http.on(TOP_TRIPS, { json: envelope([]) });
+    const { shown } = renderScreens(
+      { TripProfileDetailsScreen, AllTripProfileDetailsScreen },
+      'TripProfileDetailsScreen',
+      {},
+      { tripProfile: provider(), imgUrl: 'profiles/p5.png' },
+    );
+    expect(await screen.findByText(i18n.t('no_available_trip'))).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: i18n.t('view_all') }));
+    await waitFor(() => expect(shown.path).toBe('/trip-profile/trips'));
+    expect(shown.args).toEqual({ tripProfile: provider() });
+    await waitFor(() => expect(http.requests).toHaveLength(2));
+    expect(http.requests[1]?.path).toBe(TOP_TRIPS);
+    const page = document.querySelector('[data-screen="AllTripProfileDetailsScreen"]');
+    await waitFor(() => expect(page?.querySelector('.zv-all-trips__grid')).toBeEmptyDOMElement());
+  });
+
+  it('keeps its loading animation when the trips request raises', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    http.on(TOP_TRIPS, { error: new Error('offline') });
+    openProfile();
+    await screen.findByRole('heading', { name: 'مكتب النجمة' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(document.querySelector('.zv-profile-trips--waiting')).not.toBeNull();
+  });
+
+  it('says so when opened without a usable provider', async () => {
+    renderScreen('TripProfileDetailsScreen', TripProfileDetailsScreen, {
+      tripProfile: { id: 'five' },
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent(i18n.t('profile_load_failed'));
+    expect(http.requests).toEqual([]);
+  });
+});
+
+describe('all trips of a provider', () => {
+  beforeEach(async () => {
+    resetSharedStateForTests();
+    Prefs.resetForTests();
+    installFakePlatform({ prefs: { country: '1' }, deviceId: DEVICE });
+    await Prefs.load();
+  });
+
+  it('shows every trip of the reply under the provider title', async () => {
+    const http = installFakeHttp().on(TOP_TRIPS, { json: envelope(trips(15)) });
+    renderScreen('AllTripProfileDetailsScreen', AllTripProfileDetailsScreen, {
+      tripProfile: provider(),
+    });
+    await waitFor(() =>
+      expect(document.querySelectorAll('.zv-all-trips__cell .zv-trip-card')).toHaveLength(15),
+    );
+    expect(document.querySelector('.zv-all-trips__title')).toHaveTextContent(
+      `مكتب النجمة - ${i18n.t('search_result')}`,
+    );
+    expect(http.requests).toHaveLength(1);
+  });
+});
+
+describe('readProfileArgs', () => {
+  it.each([
+    [{}, undefined],
+    [{ tripProfile: 'x' }, undefined],
+    [{ tripProfile: { name: 'بلا رقم' } }, undefined],
+    [{ tripProfile: { id: 2, tripCount: 'many' } }, undefined],
+    [{ tripProfile: { id: 2, name: 'مكتب' } }, 2],
+  ])('%j names provider %s', (args, id) => {
+    expect(readProfileArgs(args).tripProfile?.id).toBe(id);
+  });
+});

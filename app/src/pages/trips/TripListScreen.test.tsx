@@ -1,0 +1,184 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import i18n from 'i18next';
+import { Prefs } from '../../configuration/Prefs';
+import { resetSharedStateForTests } from '../../constant/shared_constant';
+import { installFakePlatform } from '../../platform/testing';
+import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
+import EntertainmentTripScreen from '../EntertainmentTripScreen';
+import FootballTripScreen from '../FootballTripScreen';
+import RentCarProfileScreen from '../RentCarProfileScreen';
+import { renderScreen } from '../testing/renderScreen';
+import { cityLabel } from './useTripList';
+
+const DEVICE = 'dev-t';
+const trips = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    name: `رحلة ${from + i}`,
+    imgUrl: `t${from + i}.png`,
+    price: 10,
+    currencyAr: 'دينار',
+  }));
+const profiles = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `مكتب ${i + 1}`, tripCount: 2 }));
+const cities = [
+  { id: 20, descAr: 'عمان' },
+  { id: 21, descAr: 'إربد' },
+];
+
+/** The page indexes asked for, in order, of one list word. */
+const pagesAsked = (http: FakeHttp, word: 'all-trips' | 'all-trips-profile') =>
+  http.requests
+    .map(
+      (request) =>
+        new RegExp(`^api/trip/${word}/type/\\d+/country/-?\\d+/page/(\\d+)/`).exec(
+          request.path,
+        )?.[1],
+    )
+    .filter((page) => page !== undefined)
+    .map(Number);
+
+function footer(): string | null {
+  return document.querySelector('.zv-trip-grid__footer')?.getAttribute('data-footer') ?? null;
+}
+
+const cardCount = () => document.querySelectorAll('.zv-trip-grid__cell .zv-trip-card').length;
+
+/** Puts the grid's scroll at `offset` of a 2000-high content seen through 800, and reports it. */
+async function scrollGridTo(offset: number) {
+  const content = document.querySelector('ion-content.zv-trip-grid') as HTMLIonContentElement;
+  const scroll = await content.getScrollElement();
+  // The grid listens once Ionic has handed over its scroll element.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  Object.defineProperty(scroll, 'clientHeight', { value: 800, configurable: true });
+  Object.defineProperty(scroll, 'scrollHeight', { value: 2000, configurable: true });
+  Object.defineProperty(scroll, 'scrollTop', { value: offset, configurable: true });
+  act(() => {
+    scroll.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('section lists', () => {
+  let http: FakeHttp;
+
+  beforeEach(async () => {
+    resetSharedStateForTests();
+    Prefs.resetForTests();
+    installFakePlatform({ prefs: { country: '3' }, deviceId: DEVICE });
+    await Prefs.load();
+    http = installFakeHttp();
+    http.on(/^api\/lookup\/City\/3$/, { json: envelope(cities) });
+  });
+
+  it('asks for page 0 of its type in city 20 without a name, and shows count and city', async () => {
+    http.on(/^api\/trip\/all-trips\//, { json: envelope(trips(1, 12)) });
+    renderScreen('EntertainmentTripScreen', EntertainmentTripScreen, { typeId: 7 });
+    await waitFor(() => expect(cardCount()).toBe(12));
+    expect(http.requests.find((r) => r.path.startsWith('api/trip'))?.path).toBe(
+      `api/trip/all-trips/type/7/country/3/page/0/deviceId/${DEVICE}/name/-1/20`,
+    );
+    const badge = document.querySelector('.zv-trip-list-header__badge');
+    await waitFor(() => expect(badge?.textContent).toBe(`12  ${i18n.t('aviable_option')} `));
+    await waitFor(() =>
+      expect(document.querySelector('.zv-trip-list-header__city')).toHaveTextContent('عمان'),
+    );
+    expect(footer()).toBe('loading');
+  });
+
+  it('an empty section shows only the no-more footer and a count of 0', async () => {
+    http.on(/^api\/trip\/all-trips\//, { json: envelope([]) });
+    renderScreen('FootballTripScreen', FootballTripScreen, { typeId: 3 });
+    await waitFor(() => expect(footer()).toBe('noMore'));
+    expect(document.querySelector('.zv-trip-grid__footer')).toHaveTextContent(
+      i18n.t('no_more_organize'),
+    );
+    expect(cardCount()).toBe(0);
+    expect(document.querySelector('.zv-trip-list-header__badge')?.textContent).toMatch(/^0 /);
+  });
+
+  it('asks for the next page only at the very end, and nothing once the end is known', async () => {
+    http.on(/\/page\/0\//, { json: envelope(trips(1, 12)) });
+    http.on(/\/page\/1\//, { json: envelope([]) });
+    renderScreen('EntertainmentTripScreen', EntertainmentTripScreen, { typeId: 7 });
+    await waitFor(() => expect(cardCount()).toBe(12));
+    await scrollGridTo(1100);
+    expect(pagesAsked(http, 'all-trips')).toEqual([0]);
+    await scrollGridTo(1200);
+    await waitFor(() => expect(footer()).toBe('noMore'));
+    expect(pagesAsked(http, 'all-trips')).toEqual([0, 1]);
+    expect(document.querySelector('.zv-trip-grid__footer')).toHaveTextContent(
+      i18n.t('no_more_entertainment'),
+    );
+    await scrollGridTo(1200);
+    expect(pagesAsked(http, 'all-trips')).toEqual([0, 1]);
+  });
+
+  it('seven records keep the footer cell empty, before and after the end', async () => {
+    http.on(/\/page\/0\//, { json: envelope(trips(1, 7)) });
+    http.on(/\/page\/1\//, { json: envelope([]) });
+    renderScreen('EntertainmentTripScreen', EntertainmentTripScreen, { typeId: 7 });
+    await waitFor(() => expect(cardCount()).toBe(7));
+    expect(footer()).toBe('hidden');
+    await scrollGridTo(1200);
+    await waitFor(() => expect(pagesAsked(http, 'all-trips')).toEqual([0, 1]));
+    expect(footer()).toBe('hidden');
+  });
+
+  it('a city chosen and left in the sheet changes the name only; the next page uses it', async () => {
+    http.on(/^api\/trip\/all-trips\//, { json: envelope(trips(1, 12)) });
+    renderScreen('EntertainmentTripScreen', EntertainmentTripScreen, { typeId: 7 });
+    await waitFor(() => expect(cardCount()).toBe(12));
+    await userEvent.click(screen.getByRole('button', { name: i18n.t('search_filter') }));
+    const sheet = screen.getByRole('dialog');
+    await userEvent.click(within(sheet).getByRole('button', { name: i18n.t('choose_region') }));
+    await userEvent.click(within(sheet).getByRole('option', { name: 'إربد' }));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('.zv-trip-list-header__city')).toHaveTextContent('إربد');
+    expect(pagesAsked(http, 'all-trips')).toEqual([0]);
+    await scrollGridTo(1200);
+    await waitFor(() => expect(pagesAsked(http, 'all-trips')).toEqual([0, 1]));
+    expect(http.last?.path).toMatch(/\/page\/1\/deviceId\/dev-t\/name\/-1\/21$/);
+  });
+
+  it('"see_results" on car rental asks page 0 of type 6 for the chosen city and closes', async () => {
+    http.on(/^api\/trip\/all-trips-profile\//, { json: envelope(profiles(8)) });
+    renderScreen('RentCarProfileScreen', RentCarProfileScreen, { typeId: 6 });
+    await waitFor(() => expect(cardCount()).toBe(8));
+    // Profile lists name no city.
+    expect(document.querySelector('.zv-trip-list-header__city')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: i18n.t('search_filter') }));
+    const sheet = screen.getByRole('dialog');
+    await userEvent.click(within(sheet).getByRole('button', { name: i18n.t('choose_region') }));
+    await userEvent.click(within(sheet).getByRole('option', { name: 'إربد' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: i18n.t('see_results') }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(pagesAsked(http, 'all-trips-profile')).toEqual([0, 0]));
+    expect(http.last?.path).toBe(
+      `api/trip/all-trips-profile/type/6/country/3/page/0/deviceId/${DEVICE}/name/-1/21`,
+    );
+    await waitFor(() => expect(cardCount()).toBe(8));
+  });
+
+  it('keeps the list and the animation when a page request raises', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    http.on(/^api\/trip\/all-trips\//, { error: new Error('offline') });
+    renderScreen('EntertainmentTripScreen', EntertainmentTripScreen, { typeId: 7 });
+    await waitFor(() => expect(pagesAsked(http, 'all-trips')).toEqual([0]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(footer()).toBe('loading');
+  });
+});
+
+describe('cityLabel', () => {
+  it.each([
+    [[], 20, null],
+    [cities, 0, 'كل المدن'],
+    [cities, -1, 'كل المدن'],
+    [cities, 21, 'إربد'],
+    [cities, 99, null],
+  ] as const)('cities %j with id %i show %s', (list, id, shown) => {
+    expect(cityLabel(list, id, 'كل المدن')).toBe(shown);
+  });
+});
