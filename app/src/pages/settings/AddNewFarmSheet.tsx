@@ -1,6 +1,5 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { logoWhatsapp } from 'ionicons/icons';
-import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 
 export interface AddNewFarmSheetProps {
@@ -16,7 +15,6 @@ export interface AddNewFarmSheetProps {
  */
 export function AddNewFarmSheet({ isOpen, onDismiss, onWhatsApp }: AddNewFarmSheetProps) {
   const { t } = useTranslation();
-  const titleId = useId();
   return (
     <IonModal
       className="settings-sheet"
@@ -25,12 +23,10 @@ export function AddNewFarmSheet({ isOpen, onDismiss, onWhatsApp }: AddNewFarmShe
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
-      aria-labelledby={titleId}
+      aria-label={t('add_new_farms')}
     >
       <div className="settings-sheet__body">
-        <h2 id={titleId} className="settings-sheet__title">
-          {t('add_new_farms')}
-        </h2>
+        <h2 className="settings-sheet__title">{t('add_new_farms')}</h2>
         <p className="settings-sheet__description">{t('add_new_farms_description')}</p>
         <button
           type="button"

@@ -1,0 +1,264 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  bridgeLog,
+  launchBrowser,
+  openApp,
+  startBackend,
+  type Backend,
+  type RequestLog,
+} from '../support/harness';
+import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
+
+const jordan = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
+const SETTINGS = `${VISIBLE_PAGE}[data-screen="SettingScreen"]`;
+const HOME = `${VISIBLE_PAGE}[data-screen="HomeScreen"]`;
+
+const paths = (requests: RequestLog) => requests.list().map((request) => request.path);
+
+/** The settings screen on top, with the back-end's settings applied. */
+async function settingsShown(page: Page, requests: RequestLog) {
+  await page.waitForURL(/#\/settings/);
+  await page.locator(SETTINGS).getByRole('heading', { name: 'الإعدادات' }).waitFor(WAIT);
+  await expect.poll(() => paths(requests), WAIT).toContain('api/setting');
+  // The answer is applied in the same turn that reads it.
+  await page.waitForTimeout(200);
+}
+
+/** The names of the VIP cards the visible home screen shows. */
+async function vipNames(page: Page): Promise<string[]> {
+  const strip = page.locator(HOME).getByRole('region', { name: 'إعلانات مميزة', exact: true });
+  await expect.poll(() => strip.getByRole('link').count(), WAIT).toBeGreaterThan(0);
+  return strip.getByRole('link').allTextContents();
+}
+
+describe('settings', () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+
+  it('opens from the home bar with its rows, the stored flag and the back-end links', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, { prefs: jordan });
+    await page.waitForURL(/#\/home/);
+    await page.locator(HOME).getByRole('button', { name: 'الإعدادات' }).click();
+    await settingsShown(page, requests);
+    const settings = page.locator(SETTINGS);
+
+    expect(await settings.locator('.settings-tile__label').allTextContents()).toEqual([
+      'الدولة',
+      'ادعُ أصدقاءك',
+      'أضف مزرعتك',
+      'الشروط والأحكام',
+      'سياسة الخصوصية',
+    ]);
+    expect(await settings.locator('.settings-tile__flag img').getAttribute('src')).toMatch(
+      /\/VireldaAdministration\/images\/flags\/jordan\.png$/,
+    );
+    expect(
+      await settings.getByRole('button', { name: 'الإعدادات' }).getAttribute('aria-current'),
+    ).toBe('page');
+
+    for (const name of ['فيسبوك', 'إنستغرام', 'الموقع الإلكتروني', 'واتساب']) {
+      await settings.getByRole('button', { name, exact: true }).click();
+    }
+    await settings.getByRole('button', { name: 'ادعُ أصدقاءك' }).click();
+    await expect
+      .poll(async () => (await bridgeLog(page)).launched, WAIT)
+      .toEqual([
+        'https://www.facebook.com/zelvora.app',
+        'https://www.instagram.com/zelvora.app',
+        'https://zelvora.app',
+        'https://wa.me/962790000001/?}',
+        // Away from Android the invitation is the App Store page.
+        'https://apps.apple.com/app/zelvora/id6450000000',
+      ]);
+    await context.close();
+  });
+
+  it('changing the country from settings reloads home for the new country', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, { prefs: jordan });
+    await page.waitForURL(/#\/home/);
+    const jordanFarms = await vipNames(page);
+    expect(paths(requests)).toContain('api/imageSlider/1/home');
+
+    await page.locator(HOME).getByRole('button', { name: 'الإعدادات' }).click();
+    await settingsShown(page, requests);
+    await page.locator(SETTINGS).getByRole('button', { name: 'الدولة' }).click();
+    await page.waitForURL(/#\/change-country/);
+    const before = requests.list().length;
+    await page.locator(VISIBLE_PAGE).getByRole('button', { name: 'السعودية' }).click();
+
+    await page.waitForURL(/#\/home/);
+    const since = () =>
+      requests
+        .list()
+        .slice(before)
+        .map((request) => request.path);
+    await expect.poll(since, WAIT).toContain('api/imageSlider/2/home');
+    await expect
+      .poll(() => since().some((path) => path.startsWith('api/farms/vip/2/')), WAIT)
+      .toBe(true);
+    await expect.poll(() => vipNames(page), WAIT).not.toEqual(jordanFarms);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.country'))).toBe('2');
+
+    // Back in the settings, the country row carries the new flag.
+    await page.locator(HOME).getByRole('button', { name: 'الإعدادات' }).click();
+    await page.waitForURL(/#\/settings/);
+    await expect
+      .poll(() => page.locator(`${SETTINGS} .settings-tile__flag img`).getAttribute('src'), WAIT)
+      .toMatch(/flags\/saudi-arabia\.png$/);
+    await context.close();
+  });
+
+  it('the add-a-farm sheet rises from the bottom and chats with the operator on WhatsApp', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      prefs: jordan,
+      hash: '#/settings',
+    });
+    await settingsShown(page, requests);
+    await page.locator(SETTINGS).getByRole('button', { name: 'أضف مزرعتك' }).click();
+    // The dialog role sits in the modal's shadow tree; its content is the modal's own children.
+    await page.getByRole('dialog', { name: 'أضف مزرعتك' }).waitFor(WAIT);
+    const sheet = page.locator('ion-modal.settings-sheet');
+    const body = sheet.locator('.settings-sheet__body');
+    await expect
+      .poll(async () => {
+        const box = await body.boundingBox();
+        return box === null ? null : [box.width, box.height, box.y + box.height].map(Math.round);
+      }, WAIT)
+      .toEqual([412, 260, 915]);
+    expect(await body.getByRole('heading', { name: 'أضف مزرعتك' }).isVisible()).toBe(true);
+    expect(
+      await body.getByText('تواصل معنا عبر واتساب لإضافة مزرعتك إلى التطبيق').isVisible(),
+    ).toBe(true);
+
+    await body.getByRole('button', { name: 'واتساب' }).click();
+    await expect
+      .poll(async () => (await bridgeLog(page)).launched, WAIT)
+      .toEqual(['whatsapp://send?phone=962790000001&text=مرحبا']);
+
+    // A tap above the sheet puts it away.
+    await page.mouse.click(200, 150);
+    await body.waitFor({ state: 'hidden', ...WAIT });
+    expect(page.url()).toMatch(/#\/settings$/);
+    await context.close();
+  });
+
+  it('the policy pages show the back-end HTML and close by the cancel icon and the back action', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      prefs: jordan,
+      hash: '#/settings',
+    });
+    await settingsShown(page, requests);
+
+    await page.locator(SETTINGS).getByRole('button', { name: 'الشروط والأحكام' }).click();
+    await page.waitForURL(/#\/terms/);
+    const terms = page.locator(`${VISIBLE_PAGE}[data-screen="TermsConditions"]`);
+    await terms.getByRole('heading', { name: 'الشروط والأحكام', level: 2 }).waitFor(WAIT);
+    expect(await terms.locator('.policy__text ol > li').count()).toBe(3);
+    expect(await terms.locator('.policy__text b').first().textContent()).toBe('الإبلاغ عن مشكلة');
+    await terms.getByRole('button', { name: 'إغلاق' }).click();
+    await page.waitForURL(/#\/settings$/);
+
+    await page.locator(SETTINGS).getByRole('button', { name: 'سياسة الخصوصية' }).click();
+    await page.waitForURL(/#\/privacy/);
+    const privacy = page.locator(`${VISIBLE_PAGE}[data-screen="PrivacyPolicy"]`);
+    await privacy.getByRole('heading', { name: 'سياسة الخصوصية', level: 2 }).waitFor(WAIT);
+    expect(await privacy.locator('.policy__text ul > li').count()).toBe(3);
+    await page.goBack();
+    await page.waitForURL(/#\/settings$/);
+    await page.locator(SETTINGS).getByRole('heading', { name: 'الإعدادات' }).waitFor(WAIT);
+    await context.close();
+  });
+
+  it('opens no link that is not a web page and runs no script of the policy text', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      prefs: jordan,
+      hash: '#/settings',
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route('**/VireldaAPI/api/setting', (route) =>
+      // The back-end names its charset; without one the reply is read as Latin-1.
+      route.fulfill({
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({
+          isSuccess: true,
+          message: '',
+          data: [
+            { id: 1, name: 'setting.facebook', value: 'javascript:window.__pwned=1' },
+            { id: 2, name: 'setting.Instagram', value: 'intent://evil#Intent;end' },
+            { id: 3, name: 'setting.ios.apple.store', value: 'data:text/html,<b>x</b>' },
+            {
+              id: 4,
+              name: 'setting.privacy',
+              value:
+                '<p onclick="window.__pwned=2">نص السياسة</p><img src="nothing.png" onerror="window.__pwned=3">' +
+                '<script>window.__pwned=4</script><style>body{display:none}</style>' +
+                '<a href="javascript:window.__pwned=5">رابط</a>',
+            },
+          ],
+        }),
+      }),
+    );
+    await settingsShown(page, requests);
+    const settings = page.locator(SETTINGS);
+    for (const name of ['فيسبوك', 'إنستغرام', 'ادعُ أصدقاءك']) {
+      await settings.getByRole('button', { name, exact: true }).click();
+    }
+    // The list lacks the Website key: that button does nothing either.
+    await settings.getByRole('button', { name: 'الموقع الإلكتروني' }).click();
+
+    await settings.getByRole('button', { name: 'سياسة الخصوصية' }).click();
+    const privacy = page.locator(`${VISIBLE_PAGE}[data-screen="PrivacyPolicy"]`);
+    await privacy.getByText('نص السياسة').waitFor(WAIT);
+    await privacy.getByText('نص السياسة').click();
+    await privacy.getByText('رابط').click();
+    await page.waitForTimeout(300);
+
+    expect((await bridgeLog(page)).launched).toEqual([]);
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(page.url()).toMatch(/#\/privacy$/);
+    expect(await privacy.locator('.policy__text').innerHTML()).not.toMatch(
+      /on\w+=|script|style|javascript:/i,
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('reads left to right in English, the icons before the labels', async () => {
+    const { context, page, requests } = await openApp(browser, backend.url, {
+      locale: 'en-US',
+      prefs: jordan,
+      hash: '#/settings',
+    });
+    await page.waitForURL(/#\/settings/);
+    await page.locator(SETTINGS).getByRole('heading', { name: 'Settings' }).waitFor(WAIT);
+    await expect.poll(() => paths(requests), WAIT).toContain('api/setting');
+    expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
+    const settings = page.locator(SETTINGS);
+    expect(await settings.locator('.settings-tile__label').allTextContents()).toEqual([
+      'Country',
+      'Invite your friends',
+      'Add your farm',
+      'Terms and conditions',
+      'Privacy policy',
+    ]);
+    const row = settings.getByRole('button', { name: 'Invite your friends' });
+    const icon = await row.locator('.settings-tile__icon').boundingBox();
+    const label = await row.locator('.settings-tile__label').boundingBox();
+    expect(icon!.x).toBeLessThan(label!.x);
+    const facebook = await settings.getByRole('button', { name: 'Facebook' }).boundingBox();
+    const whatsapp = await settings.getByRole('button', { name: 'WhatsApp' }).boundingBox();
+    expect(facebook!.x).toBeLessThan(whatsapp!.x);
+    await context.close();
+  });
+});
