@@ -66,12 +66,17 @@ describe('trip details', () => {
     expect(screen.getByText('ملعب عشب صناعي')).toBeInTheDocument();
   });
 
-  it('without a duration shows no period; without a location no map button', async () => {
-    backEnd(http, { json: envelope(trip({ duration: null, locationDesc: '' })) });
+  it('without a duration shows no period, without a location no map, without a number no contact', async () => {
+    backEnd(http, {
+      json: envelope(trip({ duration: null, locationDesc: '', mobileNumber: null })),
+    });
     open();
     await screen.findByRole('heading', { name: 'ملعب الأبطال' });
     expect(screen.queryByRole('heading', { name: i18n.t('trip_period') })).toBeNull();
     expect(screen.queryByRole('button', { name: i18n.t('open_map') })).toBeNull();
+    // "tel://00" alone would dial nobody.
+    expect(screen.getByRole('button', { name: i18n.t('reserve_now_button') })).toBeDisabled();
+    expect(screen.getByRole('button', { name: i18n.t('calling_whatsup') })).toBeDisabled();
   });
 
   it('opens the map at the location, calls without asking and opens WhatsApp', async () => {

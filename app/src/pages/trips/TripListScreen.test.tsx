@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import i18n from 'i18next';
 import { Prefs } from '../../configuration/Prefs';
 import { resetSharedStateForTests } from '../../constant/shared_constant';
+import { runBackHandler } from '../../platform/backAction';
 import { installFakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
 import EntertainmentTripScreen from '../EntertainmentTripScreen';
@@ -135,6 +136,13 @@ describe('section lists', () => {
     await userEvent.click(within(sheet).getByRole('option', { name: 'إربد' }));
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
+    // Left by the system back action, the sheet closes first, then the screen as usual.
+    await userEvent.click(screen.getByRole('button', { name: i18n.t('search_filter') }));
+    act(() => {
+      expect(runBackHandler()).toBe(true);
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(runBackHandler()).toBe(false);
     expect(document.querySelector('.zv-trip-list-header__city')).toHaveTextContent('إربد');
     expect(pagesAsked(http, 'all-trips')).toEqual([0]);
     await scrollGridTo(1200);
