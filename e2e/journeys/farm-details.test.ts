@@ -1,13 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  bridgeLog,
-  launchBrowser,
-  openApp,
-  startBackend,
-  type Backend,
-  type RequestLog,
-} from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import { type Backend, bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
 import {
   envelope,
   VISIBLE_PAGE,
@@ -52,20 +45,10 @@ async function openDetails(
 }
 
 describe('farm details', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const rig = journeyRig();
 
   it('shows the first ten of fourteen pictures in the header, with ten dots', async () => {
-    const { context, page } = await openDetails(browser, backend, (page) =>
+    const { context, page } = await openDetails(rig.browser, rig.backend, (page) =>
       page.route('**/VireldaAPI/api/farms/images/**', (route) =>
         route.fulfill(
           envelope(
@@ -84,7 +67,7 @@ describe('farm details', () => {
   });
 
   it('recommending on a count of 3 shows 4 and thanks; a second tap shows 3 again', async () => {
-    const { context, page, requests } = await openDetails(browser, backend, (page) =>
+    const { context, page, requests } = await openDetails(rig.browser, rig.backend, (page) =>
       page.route('**/VireldaAPI/api/farms/details/**', (route) =>
         withChangedData(route, (data) => ({
           ...(data as object),
@@ -110,7 +93,7 @@ describe('farm details', () => {
   });
 
   it('contacts the owner by telephone and WhatsApp, and the support through WhatsApp', async () => {
-    const { context, page } = await openDetails(browser, backend);
+    const { context, page } = await openDetails(rig.browser, rig.backend);
     const details = page.locator(DETAILS);
     await details.getByRole('button', { name: 'احجز الآن' }).click();
     const sheet = details.getByRole('dialog', { name: 'تواصل مع المالك' });
@@ -134,7 +117,7 @@ describe('farm details', () => {
   });
 
   it('shows the date part of the issue date, whole prices and amounts with one decimal', async () => {
-    const { context, page } = await openDetails(browser, backend, async (page) => {
+    const { context, page } = await openDetails(rig.browser, rig.backend, async (page) => {
       await page.route('**/VireldaAPI/api/farms/details/**', (route) =>
         withChangedData(route, (data) => ({
           ...(data as object),
@@ -169,7 +152,10 @@ describe('farm details', () => {
 
   it('says plainly when the farm could not be loaded, and loads it on retry', async () => {
     let fail = true;
-    const { context, page } = await openApp(browser, backend.url, { prefs: home, hash: '#/home' });
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      hash: '#/home',
+    });
     await page.route('**/VireldaAPI/api/farms/details/**', (route) =>
       fail
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })

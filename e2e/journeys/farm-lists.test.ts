@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, startBackend, type Backend } from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import { journeyRig, openApp } from '../support/harness';
 import {
   envelope,
   farm,
@@ -20,20 +19,10 @@ const NO_MORE = 'لا توجد نتائج أخرى';
 const home = { firstUse: true, country: 1 };
 
 describe('paged farm lists', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const rig = journeyRig();
 
   it('scrolling to the very end of all farms loads page after page until no more', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       hash: '#/farms/all',
     });
@@ -77,7 +66,7 @@ describe('paged farm lists', () => {
   });
 
   it('a fast double fling asks for each page once', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       hash: '#/farms/all',
     });
@@ -103,7 +92,7 @@ describe('paged farm lists', () => {
   });
 
   it('a country without farms shows only the footer with no more', async () => {
-    const { context, page } = await openApp(browser, backend.url, {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: { firstUse: true, country: 4 },
       hash: '#/farms/all',
     });
@@ -113,7 +102,7 @@ describe('paged farm lists', () => {
   });
 
   it('seven farms and then an empty page show no footer text', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       hash: '#/farms/all',
     });
@@ -138,7 +127,7 @@ describe('paged farm lists', () => {
   });
 
   it('a list of a thousand farms keeps the document small', async () => {
-    const { context, page } = await openApp(browser, backend.url, {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       hash: '#/farms/all',
     });
@@ -170,7 +159,7 @@ describe('paged farm lists', () => {
   });
 
   it('offers, wish list, offers: the offers list goes on from its own page', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       hash: '#/farms/offers',
     });
@@ -215,7 +204,7 @@ describe('paged farm lists', () => {
   });
 
   it('on the offers screen, its own item opens nothing and home opens on top, staying selected', async () => {
-    const { context, page } = await openApp(browser, backend.url, {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       hash: '#/farms/offers',
     });
@@ -237,7 +226,7 @@ describe('paged farm lists', () => {
 
   it('searches by name without the blanks around it, on every page', async () => {
     const hash = `#/farms/search-name?args=${encodeURIComponent(JSON.stringify({ name: '  مزرعة ' }))}`;
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       hash,
       bridge: { deviceId: 'device-name-search' },
@@ -250,7 +239,7 @@ describe('paged farm lists', () => {
     await expect.poll(() => listSize(page), WAIT).toBeGreaterThan(0);
     expect(await page.locator(`${VISIBLE_PAGE} ion-title`).textContent()).toBe('نتائج البحث');
     // The rows are the back-end's matches, in its order.
-    const reply = await fetch(`${backend.url}/VireldaAPI/api/farms/filter-by-name`, {
+    const reply = await fetch(`${rig.backend.url}/VireldaAPI/api/farms/filter-by-name`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(bodies()[0]),

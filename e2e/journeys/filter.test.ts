@@ -1,12 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchBrowser,
-  openApp,
-  startBackend,
-  type Backend,
-  type RequestLog,
-} from '../support/harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_LIST, VISIBLE_PAGE, WAIT, type IonToastElement } from './farm-catalogue';
 
 const home = { firstUse: true, country: 1 };
@@ -32,20 +26,10 @@ async function seeResults(page: Page) {
 }
 
 describe('farm filter', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const rig = journeyRig();
 
   it('sends the untouched form of a fresh process and lists what the back-end matched', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       hash: '#/home',
       bridge: { deviceId: 'device-filter-1' },
@@ -67,7 +51,7 @@ describe('farm filter', () => {
     expect(await page.locator(`${VISIBLE_PAGE} ion-title`).textContent()).toBe('نتائج البحث');
 
     // The page shows exactly the farms the back-end matched, in its order.
-    const reply = await fetch(`${backend.url}/VireldaAPI/api/farms/filter`, {
+    const reply = await fetch(`${rig.backend.url}/VireldaAPI/api/farms/filter`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(filterBodies(requests)[0]),
@@ -82,7 +66,7 @@ describe('farm filter', () => {
   });
 
   it('sends the services in the order they were chosen, announcing each', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       hash: '#/home',
     });
@@ -110,7 +94,7 @@ describe('farm filter', () => {
   });
 
   it('keeps the chosen day after the filter is closed and opened again', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       hash: '#/home',
     });

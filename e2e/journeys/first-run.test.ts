@@ -1,13 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  bridgeLog,
-  launchBrowser,
-  openApp,
-  startBackend,
-  type Backend,
-  type RequestLog,
-} from '../support/harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
 
 const TITLE = 'يرجى اختيار الدولة';
 const WAIT = 10_000;
@@ -28,20 +21,10 @@ async function passSplash(page: Page) {
 }
 
 describe('first run', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const rig = journeyRig();
 
   it('goes from the splash through the country choice and onboarding to home, registering the push token once', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       clock: true,
       bridge: { deviceId: 'device-first-run', pushToken: 'push-token-first-run' },
     });
@@ -91,7 +74,7 @@ describe('first run', () => {
 
     // The next launch, from the app's start address, goes straight home without the splash.
     const before = requests.list().length;
-    await page.goto(`${backend.url}/`);
+    await page.goto(`${rig.backend.url}/`);
     await page.waitForURL(/#\/home/);
     const since = () =>
       requests
@@ -106,7 +89,7 @@ describe('first run', () => {
   });
 
   it('opens home all the same without a push token, sending no registration, in English', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       clock: true,
       locale: 'en-US',
       bridge: { deviceId: 'device-no-token' },
@@ -134,7 +117,7 @@ describe('first run', () => {
   });
 
   it('ends the app on the back action of the country choice and of onboarding, leaving onboarding undone', async () => {
-    const { context, page } = await openApp(browser, backend.url, { clock: true });
+    const { context, page } = await openApp(rig.browser, rig.backend.url, { clock: true });
     await passSplash(page);
     await page.getByRole('button', { name: 'الأردن' }).waitFor();
     await page.goBack();

@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, startBackend, type Backend } from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import { journeyRig, openApp } from '../support/harness';
 import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
 
 const home = { firstUse: true, country: 1 };
@@ -9,21 +8,15 @@ const detailsHash = (farmerId: number) =>
   `#/farm?args=${encodeURIComponent(JSON.stringify({ farmerId, imgUrl: `farms/farm-${farmerId}-1.png` }))}`;
 
 describe('farm media gallery', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const rig = journeyRig();
 
   /** Opens a demo farm's details, then its gallery through the media button. */
   async function openGallery(farmerId: number, locale: 'ar-JO' | 'en-US' = 'ar-JO') {
-    const opened = await openApp(browser, backend.url, { prefs: home, hash: '#/home', locale });
+    const opened = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      hash: '#/home',
+      locale,
+    });
     const { page } = opened;
     await page.evaluate((hash) => (window.location.hash = hash), detailsHash(farmerId));
     const details = page.locator(`${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`);

@@ -1,22 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, startBackend, type Backend } from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import { journeyRig, openApp } from '../support/harness';
 
 describe('start-up', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const rig = journeyRig();
 
   it('a first launch shows the splash for ten seconds, then the country choice', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, { clock: true });
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      clock: true,
+    });
     await page.waitForURL(/#\/splash/);
     await expect.poll(() => requests.list().map((r) => r.path)).toContain('api/lookup/Country');
     await page.clock.fastForward(9_000);
@@ -27,7 +18,7 @@ describe('start-up', () => {
   });
 
   it('a returning user reaches home at once, without the country load', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: { firstUse: true, country: 1 },
     });
     await page.waitForURL(/#\/home/, { timeout: 5_000 });
@@ -37,7 +28,7 @@ describe('start-up', () => {
   });
 
   it('a chosen country without finished onboarding shows the splash, then onboarding', async () => {
-    const { context, page } = await openApp(browser, backend.url, {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
       clock: true,
       prefs: { country: 1 },
     });

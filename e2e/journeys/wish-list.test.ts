@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, startBackend, type Backend } from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import { journeyRig, openApp } from '../support/harness';
 import { listSize, VISIBLE_LIST, VISIBLE_PAGE, WAIT } from './farm-catalogue';
 
 const DEVICE = 'device-wish-list';
@@ -8,20 +7,10 @@ const detailsHash = (farmerId: number) =>
   `#/farm?args=${encodeURIComponent(JSON.stringify({ farmerId, imgUrl: `farms/farm-${farmerId}-1.png` }))}`;
 
 describe('wish list', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const rig = journeyRig();
 
   it('the hearts on a card and on the details reach the back-end, and the wish list shows both farms', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: { firstUse: true, country: 1 },
       hash: '#/farms/all',
       bridge: { deviceId: DEVICE },

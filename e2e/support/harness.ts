@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../../server/src/server';
 import { chromiumArgs, findChromium } from './browser';
 import { appBuildDir } from './paths';
@@ -126,4 +127,35 @@ export function recordRequests(
     seen.push({ method: request.method(), path, url, body });
   });
   return { list: () => [...seen] };
+}
+
+export interface JourneyRig {
+  readonly backend: Backend;
+  readonly browser: Browser;
+}
+
+/** One back-end and one browser for a file's journeys, started before them and closed after. */
+export function journeyRig(): JourneyRig {
+  let backend: Backend | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The journey rig starts in beforeAll');
+    return value;
+  };
+  return {
+    get backend() {
+      return started(backend);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
 }
