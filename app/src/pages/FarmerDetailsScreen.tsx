@@ -24,7 +24,7 @@ import { SpecificationsPage } from './farm_details/SpecificationsPage';
 import { useFarmDetails } from './farm_details/useFarmDetails';
 import '../shared_compoent/palette.css';
 import './farm_details/details.css';
-import './farm_details/carousel.css';
+import '../shared_compoent/slider/carousel.css';
 
 /** One farm: picture header, the three tabs, and the reserve, recommend and report actions. */
 export default function FarmerDetailsScreen() {

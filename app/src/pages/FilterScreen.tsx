@@ -18,7 +18,7 @@ import { LookupServices } from '../services/LookupServices';
 import { FadeIn } from '../shared_compoent/animation/FadeIn';
 import { SelectWeekDaysCustom } from '../shared_compoent/week_days/SelectWeekDaysCustom';
 import { getDays } from '../utils/constants';
-import { readCountryId } from './farm_list/countryId';
+import { readCountryId } from '../configuration/countryId';
 import {
   buildSearchFarmsDto,
   criteriaOf,

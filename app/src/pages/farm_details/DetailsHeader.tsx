@@ -5,7 +5,7 @@ import type { FarmsImages } from '../../model/FarmsImages';
 import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { ColorConstants } from '../../utils/ColorConstants';
-import { AutoCarousel } from './AutoCarousel';
+import { AutoCarousel } from '../../shared_compoent/slider/AutoCarousel';
 import { HEADER_PICTURES } from './detailsTexts';
 
 export interface DetailsHeaderProps {

@@ -3,7 +3,7 @@ import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { ColorConstants } from '../../utils/ColorConstants';
-import { AutoCarousel } from './AutoCarousel';
+import { AutoCarousel } from '../../shared_compoent/slider/AutoCarousel';
 import { openSlideLink } from './farmActions';
 
 export interface PromoSliderProps {

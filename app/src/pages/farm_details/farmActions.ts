@@ -8,7 +8,7 @@ import { SETTING_WHATSAPP, settingValue } from '../../model/Setting';
 import { platform } from '../../platform';
 import { SettingServices } from '../../services/SettingServices';
 import { UserServices } from '../../services/UserServices';
-import { isWebAddress } from '../home/webAddress';
+import { isWebAddress } from '../../utils/webAddress';
 import { parseLocation } from './detailsTexts';
 
 /** Adds the farm to the device's wish list or takes it off; the back-end decides which. */

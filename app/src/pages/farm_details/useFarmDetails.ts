@@ -7,7 +7,7 @@ import type { FarmsPriceList } from '../../model/FarmsPriceList';
 import type { ImageSlider, ImageSliderPlace } from '../../model/ImageSlider';
 import { FarmerServices } from '../../services/FarmerServices';
 import { ImagesliderServices } from '../../services/ImagesliderServices';
-import { readCountryId } from '../farm_list/countryId';
+import { readCountryId } from '../../configuration/countryId';
 
 export interface FarmDetailsState {
   /** Absent until loaded. */

@@ -2,7 +2,7 @@ import { tKey } from '../../main/tKey';
 import type { GetFarmsDto } from '../../model/Dto/GetFarmsDto';
 import type { Farms } from '../../model/Farms';
 import { FarmerServices } from '../../services/FarmerServices';
-import { readCountryId } from './countryId';
+import { readCountryId } from '../../configuration/countryId';
 
 /** Builds the page request from the stored country and the page counter, then sends it. */
 function pagedLoad(send: (services: FarmerServices, dto: GetFarmsDto) => Promise<Farms[]>) {

@@ -3,7 +3,7 @@ import { GetDeviceId } from '../../constant/shared_constant';
 import { FAMILY_TYPE_ALL, type SearchFarmsDto } from '../../model/Dto/SearchFarmsDto';
 import type { Farms } from '../../model/Farms';
 import { FarmerServices } from '../../services/FarmerServices';
-import { readCountryId } from './countryId';
+import { readCountryId } from '../../configuration/countryId';
 
 /** What the filter hands to its results screen; the rest of the request is filled per page. */
 export type SearchCriteria = Pick<

@@ -17,12 +17,12 @@ import { FarmStrip, VipBlock } from './FarmStrips';
 import { HomeHeader } from './HomeHeader';
 import { HomeSearchRow } from './HomeSearchRow';
 import { HomeSlider } from './HomeSlider';
-import { openSlide } from './slideTarget';
+import { openSlide } from '../../shared_compoent/slider/slideTarget';
 import { TypewriterSubTitle } from './TypewriterSubTitle';
 import { UpdateDialog } from './UpdateDialog';
 import { useHomeData } from './useHomeData';
 import { storeAddress } from './versionCheck';
-import { isWebAddress } from './webAddress';
+import { isWebAddress } from '../../utils/webAddress';
 import './home.css';
 
 /** Where the bottom bar's items lead from the home screen; "home" itself opens nothing. */

@@ -2,7 +2,7 @@ import type { ImageSlider } from '../../model/ImageSlider';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
-import { Carousel } from './Carousel';
+import { Carousel } from '../../shared_compoent/slider/Carousel';
 
 interface HomeSliderProps {
   slides: readonly ImageSlider[];

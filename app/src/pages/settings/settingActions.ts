@@ -6,7 +6,7 @@ import {
   type Setting,
 } from '../../model/Setting';
 import { platform, type PlatformName } from '../../platform';
-import { isWebAddress } from '../home/webAddress';
+import { isWebAddress } from '../../utils/webAddress';
 
 /** WhatsApp's click-to-chat web address, the one the shared WhatsApp launcher uses too. */
 export const WHATSAPP_CHAT_ADDRESS = 'https://wa.me/';

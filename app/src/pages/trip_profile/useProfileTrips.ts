@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logLoadError } from '../../constant/shared_constant';
 import type { Trip } from '../../model/Trip';
 import { TripServices } from '../../services/TripServices';
-import { readCountryId } from '../farm_list/countryId';
+import { readCountryId } from '../../configuration/countryId';
 
 export interface ProfileTrips {
   trips: readonly Trip[];

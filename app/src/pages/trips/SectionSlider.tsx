@@ -3,7 +3,7 @@ import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { ColorConstants } from '../../utils/ColorConstants';
-import { Carousel } from '../home/Carousel';
+import { Carousel } from '../../shared_compoent/slider/Carousel';
 
 function Slide({ slide }: { slide: ImageSlider }) {
   const caption = slide.extraText ?? '';

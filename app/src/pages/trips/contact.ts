@@ -1,7 +1,7 @@
 import { launchURLWhatsApp, logLoadError, openMap } from '../../constant/shared_constant';
 import { platform } from '../../platform';
 import { parseLocation } from '../farm_details/detailsTexts';
-import { isWebAddress } from '../home/webAddress';
+import { isWebAddress } from '../../utils/webAddress';
 
 /** Dials the provider: the number is stored without its international prefix. */
 export function callNumber(mobileNumber: string): void {

@@ -1,7 +1,7 @@
 import { tKey } from '../../main/tKey';
 import { TripType, type TripTypeId } from '../../model/Trip';
 import { platform } from '../../platform';
-import { slideAction, type SlideLink } from '../home/slideTarget';
+import { slideAction, type SlideLink } from '../../shared_compoent/slider/slideTarget';
 import type { TripListScreenName } from './tripLists';
 
 export interface SectionTile {

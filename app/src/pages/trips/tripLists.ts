@@ -6,7 +6,7 @@ import { TripType, type TripTypeId } from '../../model/Trip';
 import type { TripProfile } from '../../model/TripProfile';
 import { TripServices } from '../../services/TripServices';
 import { ColorConstants } from '../../utils/ColorConstants';
-import { readCountryId } from '../farm_list/countryId';
+import { readCountryId } from '../../configuration/countryId';
 
 /** The trip lists' step: the footer cell is drawn only when the count is a multiple of it. */
 export const TRIP_PAGE_STEP = 6;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { logLoadError } from '../../constant/shared_constant';
 import type { ImageSlider, ImageSliderPlace } from '../../model/ImageSlider';
 import { ImagesliderServices } from '../../services/ImagesliderServices';
-import { readCountryId } from '../farm_list/countryId';
+import { readCountryId } from '../../configuration/countryId';
 
 export interface SectionSliderState {
   slides: ImageSlider[];

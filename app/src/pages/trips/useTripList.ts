@@ -3,7 +3,7 @@ import { logLoadError } from '../../constant/shared_constant';
 import type { City } from '../../model/City';
 import { LookupServices } from '../../services/LookupServices';
 import { usePagedList, type PagedList } from '../../shared_compoent/paging';
-import { readCountryId } from '../farm_list/countryId';
+import { readCountryId } from '../../configuration/countryId';
 import { INITIAL_CITY_ID, TRIP_PAGE_STEP, type TripPageQuery } from './tripLists';
 
 export type TripPageLoad<T> = (pageIndex: number, query: TripPageQuery) => Promise<readonly T[]>;

@@ -1,5 +1,5 @@
 import { debugPrint } from '../../constant/shared_constant';
-import { isWebAddress } from './webAddress';
+import { isWebAddress } from '../../utils/webAddress';
 
 /** The fields of an `ImageSlider` that decide what a tap does. */
 export interface SlideLink {

@@ -1,4 +1,4 @@
-import { PrefKeys, Prefs } from '../../configuration/Prefs';
+import { PrefKeys, Prefs } from './Prefs';
 
 /** The stored country id, -1 when none was chosen. */
 export async function readCountryId(): Promise<number> {
