@@ -1,13 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  bridgeLog,
-  launchBrowser,
-  openApp,
-  startBackend,
-  type Backend,
-  type RequestLog,
-} from '../support/harness';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
 
 const returning = { firstUse: true, country: 1 };
 /** Home's loads run one after another; give them time on a busy machine. */
@@ -32,27 +25,20 @@ async function homeLoaded(page: Page, requests: RequestLog) {
 }
 
 describe('home', () => {
-  let backend: Backend;
-  let browser: Browser;
+  const rig = journeyRig();
 
   beforeAll(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
     // A registered device finds the welcome notifications in its inbox, all unread.
-    const reply = await fetch(`${backend.url}/VireldaAPI/api/user/addDeviceToken`, {
+    const reply = await fetch(`${rig.backend.url}/VireldaAPI/api/user/addDeviceToken`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ DeviceId: 'device-home', Token: 'token-home' }),
     });
     expect(reply.status).toBe(200);
   });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
 
   it('shows the slider, the three strips, the two banners and the unread count', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
       bridge: { deviceId: 'device-home' },
     });
@@ -91,7 +77,7 @@ describe('home', () => {
   });
 
   it('pulling down runs the loads again in order, keeping the sections on screen', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
       bridge: { installedVersion: '1.0.0' },
     });
@@ -141,7 +127,9 @@ describe('home', () => {
   });
 
   it('searches by name for the typed word without the blanks around it', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, { prefs: returning });
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: returning,
+    });
     await homeLoaded(page, requests);
     await page.getByRole('textbox', { name: 'ابحث باسم المزرعة' }).fill('   ');
     await page.getByRole('button', { name: 'بحث', exact: true }).click();
@@ -157,7 +145,9 @@ describe('home', () => {
   });
 
   it('answers the back action with one more exit confirmation per press and stays open', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, { prefs: returning });
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: returning,
+    });
     await homeLoaded(page, requests);
     await page.goBack();
     await expect
@@ -174,7 +164,7 @@ describe('home', () => {
   });
 
   it('opens a slide web link outside the app and a FARMER slide as the farm details', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
       bridge: { deviceId: 'device-slides' },
     });
@@ -197,7 +187,9 @@ describe('home', () => {
   });
 
   it('opens nothing for a FARMER slide whose farm cannot be loaded', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, { prefs: returning });
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: returning,
+    });
     await page.route('**/VireldaAPI/api/farms/details/**', (route) =>
       route.fulfill({ json: { isSuccess: false, message: 'not found', data: null } }),
     );
@@ -216,7 +208,9 @@ describe('home', () => {
   });
 
   it('with every list empty shows no cards and no loading animation, asking for the default slides once', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, { prefs: returning });
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: returning,
+    });
     await page.route(/\/VireldaAPI\/api\/(imageSlider|farms|lookup|setting)\b/, (route) =>
       route.fulfill({ json: { isSuccess: true, message: '', data: [] } }),
     );
@@ -233,7 +227,9 @@ describe('home', () => {
   });
 
   it('with the network cut keeps the sections loading and does not crash', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, { prefs: returning });
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: returning,
+    });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.route('**/VireldaAPI/**', (route) => route.abort('internetdisconnected'));
@@ -252,7 +248,7 @@ describe('home', () => {
 
   describe('version check', () => {
     it('offers the update when the published name differs, and "update" opens the store page', async () => {
-      const { context, page, requests } = await openApp(browser, backend.url, {
+      const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
         prefs: returning,
         bridge: { installedVersion: '0.9.0' },
       });
@@ -269,7 +265,7 @@ describe('home', () => {
     });
 
     it('stays quiet when the published name equals the installed one', async () => {
-      const { context, page, requests } = await openApp(browser, backend.url, {
+      const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
         prefs: returning,
         bridge: { installedVersion: '1.0.0' },
       });
@@ -282,7 +278,7 @@ describe('home', () => {
   });
 
   it('reloads home for the new country after a country change', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
       hash: '#/change-country',
     });
@@ -302,7 +298,7 @@ describe('home', () => {
   });
 
   it('reads left to right in English with the same sections', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       locale: 'en-US',
       prefs: returning,
     });

@@ -1,12 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchBrowser,
-  openApp,
-  startBackend,
-  type Backend,
-  type RequestLog,
-} from '../support/harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type Backend, journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_PAGE, WAIT, type IonContentElement } from './farm-catalogue';
 
 /** The demo device of the seed data holds fifteen unread messages; the back-end pages by 12. */
@@ -72,20 +66,10 @@ async function confirm(page: Page, question: string) {
 }
 
 describe('notifications inbox', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const rig = journeyRig();
 
   it("the bell shows the unread count and opens the inbox, which pages to the list's end", async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
       bridge: { deviceId: DEMO_DEVICE },
     });
@@ -120,8 +104,8 @@ describe('notifications inbox', () => {
 
   it('deletes one and then all after their confirmations, reaching the back-end each time', async () => {
     const device = 'device-inbox-delete';
-    await registeredDevice(backend, device);
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    await registeredDevice(rig.backend, device);
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
       hash: '#/notifications',
       bridge: { deviceId: device },
@@ -139,7 +123,7 @@ describe('notifications inbox', () => {
       `api/notification/delete/id/${ids[0]}/deviceId/${device}`,
     ]);
     await expect.poll(() => titles(page), WAIT).toEqual(rest);
-    expect(await backEndInbox(backend, device)).toEqual(rest);
+    expect(await backEndInbox(rig.backend, device)).toEqual(rest);
     expect(rest).not.toContain(first);
     expect(pagesAsked(requests, device)).toEqual([0, 0]);
 
@@ -149,14 +133,14 @@ describe('notifications inbox', () => {
     expect(deletions(requests)[1]).toBe(`api/notification/delete/deviceId/${device}`);
     expect(await titles(page)).toEqual([]);
     expect(await page.locator(INBOX).getByRole('button', { name: 'حذف الكل' }).count()).toBe(0);
-    expect(await backEndInbox(backend, device)).toEqual([]);
+    expect(await backEndInbox(rig.backend, device)).toEqual([]);
     await context.close();
   });
 
   it('a confirmation left alone deletes nothing, and a cut network neither reports nor reloads', async () => {
     const device = 'device-inbox-keep';
-    await registeredDevice(backend, device);
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    await registeredDevice(rig.backend, device);
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
       hash: '#/notifications',
       bridge: { deviceId: device },
@@ -183,15 +167,15 @@ describe('notifications inbox', () => {
     expect(await toast(page, 'تم الحذف بنجاح').count()).toBe(0);
     expect(pagesAsked(requests, device)).toEqual([0]);
     expect(await titles(page)).toHaveLength(3);
-    expect(await backEndInbox(backend, device)).toHaveLength(3);
+    expect(await backEndInbox(rig.backend, device)).toHaveLength(3);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('reads left to right in English, the delete-all button at the start of its bar', async () => {
     const device = 'device-inbox-english';
-    await registeredDevice(backend, device);
-    const { context, page } = await openApp(browser, backend.url, {
+    await registeredDevice(rig.backend, device);
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
       locale: 'en-US',
       prefs: returning,
       hash: '#/notifications',

@@ -1,13 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  bridgeLog,
-  launchBrowser,
-  openApp,
-  startBackend,
-  type Backend,
-  type RequestLog,
-} from '../support/harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
 
 const jordan = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
@@ -33,20 +26,12 @@ async function vipNames(page: Page): Promise<string[]> {
 }
 
 describe('settings', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const rig = journeyRig();
 
   it('opens from the home bar with its rows, the stored flag and the back-end links', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, { prefs: jordan });
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: jordan,
+    });
     await page.waitForURL(/#\/home/);
     await page.locator(HOME).getByRole('button', { name: 'الإعدادات' }).click();
     await settingsShown(page, requests);
@@ -84,7 +69,9 @@ describe('settings', () => {
   });
 
   it('changing the country from settings reloads home for the new country', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, { prefs: jordan });
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: jordan,
+    });
     await page.waitForURL(/#\/home/);
     const jordanFarms = await vipNames(page);
     expect(paths(requests)).toContain('api/imageSlider/1/home');
@@ -119,7 +106,7 @@ describe('settings', () => {
   });
 
   it('the add-a-farm sheet rises from the bottom and chats with the operator on WhatsApp', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
       hash: '#/settings',
     });
@@ -153,7 +140,7 @@ describe('settings', () => {
   });
 
   it('the policy pages show the back-end HTML and close by the cancel icon and the back action', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
       hash: '#/settings',
     });
@@ -180,7 +167,7 @@ describe('settings', () => {
   });
 
   it('opens no link that is not a web page and runs no script of the policy text', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
       hash: '#/settings',
     });
@@ -235,7 +222,7 @@ describe('settings', () => {
   });
 
   it('reads left to right in English, the icons before the labels', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       locale: 'en-US',
       prefs: jordan,
       hash: '#/settings',

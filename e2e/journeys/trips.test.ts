@@ -1,14 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  bridgeLog,
-  launchBrowser,
-  openApp,
-  startBackend,
-  type Backend,
-  type RequestLog,
-} from '../support/harness';
+import { describe, expect, it } from 'vitest';
+import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_PAGE, WAIT, type IonContentElement } from './farm-catalogue';
 
 const home = { firstUse: true, country: 1 };
@@ -44,20 +36,10 @@ const cards = (page: Page) => page.locator(`${GRID} .zv-trip-card`);
 const visible = (page: Page) => page.locator(VISIBLE_PAGE);
 
 describe('trips and activities', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await backend?.close();
-  });
+  const rig = journeyRig();
 
   it('goes from home through car rental to a provider, its trips and a call', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       hash: '#/home',
     });
@@ -131,7 +113,7 @@ describe('trips and activities', () => {
   });
 
   it('narrows a trip list to the city chosen in its filter sheet', async () => {
-    const { context, page, requests } = await openApp(browser, backend.url, {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       hash: '#/sections',
     });
@@ -163,7 +145,7 @@ describe('trips and activities', () => {
   });
 
   it('says a trip could not be loaded and loads it on a retry', async () => {
-    const { context, page } = await openApp(browser, backend.url, {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       hash: `#/trip?args=${encodeURIComponent(JSON.stringify({ tripId: 1 }))}`,
     });
@@ -188,7 +170,7 @@ describe('trips and activities', () => {
   });
 
   it('reads left to right in English with the same sections', async () => {
-    const { context, page } = await openApp(browser, backend.url, {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       locale: 'en-US',
       hash: '#/sections',
