@@ -20,7 +20,7 @@ import {
 import { LoadFailed } from './farm_details/LoadFailed';
 import { PricesPage } from './farm_details/PricesPage';
 import { ReservationPage } from './farm_details/ReservationPage';
-import { SpecificationsPage } from './farm_details/SpecificationsPage';
+import { FarmInfoPage } from './farm_details/FarmInfoPage';
 import { useFarmDetails } from './farm_details/useFarmDetails';
 import '../shared_compoent/palette.css';
 import './farm_details/details.css';
@@ -134,7 +134,7 @@ export default function FarmerDetailsScreen() {
               {
                 label: t('specifications_tab'),
                 page: (
-                  <SpecificationsPage
+                  <FarmInfoPage
                     details={details}
                     features={data.features}
                     featuresLoaded={data.featuresLoaded}

@@ -7,17 +7,17 @@ import {
   toastOptions,
   usePageFrame,
   ionicToastPresenter,
-  type SnackBarSpec,
+  type SnackBarOptions,
 } from './ExitServices';
 
-let shown: SnackBarSpec[];
+let shown: SnackBarOptions[];
 let dismissed: number;
 
 beforeEach(() => {
   shown = [];
   dismissed = 0;
-  setSnackBarPresenter(async (spec) => {
-    shown.push(spec);
+  setSnackBarPresenter(async (bar) => {
+    shown.push(bar);
     return {
       dismiss: async () => {
         dismissed += 1;

@@ -36,7 +36,7 @@ const INFORMATION_BOTTOM_MARGIN = 30;
 const EXIT_TOP_OFFSET = 150;
 
 /** What a snack bar is made of; the presenter turns it into a toast on screen. */
-export interface SnackBarSpec {
+export interface SnackBarOptions {
   text: string;
   /** Distance of the bar's bottom edge above the bottom of the screen, in CSS pixels. */
   bottomMargin: number;
@@ -46,7 +46,7 @@ export interface SnackBarSpec {
   action?: { label: string; color: string; onPress: () => void };
 }
 
-export type SnackBarPresenter = (spec: SnackBarSpec) => Promise<FrameOverlay>;
+export type SnackBarPresenter = (bar: SnackBarOptions) => Promise<FrameOverlay>;
 
 /** Moves the bar into its place by its margins, then fades it in. */
 function enterAnimation(bottom: number) {
@@ -67,33 +67,33 @@ function leaveAnimation(baseEl: HTMLElement) {
   return createAnimation().addElement(wrapper).duration(200).fromTo('opacity', 0.99, 0);
 }
 
-export function toastOptions(spec: SnackBarSpec): ToastOptions {
+export function toastOptions(bar: SnackBarOptions): ToastOptions {
   return {
-    message: spec.text,
-    duration: spec.duration,
+    message: bar.text,
+    duration: bar.duration,
     position: 'bottom',
     cssClass: 'zv-snack-bar',
     buttons:
-      spec.action === undefined
+      bar.action === undefined
         ? undefined
-        : [{ text: spec.action.label, handler: spec.action.onPress }],
-    enterAnimation: enterAnimation(spec.bottomMargin),
+        : [{ text: bar.action.label, handler: bar.action.onPress }],
+    enterAnimation: enterAnimation(bar.bottomMargin),
     leaveAnimation,
   };
 }
 
 /** Shows the bar as an Ionic toast. */
-export const ionicToastPresenter: SnackBarPresenter = async (spec) => {
+export const ionicToastPresenter: SnackBarPresenter = async (bar) => {
   const [{ toastController }, { defineCustomElement }] = await Promise.all([
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-toast.js'),
   ]);
   defineCustomElement();
-  const toast = await toastController.create(toastOptions(spec));
-  toast.style.setProperty('--border-radius', `${spec.borderRadius}px`);
-  toast.style.setProperty('--start', `${spec.sideMargin}px`);
-  toast.style.setProperty('--end', `${spec.sideMargin}px`);
-  if (spec.action !== undefined) toast.style.setProperty('--button-color', spec.action.color);
+  const toast = await toastController.create(toastOptions(bar));
+  toast.style.setProperty('--border-radius', `${bar.borderRadius}px`);
+  toast.style.setProperty('--start', `${bar.sideMargin}px`);
+  toast.style.setProperty('--end', `${bar.sideMargin}px`);
+  if (bar.action !== undefined) toast.style.setProperty('--button-color', bar.action.color);
   await toast.present();
   return toast;
 };
@@ -137,14 +137,14 @@ export class ExitServices {
     onConfirm: () => void,
     context: { screenHeight: number } = { screenHeight: window.innerHeight },
   ): Promise<void> {
-    const spec = ExitServices._createSnackBar(i18n.t(key), context.screenHeight);
+    const bar = ExitServices._createSnackBar(i18n.t(key), context.screenHeight);
     await ExitServices._show(frameKey, {
-      ...spec,
+      ...bar,
       action: { label: i18n.t('exit_confirm_yes'), color: actionColor, onPress: onConfirm },
     });
   }
 
-  private static _createSnackBarWithText(text: string): SnackBarSpec {
+  private static _createSnackBarWithText(text: string): SnackBarOptions {
     return {
       text,
       bottomMargin: INFORMATION_BOTTOM_MARGIN,
@@ -154,7 +154,7 @@ export class ExitServices {
     };
   }
 
-  private static _createSnackBar(text: string, screenHeight: number): SnackBarSpec {
+  private static _createSnackBar(text: string, screenHeight: number): SnackBarOptions {
     return {
       text,
       bottomMargin: screenHeight - EXIT_TOP_OFFSET,
@@ -170,9 +170,9 @@ export class ExitServices {
     };
   }
 
-  private static async _show(frameKey: PageFrameKey, spec: SnackBarSpec): Promise<void> {
+  private static async _show(frameKey: PageFrameKey, bar: SnackBarOptions): Promise<void> {
     if (!frameKey.isLive()) return;
-    const overlay = await presenter(spec);
+    const overlay = await presenter(bar);
     frameKey.track(overlay);
     if (overlay instanceof HTMLElement) {
       overlay.addEventListener('ionToastDidDismiss', () => frameKey.untrack(overlay), {

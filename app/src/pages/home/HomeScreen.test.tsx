@@ -5,7 +5,7 @@ import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { runBackHandler } from '../../platform/backAction';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
-import { setSnackBarPresenter, type SnackBarSpec } from '../../services/ExitServices';
+import { setSnackBarPresenter, type SnackBarOptions } from '../../services/ExitServices';
 import HomeScreen from '../HomeScreen';
 import ChangeCountry from '../sub_pages/ChangeCountry';
 import { renderScreen, renderScreens } from '../testing/renderScreen';
@@ -59,7 +59,7 @@ async function renderHome() {
 describe('home screen', () => {
   let http: FakeHttp;
   let fakes: FakePlatform;
-  let snackBars: SnackBarSpec[];
+  let snackBars: SnackBarOptions[];
 
   beforeEach(async () => {
     resetSharedStateForTests();
@@ -69,8 +69,8 @@ describe('home screen', () => {
     http = installFakeHttp();
     backEnd(http, 1);
     snackBars = [];
-    setSnackBarPresenter(async (spec) => {
-      snackBars.push(spec);
+    setSnackBarPresenter(async (bar) => {
+      snackBars.push(bar);
       return { dismiss: async () => true };
     });
   });

@@ -6,7 +6,7 @@ import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/tes
 import {
   ionicToastPresenter,
   setSnackBarPresenter,
-  type SnackBarSpec,
+  type SnackBarOptions,
 } from '../../services/ExitServices';
 import NotificationScreen from '../NotificationScreen';
 import { renderScreen, renderScreens } from '../testing/renderScreen';
@@ -69,15 +69,15 @@ async function scrollToEnd() {
 
 describe('notifications inbox', () => {
   let http: FakeHttp;
-  let bars: SnackBarSpec[];
+  let bars: SnackBarOptions[];
 
   beforeEach(() => {
     resetSharedStateForTests();
     installFakePlatform({ deviceId: DEVICE });
     http = installFakeHttp();
     bars = [];
-    setSnackBarPresenter(async (spec) => {
-      bars.push(spec);
+    setSnackBarPresenter(async (bar) => {
+      bars.push(bar);
       return { dismiss: async () => true };
     });
   });

@@ -8,9 +8,9 @@ import { FactStrip } from './FactStrip';
 import { openFarmMap } from './farmActions';
 import { FeaturesGrid } from './FeaturesGrid';
 import { PromoSlider } from './PromoSlider';
-import './specifications.css';
+import './farmInfo.css';
 
-export interface SpecificationsPageProps {
+export interface FarmInfoPageProps {
   details: FarmsDetails;
   features: readonly FarmsExtraFeature[] | undefined;
   featuresLoaded: boolean;
@@ -21,13 +21,13 @@ export interface SpecificationsPageProps {
 const icon = (name: string) => `assets/icons/${name}.svg`;
 
 /** The specifications tab: trust badge, name, facts, the six sections, description, slider. */
-export function SpecificationsPage({
+export function FarmInfoPage({
   details,
   features,
   featuresLoaded,
   slider,
   sliderLoaded,
-}: SpecificationsPageProps) {
+}: FarmInfoPageProps) {
   const { t } = useTranslation();
   const location = details.location ?? '';
   const sections = [
