@@ -21,7 +21,8 @@ import { ColorConstants } from '../utils/ColorConstants';
 import { readProfileArgs } from './trip_profile/profileArgs';
 import { useProfileTrips } from './trip_profile/useProfileTrips';
 import { ContactBar } from './trips/ContactBar';
-import { TripLoadFailed } from './trips/TripLoadFailed';
+import { tKey } from '../main/tKey';
+import { LoadFailed } from '../shared_compoent/LoadFailed';
 import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_profile/tripProfile.css';
@@ -37,7 +38,7 @@ export default function AllTripProfileDetailsScreen() {
   if (tripProfile === undefined) {
     return (
       <IonPage data-screen="AllTripProfileDetailsScreen">
-        <TripLoadFailed messageKey="profile_load_failed" onBack={() => navigator.back()} />
+        <LoadFailed messageKey={tKey('profile_load_failed')} onBack={() => navigator.back()} />
       </IonPage>
     );
   }

@@ -17,7 +17,8 @@ import {
   reportProblem,
   toggledRecommend,
 } from './farm_details/farmActions';
-import { LoadFailed } from './farm_details/LoadFailed';
+import { tKey } from '../main/tKey';
+import { LoadFailed } from '../shared_compoent/LoadFailed';
 import { PricesPage } from './farm_details/PricesPage';
 import { ReservationPage } from './farm_details/ReservationPage';
 import { FarmInfoPage } from './farm_details/FarmInfoPage';
@@ -77,7 +78,11 @@ export default function FarmerDetailsScreen() {
   if (details === undefined || detailsFailed || farmerId === undefined) {
     return (
       <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
-        <LoadFailed onRetry={data.retry} onBack={() => navigator.back()} />
+        <LoadFailed
+          messageKey={tKey('farm_load_failed')}
+          onRetry={data.retry}
+          onBack={() => navigator.back()}
+        />
       </IonPage>
     );
   }

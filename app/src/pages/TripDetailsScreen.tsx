@@ -9,7 +9,8 @@ import { TripPictures } from './trip_details/TripPictures';
 import { readTripId, useTripDetails } from './trip_details/useTripDetails';
 import { openLocationMap } from './trips/contact';
 import { ContactBar, MapButton } from './trips/ContactBar';
-import { TripLoadFailed } from './trips/TripLoadFailed';
+import { tKey } from '../main/tKey';
+import { LoadFailed } from '../shared_compoent/LoadFailed';
 import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_details/tripDetails.css';
@@ -35,8 +36,8 @@ export default function TripDetailsScreen() {
   if (details === undefined || detailsFailed) {
     return (
       <IonPage data-screen="TripDetailsScreen">
-        <TripLoadFailed
-          messageKey="trip_load_failed"
+        <LoadFailed
+          messageKey={tKey('trip_load_failed')}
           onRetry={tripId === undefined ? undefined : data.retry}
           onBack={() => navigator.back()}
         />

@@ -9,7 +9,8 @@ import { SocialLinks, TopTripsStrip } from './trip_profile/ProfilePieces';
 import { useProfileTrips } from './trip_profile/useProfileTrips';
 import { openLocationMap } from './trips/contact';
 import { ContactBar, MapButton } from './trips/ContactBar';
-import { TripLoadFailed } from './trips/TripLoadFailed';
+import { tKey } from '../main/tKey';
+import { LoadFailed } from '../shared_compoent/LoadFailed';
 import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_profile/tripProfile.css';
@@ -25,7 +26,7 @@ export default function TripProfileDetailsScreen() {
   if (tripProfile === undefined) {
     return (
       <IonPage data-screen="TripProfileDetailsScreen">
-        <TripLoadFailed messageKey="profile_load_failed" onBack={() => navigator.back()} />
+        <LoadFailed messageKey={tKey('profile_load_failed')} onBack={() => navigator.back()} />
       </IonPage>
     );
   }

@@ -1,8 +1,9 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, cloudOfflineOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import './LoadFailed.css';
 
-export interface TripLoadFailedProps {
+export interface LoadFailedProps {
   /** The message's translation key. */
   messageKey: string;
   /** Absent when trying again cannot help (the screen was opened without a usable record). */
@@ -10,24 +11,27 @@ export interface TripLoadFailedProps {
   onBack: () => void;
 }
 
-/** What could not be loaded is said plainly, with a way to try again, instead of a lasting animation. */
-export function TripLoadFailed({ messageKey, onRetry, onBack }: TripLoadFailedProps) {
+/**
+ * A record could not be loaded: say so plainly and offer to try again, instead of an empty
+ * page or a loading animation that never ends.
+ */
+export function LoadFailed({ messageKey, onRetry, onBack }: LoadFailedProps) {
   const { t } = useTranslation();
   return (
-    <IonContent className="zv-trip-failed">
+    <IonContent className="zv-load-failed">
       <button
         type="button"
-        className="zv-trip-back-button zv-trip-back-button--white zv-trip-failed__back"
+        className="zv-load-failed__back"
         aria-label={t('back')}
         onClick={onBack}
       >
         <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
       </button>
-      <div className="zv-trip-failed__body" role="alert">
-        <IonIcon icon={cloudOfflineOutline} aria-hidden="true" className="zv-trip-failed__icon" />
-        <p className="zv-trip-failed__text">{t(messageKey)}</p>
+      <div className="zv-load-failed__body" role="alert">
+        <IonIcon icon={cloudOfflineOutline} aria-hidden="true" className="zv-load-failed__icon" />
+        <p className="zv-load-failed__text">{t(messageKey)}</p>
         {onRetry !== undefined && (
-          <button type="button" className="zv-trip-contact zv-trip-contact--call" onClick={onRetry}>
+          <button type="button" className="zv-load-failed__retry" onClick={onRetry}>
             {t('retry')}
           </button>
         )}
