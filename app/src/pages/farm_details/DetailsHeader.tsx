@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack, heart, heartOutline, videocam } from 'ionicons/icons';
+import { videocam } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { BackRoundButton, WishRoundButton } from './RoundButtons';
 import type { FarmsImages } from '../../model/FarmsImages';
 import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
@@ -49,27 +50,8 @@ export function DetailsHeader({
       ) : (
         <FoldingCube color={ColorConstants.greenColor} />
       )}
-      <button
-        type="button"
-        className="zv-round-button zv-details-header__heart"
-        aria-label={t('favorite')}
-        aria-pressed={isWish}
-        onClick={onWish}
-      >
-        <IonIcon
-          icon={isWish ? heart : heartOutline}
-          aria-hidden="true"
-          style={{ color: isWish ? '#F44336' : '#000000' }}
-        />
-      </button>
-      <button
-        type="button"
-        className="zv-round-button zv-details-header__back"
-        aria-label={t('back')}
-        onClick={onBack}
-      >
-        <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
-      </button>
+      <WishRoundButton isWish={isWish} onWish={onWish} className="zv-details-header__heart" />
+      <BackRoundButton onBack={onBack} className="zv-details-header__back" />
       <button
         type="button"
         className="zv-details-header__media"

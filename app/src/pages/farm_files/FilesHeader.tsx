@@ -1,6 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack, heart, heartOutline } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { BackRoundButton, WishRoundButton } from '../farm_details/RoundButtons';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 
 export interface FilesHeaderProps {
@@ -13,7 +11,6 @@ export interface FilesHeaderProps {
 
 /** The farm's main picture, its lower part cut off by the header, with the heart and back. */
 export function FilesHeader({ imgUrl, farmName, isWish, onWish, onBack }: FilesHeaderProps) {
-  const { t } = useTranslation();
   return (
     <div className="zv-files-header">
       <NetworkPicture
@@ -23,27 +20,8 @@ export function FilesHeader({ imgUrl, farmName, isWish, onWish, onBack }: FilesH
         eager
         className="zv-files-header__picture"
       />
-      <button
-        type="button"
-        className="zv-round-button zv-files-header__heart"
-        aria-label={t('favorite')}
-        aria-pressed={isWish}
-        onClick={onWish}
-      >
-        <IonIcon
-          icon={isWish ? heart : heartOutline}
-          aria-hidden="true"
-          style={{ color: isWish ? '#F44336' : '#000000' }}
-        />
-      </button>
-      <button
-        type="button"
-        className="zv-round-button zv-files-header__back"
-        aria-label={t('back')}
-        onClick={onBack}
-      >
-        <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
-      </button>
+      <WishRoundButton isWish={isWish} onWish={onWish} className="zv-files-header__heart" />
+      <BackRoundButton onBack={onBack} className="zv-files-header__back" />
     </div>
   );
 }

@@ -1,15 +1,7 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { closeCircleOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { CancelTitleBar } from '../../shared_compoent/app_bar_custom/CancelTitleBar';
 import { logLoadError } from '../../constant/shared_constant';
 import { useScreenNavigator } from '../../main/navigation';
 import type { ScreenName } from '../../main/screens';
@@ -69,21 +61,7 @@ export function PolicyPage({ screen, titleKey, settingKey }: PolicyPageProps) {
 
   return (
     <IonPage data-screen={screen}>
-      <IonHeader>
-        <IonToolbar className="policy__toolbar">
-          <IonTitle className="policy__title">{t(titleKey)}</IonTitle>
-          <IonButtons slot="end">
-            <button
-              type="button"
-              className="policy__cancel"
-              aria-label={t('close')}
-              onClick={() => navigator.back()}
-            >
-              <IonIcon icon={closeCircleOutline} aria-hidden="true" />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CancelTitleBar title={t(titleKey)} classPrefix="policy" onCancel={() => navigator.back()} />
       <IonContent className="policy">
         {html !== '' && (
           <div

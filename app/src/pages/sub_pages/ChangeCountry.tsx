@@ -1,15 +1,7 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { closeCircleOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { CancelTitleBar } from '../../shared_compoent/app_bar_custom/CancelTitleBar';
 import { logLoadError } from '../../constant/shared_constant';
 import { useScreenNavigator } from '../../main/navigation';
 import { LookupServices } from '../../services/LookupServices';
@@ -49,21 +41,11 @@ export default function ChangeCountry() {
 
   return (
     <IonPage data-screen="ChangeCountry">
-      <IonHeader>
-        <IonToolbar className="change-country__toolbar">
-          <IonTitle className="change-country__title">{t('country')}</IonTitle>
-          <IonButtons slot="end">
-            <button
-              type="button"
-              className="change-country__cancel"
-              aria-label={t('close')}
-              onClick={() => navigator.back()}
-            >
-              <IonIcon icon={closeCircleOutline} aria-hidden="true" />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CancelTitleBar
+        title={t('country')}
+        classPrefix="change-country"
+        onCancel={() => navigator.back()}
+      />
       <IonContent className="change-country">
         <h1 className="country-title">{COUNTRY_TITLE}</h1>
         {choices.map((choice) => (
