@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 
-// Relative asset URLs so the built app can be served from any folder (and from a WebView).
+// Screens have path addresses ("/farm/83"), so the app's files are addressed from the root
+// whatever the screen's depth; a WebView serves the app from its root too.
 export default defineConfig(({ mode }) => ({
-  base: './',
+  base: '/',
   plugins: [react()],
   publicDir: 'public',
   build: {

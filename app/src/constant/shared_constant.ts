@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { Country } from '../model/Country';
-import { platform, isDevelopmentBuild, platformName } from '../platform';
+import { platform, platformName } from '../platform';
 import { LookupServices } from '../services/LookupServices';
+import { forgetDeviceIdForTests } from '../configuration/deviceIdentity';
 
 /** Process-wide country cache: filled by the splash, read by the first-run country choice. */
 let countries: Country[] = [];
@@ -14,34 +15,9 @@ export function setCountriesCache(list: Country[]): void {
   countries = list;
 }
 
-/** Prints only in development builds: ids and tokens are what the back-end knows a user by. */
-export function debugPrint(...parts: unknown[]): void {
-  if (isDevelopmentBuild()) console.log(...parts);
-}
-
-/** Every load a screen starts without awaiting ends here when it fails; the screen keeps its state. */
-export function logLoadError(error: unknown): void {
-  console.warn('load failed:', error instanceof Error ? error.message : error);
-}
-
-let deviceId: Promise<string> | null = null;
-
-export async function GetDeviceId(): Promise<string> {
-  // Asked once per process; a failed query is asked again next time.
-  deviceId ??= platform.deviceInfo.identifier().catch((error: unknown) => {
-    deviceId = null;
-    throw error;
-  });
-  const id = await deviceId;
-  debugPrint('GetDeviceId : ', id);
-  return id;
-}
-
-export async function GetToken(): Promise<string> {
-  let result = '';
-  result = await platform.push.getToken();
-  return result;
-}
+// Where other code names them through these shared functions.
+export { GetDeviceId, GetToken } from '../configuration/deviceIdentity';
+export { debugPrint, logLoadError } from '../utils/logging';
 
 export async function getCountries(): Promise<void> {
   const list = await new LookupServices().GetCountries();
@@ -96,5 +72,5 @@ export const regular: CSSProperties = {
 /** Tests start each case from a fresh process. */
 export function resetSharedStateForTests(): void {
   countries = [];
-  deviceId = null;
+  forgetDeviceIdForTests();
 }

@@ -1,12 +1,18 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactHashRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { noteCurrentLocation } from '../platform/backAction';
+import { logLoadError } from '../utils/logging';
+import { inAppAddress } from '../pages/navigation/deepLinks';
+import { closeScreen } from '../pages/navigation/navigator';
+import { appRoutes } from '../pages/navigation/routes';
+import { platform } from '../platform';
+import { noteCurrentLocation, setFallbackBack } from '../platform/backAction';
 import { MyBehavior } from '../utils/AppTheme/MyBehavior';
-import { appRoutes } from './routes';
 
 export const APP_TITLE = 'Zelvora';
+
+const routes = appRoutes();
 
 function LocationWatcher() {
   const location = useLocation();
@@ -17,21 +23,58 @@ function LocationWatcher() {
 }
 
 /**
- * The app root. Hash addresses let the built app run from any folder and from a WebView,
- * without a server that rewrites paths.
+ * Links the navigation stack to the system: a link the app is opened at shows its screen on
+ * top, and a back action with nothing beneath the screen (a deep link) leads home.
  */
+function SystemNavigation() {
+  const router = useIonRouter();
+  // The router's value changes with every navigation; the listeners below are set up once.
+  const latest = useRef(router);
+  useEffect(() => {
+    latest.current = router;
+  });
+  useEffect(() => {
+    setFallbackBack(() => {
+      const now = latest.current;
+      if (now.canGoBack()) return false;
+      if (now.routeInfo.pathname === '/home' || now.routeInfo.pathname === '/') return false;
+      closeScreen(now);
+      return true;
+    });
+    let remove: (() => void) | undefined;
+    let gone = false;
+    platform.links
+      .onOpen((url) => {
+        const address = inAppAddress(url);
+        if (address !== undefined) latest.current.push(address, 'forward', 'push');
+      })
+      .then((stop) => {
+        if (gone) stop();
+        else remove = stop;
+      })
+      .catch(logLoadError);
+    return () => {
+      gone = true;
+      remove?.();
+    };
+  }, []);
+  return null;
+}
+
+/** The app root: one navigation stack whose addresses are the screens' own ("/farm/83"). */
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
     <IonApp>
-      <IonReactHashRouter>
+      <IonReactRouter>
         <LocationWatcher />
+        <SystemNavigation />
         <MyBehavior>
-          <IonRouterOutlet>{appRoutes()}</IonRouterOutlet>
+          <IonRouterOutlet>{routes}</IonRouterOutlet>
         </MyBehavior>
-      </IonReactHashRouter>
+      </IonReactRouter>
     </IonApp>
   );
 }

@@ -1,5 +1,5 @@
 import { bool, defineRecord, int, text } from './fields';
-import { listResult } from './Result';
+import { listResult, objectResult } from './Result';
 
 /** One provider; "location" is "latitude,longitude", an empty social link means none. */
 export const TripProfile = defineRecord('TripProfile', {
@@ -21,3 +21,6 @@ export type TripProfile = ReturnType<typeof TripProfile.fromJson>;
 
 export const TripProfileResult = listResult('TripProfileResult', TripProfile);
 export type TripProfileResult = ReturnType<typeof TripProfileResult.fromJson>;
+
+export const TripProfileDetailsResult = objectResult('TripProfileDetailsResult', TripProfile);
+export type TripProfileDetailsResult = ReturnType<typeof TripProfileDetailsResult.fromJson>;

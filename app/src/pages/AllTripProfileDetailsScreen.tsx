@@ -13,35 +13,34 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenArgs, useScreenNavigator } from '../main/navigation';
+import { useScreenNavigator } from './navigation/navigator';
+import type { ScreenProps } from './navigation/screenArgs';
+import type { TripProfile } from '../model/TripProfile';
 import { TripCardComponent } from '../shared_compoent/trip_card/TripCardComponent';
 import { ColorConstants } from '../utils/ColorConstants';
-import { readProfileArgs } from './trip_profile/profileArgs';
+import { ProfileGate } from './trip_profile/ProfileGate';
 import { useProfileTrips } from './trip_profile/useProfileTrips';
 import { ContactBar } from './trips/ContactBar';
-import { tKey } from '../main/tKey';
-import { LoadFailed } from '../shared_compoent/LoadFailed';
 import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_profile/tripProfile.css';
 
 /** Every trip of one provider, as a grid without paging, with the same contact buttons. */
-export default function AllTripProfileDetailsScreen() {
+export default function AllTripProfileDetailsScreen({
+  args,
+}: ScreenProps<'AllTripProfileDetailsScreen'>) {
+  return (
+    <ProfileGate screen="AllTripProfileDetailsScreen" profileId={args.profileId}>
+      {(tripProfile) => <AllTrips tripProfile={tripProfile} />}
+    </ProfileGate>
+  );
+}
+
+function AllTrips({ tripProfile }: { tripProfile: TripProfile }) {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
-  const args = useScreenArgs<{ tripProfile: unknown }>();
-  const [{ tripProfile }] = useState(() => readProfileArgs(args));
-  const all = useProfileTrips(tripProfile?.id, 'all');
-
-  if (tripProfile === undefined) {
-    return (
-      <IonPage data-screen="AllTripProfileDetailsScreen">
-        <LoadFailed messageKey={tKey('profile_load_failed')} onBack={() => navigator.back()} />
-      </IonPage>
-    );
-  }
+  const all = useProfileTrips(tripProfile.id, 'all');
 
   const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     all.reload();

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { getCountriesCache } from '../constant/shared_constant';
-import { useScreenNavigator } from '../main/navigation';
+import { useScreenNavigator } from './navigation/navigator';
 import { platform } from '../platform';
 import { useBackAction } from '../platform/backAction';
 import { MainAppBar } from '../shared_compoent/app_bar_custom/MainAppBar';

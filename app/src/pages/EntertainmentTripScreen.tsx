@@ -1,5 +1,6 @@
+import type { ScreenProps } from './navigation/screenArgs';
 import { TripListScreen } from './trips/TripListScreen';
 
-export default function EntertainmentTripScreen() {
-  return <TripListScreen screen="EntertainmentTripScreen" />;
+export default function EntertainmentTripScreen({ args }: ScreenProps<'EntertainmentTripScreen'>) {
+  return <TripListScreen screen="EntertainmentTripScreen" typeId={args.typeId} />;
 }

@@ -1,14 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenArgs } from '../main/navigation';
+import type { ScreenProps } from './navigation/screenArgs';
 import { FarmListScreen } from './farm_list/FarmListScreen';
-import { readSearchName, searchFarmerByNameFilter } from './farm_list/searchLoads';
+import { searchFarmerByNameFilter } from './farm_list/searchLoads';
 
 /** The farms whose names match the home screen's search text, page by page. */
-export default function FarmerBySearchNameScreen() {
+export default function FarmerBySearchNameScreen({
+  args,
+}: ScreenProps<'FarmerBySearchNameScreen'>) {
   const { t } = useTranslation();
-  const args = useScreenArgs<{ name: unknown }>();
-  const [name] = useState(() => readSearchName(args));
+  const { name } = args;
   const load = useCallback(
     (pageIndex: number) => searchFarmerByNameFilter(name, pageIndex),
     [name],

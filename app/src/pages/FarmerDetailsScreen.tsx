@@ -1,14 +1,14 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logLoadError } from '../constant/shared_constant';
-import { useScreenArgs, useScreenNavigator } from '../main/navigation';
+import { logLoadError } from '../utils/logging';
+import { useScreenNavigator } from './navigation/navigator';
+import type { ScreenProps } from './navigation/screenArgs';
 import { ExitServices, usePageFrame } from '../services/ExitServices';
 import { FoldingCube } from '../shared_compoent/loading/FoldingCube';
 import { ColorConstants } from '../utils/ColorConstants';
 import { ActionBar } from './farm_details/ActionBar';
 import { ContactSheet } from './farm_details/ContactSheet';
-import { readDetailsArgs } from './farm_details/detailsArgs';
 import { DetailsHeader } from './farm_details/DetailsHeader';
 import { DetailsTabs } from './farm_details/DetailsTabs';
 import {
@@ -28,12 +28,11 @@ import './farm_details/details.css';
 import '../shared_compoent/slider/carousel.css';
 
 /** One farm: picture header, the three tabs, and the reserve, recommend and report actions. */
-export default function FarmerDetailsScreen() {
+export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetailsScreen'>) {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
   const frame = usePageFrame();
-  const args = useScreenArgs<{ farmerId: unknown; imgUrl: unknown }>();
-  const [{ farmerId, imgUrl }] = useState(() => readDetailsArgs(args));
+  const { farmerId, imgUrl } = args;
   const data = useFarmDetails(farmerId);
   const { details, detailsLoaded, detailsFailed } = data;
 
@@ -75,7 +74,7 @@ export default function FarmerDetailsScreen() {
       </IonPage>
     );
   }
-  if (details === undefined || detailsFailed || farmerId === undefined) {
+  if (details === undefined || detailsFailed) {
     return (
       <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
         <LoadFailed

@@ -1,7 +1,8 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { logLoadError } from '../constant/shared_constant';
-import { useScreenArgs, useScreenNavigator } from '../main/navigation';
+import { logLoadError } from '../utils/logging';
+import { useScreenNavigator } from './navigation/navigator';
+import type { ScreenProps } from './navigation/screenArgs';
 import { ExitServices, usePageFrame } from '../services/ExitServices';
 import { ActionBar } from './farm_details/ActionBar';
 import { ContactSheet } from './farm_details/ContactSheet';
@@ -12,7 +13,6 @@ import {
   reportProblem,
   toggledRecommend,
 } from './farm_details/farmActions';
-import { readFilesArgs } from './farm_files/filesArgs';
 import { FilesHeader } from './farm_files/FilesHeader';
 import { PictureGrid, VideoGrid } from './farm_files/MediaGrids';
 import { useFarmMedia } from './farm_files/useFarmMedia';
@@ -28,11 +28,9 @@ const VIDEOS_LABEL = 'الفيدوهات';
  * The farm's media gallery: its main picture, every picture and video in two tabs, and the
  * contact, recommend and report actions of the details screen for the same farm.
  */
-export default function FarmsFilesScreen() {
+export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen'>) {
   const navigator = useScreenNavigator();
   const frame = usePageFrame();
-  const rawArgs = useScreenArgs<Record<string, unknown>>();
-  const [args] = useState(() => readFilesArgs(rawArgs));
   const { farmerId, farmName } = args;
   const media = useFarmMedia(farmerId);
 
@@ -52,7 +50,6 @@ export default function FarmsFilesScreen() {
   }, []);
 
   const onWish = () => {
-    if (farmerId === undefined) return;
     const toggle = async () => {
       await AddOrDeleteWishList(farmerId);
       if (mounted.current) setIsWish((flag) => !flag);
@@ -61,7 +58,6 @@ export default function FarmsFilesScreen() {
   };
 
   const onRecommend = () => {
-    if (farmerId === undefined) return;
     const toggle = async () => {
       await AddOrDeleteRecommendToVisit(farmerId);
       if (!mounted.current) return;

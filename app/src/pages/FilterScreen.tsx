@@ -10,8 +10,9 @@ import {
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GetDeviceId, logLoadError } from '../constant/shared_constant';
-import { useScreenNavigator } from '../main/navigation';
+import { logLoadError } from '../utils/logging';
+import { GetDeviceId } from '../configuration/deviceIdentity';
+import { useScreenNavigator } from './navigation/navigator';
 import type { City } from '../model/City';
 import { ExitServices, usePageFrame } from '../services/ExitServices';
 import { LookupServices } from '../services/LookupServices';

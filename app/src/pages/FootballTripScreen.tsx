@@ -1,5 +1,6 @@
+import type { ScreenProps } from './navigation/screenArgs';
 import { TripListScreen } from './trips/TripListScreen';
 
-export default function FootballTripScreen() {
-  return <TripListScreen screen="FootballTripScreen" />;
+export default function FootballTripScreen({ args }: ScreenProps<'FootballTripScreen'>) {
+  return <TripListScreen screen="FootballTripScreen" typeId={args.typeId} />;
 }

@@ -1,7 +1,7 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { PrefKeys, Prefs } from '../configuration/Prefs';
-import { logLoadError } from '../constant/shared_constant';
+import { logLoadError } from '../utils/logging';
 import { useBackAction } from '../platform/backAction';
 import { ExitServices, usePageFrame } from '../services/ExitServices';
 import { HomeContent } from './home/HomeContent';

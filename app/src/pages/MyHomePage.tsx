@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { Prefs, PrefKeys } from '../configuration/Prefs';
-import { logLoadError } from '../constant/shared_constant';
-import { useScreenNavigator } from '../main/navigation';
+import { logLoadError } from '../utils/logging';
+import { useScreenNavigator } from './navigation/navigator';
 
 /** The invisible routing page: returning users go straight home, first-time users see the splash. */
 export default function MyHomePage() {

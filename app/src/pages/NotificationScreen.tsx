@@ -9,8 +9,8 @@ import {
 import { close } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logLoadError } from '../constant/shared_constant';
-import { useScreenNavigator } from '../main/navigation';
+import { logLoadError } from '../utils/logging';
+import { useScreenNavigator } from './navigation/navigator';
 import type { Notifications } from '../model/Notifications';
 import { ExitServices, usePageFrame } from '../services/ExitServices';
 import { NotificationServices } from '../services/NotificationServices';

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { PrefKeys, Prefs } from '../configuration/Prefs';
-import { logLoadError } from '../constant/shared_constant';
-import { useScreenNavigator } from '../main/navigation';
+import { logLoadError } from '../utils/logging';
+import { useScreenNavigator } from './navigation/navigator';
 import type { Onboarding } from '../model/Onboarding';
 import { platform } from '../platform';
 import { useBackAction } from '../platform/backAction';

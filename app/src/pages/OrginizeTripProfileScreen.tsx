@@ -1,5 +1,8 @@
+import type { ScreenProps } from './navigation/screenArgs';
 import { TripListScreen } from './trips/TripListScreen';
 
-export default function OrginizeTripProfileScreen() {
-  return <TripListScreen screen="OrginizeTripProfileScreen" />;
+export default function OrginizeTripProfileScreen({
+  args,
+}: ScreenProps<'OrginizeTripProfileScreen'>) {
+  return <TripListScreen screen="OrginizeTripProfileScreen" typeId={args.typeId} />;
 }

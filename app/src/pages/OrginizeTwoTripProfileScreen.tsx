@@ -1,5 +1,8 @@
+import type { ScreenProps } from './navigation/screenArgs';
 import { TripListScreen } from './trips/TripListScreen';
 
-export default function OrginizeTwoTripProfileScreen() {
-  return <TripListScreen screen="OrginizeTwoTripProfileScreen" />;
+export default function OrginizeTwoTripProfileScreen({
+  args,
+}: ScreenProps<'OrginizeTwoTripProfileScreen'>) {
+  return <TripListScreen screen="OrginizeTwoTripProfileScreen" typeId={args.typeId} />;
 }

@@ -1,5 +1,6 @@
+import type { ScreenProps } from './navigation/screenArgs';
 import { TripListScreen } from './trips/TripListScreen';
 
-export default function PoolTripScreen() {
-  return <TripListScreen screen="PoolTripScreen" />;
+export default function PoolTripScreen({ args }: ScreenProps<'PoolTripScreen'>) {
+  return <TripListScreen screen="PoolTripScreen" typeId={args.typeId} />;
 }

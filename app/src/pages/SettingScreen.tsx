@@ -3,8 +3,9 @@ import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PrefKeys, Prefs } from '../configuration/Prefs';
-import { launchURLWhatsApp, logLoadError } from '../constant/shared_constant';
-import { useScreenNavigator } from '../main/navigation';
+import { launchURLWhatsApp } from '../constant/shared_constant';
+import { logLoadError } from '../utils/logging';
+import { useScreenNavigator } from './navigation/navigator';
 import {
   SETTING_FACEBOOK,
   SETTING_INSTAGRAM,
@@ -16,7 +17,7 @@ import {
 import { platformName } from '../platform';
 import { usePageFrame } from '../services/ExitServices';
 import { SettingServices } from '../services/SettingServices';
-import { BottomBar, type BottomBarTab } from '../shared_compoent/BottomBar';
+import { PlaceBar } from '../shared_compoent/BottomBar';
 import { AddNewFarmSheet } from './settings/AddNewFarmSheet';
 import {
   _getPhoneSettingValue,
@@ -27,13 +28,6 @@ import {
 import { CountryFlag, SettingTile, TilePicture, TileSymbol } from './settings/SettingTile';
 import { SocialButtons, type SocialLink } from './settings/SocialButtons';
 import './settings/settings.css';
-
-/** Where the bottom bar's items lead from the settings; "settings" itself opens nothing. */
-const barTargets = {
-  0: 'HomeScreen',
-  1: 'FarmerWishListScreen',
-  2: 'FarmerOffersScreen',
-} as const;
 
 function storedFlag(): string {
   return Prefs.getString(PrefKeys.countryFlag);
@@ -50,7 +44,6 @@ export default function SettingScreen() {
   const navigator = useScreenNavigator();
   const frame = usePageFrame();
   const [settings, setSettings] = useState<Setting[]>([]);
-  const [currentTab, setCurrentTab] = useState<BottomBarTab>(3);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [flagFile, setFlagFile] = useState(storedFlag);
   const started = useRef(false);
@@ -91,11 +84,6 @@ export default function SettingScreen() {
     void launchURLWhatsApp(number).catch(logLoadError);
   };
 
-  const changePage = (index: BottomBarTab) => {
-    setCurrentTab(index);
-    if (index !== 3) navigator.open(barTargets[index]);
-  };
-
   const buildTitles = () => (
     <ul className="settings-tiles">
       <SettingTile
@@ -131,7 +119,7 @@ export default function SettingScreen() {
           <SocialButtons onTap={(button) => social[button]()} />
         </div>
       </IonContent>
-      <BottomBar currentTab={currentTab} changePage={changePage} />
+      <PlaceBar own={3} />
       <AddNewFarmSheet
         isOpen={sheetOpen}
         onDismiss={() => setSheetOpen(false)}

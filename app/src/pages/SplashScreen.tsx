@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { Prefs, PrefKeys } from '../configuration/Prefs';
-import { getCountries, logLoadError, setCountriesCache } from '../constant/shared_constant';
-import { useScreenNavigator } from '../main/navigation';
+import { getCountries, setCountriesCache } from '../constant/shared_constant';
+import { logLoadError } from '../utils/logging';
+import { useScreenNavigator } from './navigation/navigator';
 import { platform } from '../platform';
 import { useBackAction } from '../platform/backAction';
 import { initialiseNotification } from './splash/initialiseNotification';

@@ -1,12 +1,12 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenArgs, useScreenNavigator } from '../main/navigation';
+import { useScreenNavigator } from './navigation/navigator';
+import type { ScreenProps } from './navigation/screenArgs';
 import { FoldingCube } from '../shared_compoent/loading/FoldingCube';
 import { ColorConstants } from '../utils/ColorConstants';
 import { TripPictures } from './trip_details/TripPictures';
-import { readTripId, useTripDetails } from './trip_details/useTripDetails';
+import { useTripDetails } from './trip_details/useTripDetails';
 import { openLocationMap } from './trips/contact';
 import { ContactBar, MapButton } from './trips/ContactBar';
 import { tKey } from '../main/tKey';
@@ -16,11 +16,10 @@ import './trips/tripShared.css';
 import './trip_details/tripDetails.css';
 
 /** One trip: its pictures, name, period, description, map position and the two contacts. */
-export default function TripDetailsScreen() {
+export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScreen'>) {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
-  const args = useScreenArgs<{ tripId: unknown }>();
-  const [tripId] = useState(() => readTripId(args.tripId));
+  const { tripId } = args;
   const data = useTripDetails(tripId);
   const { details, detailsLoaded, detailsFailed } = data;
 
@@ -38,7 +37,7 @@ export default function TripDetailsScreen() {
       <IonPage data-screen="TripDetailsScreen">
         <LoadFailed
           messageKey={tKey('trip_load_failed')}
-          onRetry={tripId === undefined ? undefined : data.retry}
+          onRetry={data.retry}
           onBack={() => navigator.back()}
         />
       </IonPage>

@@ -1,35 +1,45 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenArgs, useScreenNavigator } from '../main/navigation';
+import { useScreenNavigator } from './navigation/navigator';
+import type { ScreenProps } from './navigation/screenArgs';
+import type { TripProfile } from '../model/TripProfile';
 import { imageUrl, NetworkPicture } from '../shared_compoent/network_picture/NetworkPicture';
-import { readProfileArgs } from './trip_profile/profileArgs';
+import { handOverProfile } from './trip_profile/useTripProfile';
+import { ProfileGate } from './trip_profile/ProfileGate';
 import { SocialLinks, TopTripsStrip } from './trip_profile/ProfilePieces';
 import { useProfileTrips } from './trip_profile/useProfileTrips';
 import { openLocationMap } from './trips/contact';
 import { ContactBar, MapButton } from './trips/ContactBar';
-import { tKey } from '../main/tKey';
-import { LoadFailed } from '../shared_compoent/LoadFailed';
 import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_profile/tripProfile.css';
 
 /** One provider: picture, name, city, description, map, top trips, social links and contacts. */
-export default function TripProfileDetailsScreen() {
+export default function TripProfileDetailsScreen({
+  args,
+}: ScreenProps<'TripProfileDetailsScreen'>) {
+  return (
+    <ProfileGate screen="TripProfileDetailsScreen" profileId={args.profileId}>
+      {(tripProfile) => (
+        <ProfileDetails
+          tripProfile={tripProfile}
+          imgUrl={args.imgUrl === '' ? (tripProfile.imgUrl ?? '') : args.imgUrl}
+        />
+      )}
+    </ProfileGate>
+  );
+}
+
+function ProfileDetails({ tripProfile, imgUrl }: { tripProfile: TripProfile; imgUrl: string }) {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
-  const args = useScreenArgs<{ tripProfile: unknown; imgUrl: unknown }>();
-  const [{ tripProfile, imgUrl }] = useState(() => readProfileArgs(args));
-  const top = useProfileTrips(tripProfile?.id, 'top');
-
-  if (tripProfile === undefined) {
-    return (
-      <IonPage data-screen="TripProfileDetailsScreen">
-        <LoadFailed messageKey={tKey('profile_load_failed')} onBack={() => navigator.back()} />
-      </IonPage>
-    );
-  }
+  const top = useProfileTrips(tripProfile.id, 'top');
+  const openAllTrips = () => {
+    if (tripProfile.id === undefined) return;
+    handOverProfile(tripProfile);
+    navigator.open('AllTripProfileDetailsScreen', { profileId: tripProfile.id });
+  };
 
   const location = tripProfile.location ?? '';
   return (
@@ -69,11 +79,7 @@ export default function TripProfileDetailsScreen() {
           <p className="zv-trip-profile__description">{tripProfile.description ?? ''}</p>
           <div className="zv-trip-profile__row zv-trip-profile__row--gap">
             <h2 className="zv-trip-profile__heading">{t('available_trip')}</h2>
-            <button
-              type="button"
-              className="zv-trip-profile__view-all"
-              onClick={() => navigator.open('AllTripProfileDetailsScreen', { tripProfile })}
-            >
+            <button type="button" className="zv-trip-profile__view-all" onClick={openAllTrips}>
               {t('view_all')}
             </button>
           </div>

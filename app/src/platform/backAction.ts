@@ -45,6 +45,16 @@ export function useBackAction(handler: BackHandler): void {
   }, []);
 }
 
+let fallback: () => boolean = () => false;
+
+/**
+ * What the back action does when no screen takes it over and nothing lies beneath the screen
+ * (it was opened from a link): true when it was handled, false to let the system go on.
+ */
+export function setFallbackBack(handler: () => boolean): void {
+  fallback = handler;
+}
+
 let current: { url: string; state: unknown } | null = null;
 
 /** The router reports every settled address so that a refused browser back can restore it. */
@@ -67,7 +77,7 @@ export function installBackAction(): void {
       event as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>
     ).detail;
     detail.register(100, (next) => {
-      if (!runBackHandler()) next();
+      if (!runBackHandler() && !fallback()) next();
     });
   });
   if (platformName() !== 'web') return;

@@ -1,4 +1,5 @@
 import { capacitorAppInfo, type AppInfo } from './appInfo';
+import { capacitorAppLinks, type AppLinks } from './appLinks';
 import { capacitorDeviceInfo, type DeviceInfoSource } from './deviceInfo';
 import { capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { localNotificationChannels, type NotificationChannels } from './notificationChannel';
@@ -12,6 +13,7 @@ export interface Platform {
   channels: NotificationChannels;
   launcher: UrlLauncher;
   appInfo: AppInfo;
+  links: AppLinks;
 }
 
 /**
@@ -25,6 +27,7 @@ export const platform: Platform = {
   channels: localNotificationChannels,
   launcher: capacitorUrlLauncher,
   appInfo: capacitorAppInfo,
+  links: capacitorAppLinks,
 };
 
 export function replacePlatform(parts: Partial<Platform>): void {

@@ -1,4 +1,5 @@
 import { FakeAppInfo } from './appInfo';
+import { FakeAppLinks } from './appLinks';
 import { FakeDeviceInfo } from './deviceInfo';
 import { replacePlatform } from './index';
 import { FakeKeyValueStore } from './keyValueStore';
@@ -13,6 +14,7 @@ export interface FakePlatform {
   channels: FakeNotificationChannels;
   launcher: FakeUrlLauncher;
   appInfo: FakeAppInfo;
+  links: FakeAppLinks;
 }
 
 /** Installs in-memory fakes for every platform facility and returns them for inspection. */
@@ -26,6 +28,7 @@ export function installFakePlatform(
     channels: new FakeNotificationChannels(),
     launcher: new FakeUrlLauncher(),
     appInfo: new FakeAppInfo(),
+    links: new FakeAppLinks(),
   };
   replacePlatform(fakes);
   return fakes;
@@ -33,6 +36,7 @@ export function installFakePlatform(
 
 export {
   FakeAppInfo,
+  FakeAppLinks,
   FakeDeviceInfo,
   FakeKeyValueStore,
   FakeNotificationChannels,

@@ -16,7 +16,7 @@
  */
 import { createAnimation, type ToastOptions } from '@ionic/react';
 import i18n from 'i18next';
-import { logLoadError } from '../constant/shared_constant';
+import { logLoadError } from '../utils/logging';
 import { platform } from '../platform';
 import { ColorConstants } from '../utils/ColorConstants';
 import {

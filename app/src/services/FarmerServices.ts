@@ -1,4 +1,4 @@
-import { debugPrint } from '../constant/shared_constant';
+import { debugPrint } from '../utils/logging';
 import type { GetFarmsDto } from '../model/Dto/GetFarmsDto';
 import { SearchFarmsByNameDto } from '../model/Dto/SearchFarmsByNameDto';
 import { SearchFarmsDto } from '../model/Dto/SearchFarmsDto';

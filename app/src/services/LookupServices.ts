@@ -1,4 +1,4 @@
-import { debugPrint } from '../constant/shared_constant';
+import { debugPrint } from '../utils/logging';
 import { CityResult } from '../model/City';
 import { CountryResult } from '../model/Country';
 import { getList } from './api/request';

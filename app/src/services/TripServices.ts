@@ -4,7 +4,7 @@ import { TripResult } from '../model/Trip';
 import { TripDetailsResult } from '../model/TripDetails';
 import { TripExtraFeatureResult } from '../model/TripExtraFeature';
 import { TripImageResult } from '../model/TripImages';
-import { TripProfileResult } from '../model/TripProfile';
+import { TripProfileDetailsResult, TripProfileResult } from '../model/TripProfile';
 import type { EnvelopeType, ListResult } from '../model/Result';
 import { DEVICE_ID, api } from './api/path';
 import { getList, getOne } from './api/request';
@@ -49,6 +49,11 @@ export class TripServices {
   /** The same request as `GetTopTrip`, used for a provider's full trip list. */
   GetAllTripByProfileId(dto: SetTripProfileDto) {
     return topTrips(dto);
+  }
+
+  /** One provider by its id: an empty record (no id) when it cannot be had. */
+  GetTripProfile(profileId: number) {
+    return getOne({ path: api`api/trip/profile/${profileId}` }, TripProfileDetailsResult);
   }
 
   GetTripDetails(tripId: number) {

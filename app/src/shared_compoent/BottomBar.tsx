@@ -2,6 +2,7 @@ import { IonFooter, IonIcon } from '@ionic/react';
 import { heart, home, pricetag, settings } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { tKey } from '../main/tKey';
+import { useScreenNavigator, type TabScreen } from '../pages/navigation/navigator';
 import './BottomBar.css';
 
 /** The bar's items in order: 0 home, 1 wish list, 2 offers, 3 settings. */
@@ -56,5 +57,33 @@ export function BottomBar({ currentTab, changePage, greyUnselectedIcons = false 
         })}
       </nav>
     </IonFooter>
+  );
+}
+
+/** Where each item leads: the one page of that place. */
+export const BOTTOM_BAR_TARGETS = [
+  'HomeScreen',
+  'FarmerWishListScreen',
+  'FarmerOffersScreen',
+  'SettingScreen',
+] as const satisfies readonly TabScreen[];
+
+/**
+ * The bar as a screen of one of the four places shows it: its own item selected, and a tap
+ * on another item going to that place's one page (the screen's own item does nothing).
+ */
+export function PlaceBar({
+  own,
+  greyUnselectedIcons,
+}: {
+  own: BottomBarTab;
+  greyUnselectedIcons?: boolean;
+}) {
+  const navigator = useScreenNavigator();
+  const changePage = (index: BottomBarTab) => {
+    if (index !== own) navigator.switchTab(BOTTOM_BAR_TARGETS[index]);
+  };
+  return (
+    <BottomBar currentTab={own} changePage={changePage} greyUnselectedIcons={greyUnselectedIcons} />
   );
 }

@@ -45,6 +45,16 @@ export const tripRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
     handler: async (request) => ok(trips.profiles(query(request.params))),
   });
 
+  // One provider by its id, for an address that names it (a shared link or a reload).
+  app.get<{ Params: { profileId: string } }>('/profile/:profileId', {
+    schema: { params: s.params({ profileId: s.ID }), response: s.oneOf(s.tripProfile) },
+    handler: async (request) => {
+      const profile = trips.profile(Number(request.params.profileId));
+      if (!profile) throw new ApiError(404, 'Provider not found.');
+      return ok(profile);
+    },
+  });
+
   app.get<{ Params: { profileId: string; countryId: string; deviceId: string } }>(
     '/top-trips/profileId/:profileId/country/:countryId/deviceId/:deviceId',
     {

@@ -1,5 +1,5 @@
 import { PrefKeys, Prefs } from '../../configuration/Prefs';
-import { logLoadError } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 import type { Country } from '../../model/Country';
 
 /** The fixed Arabic title of both country screens, shown in both languages. */

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { call, logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useId, useRef, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logLoadError } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 import { callOwner, whatsAppOwner } from './farmActions';
 
 export interface ContactSheetProps {

@@ -1,9 +1,6 @@
-import {
-  GetDeviceId,
-  launchURLWhatsApp,
-  logLoadError,
-  openMap,
-} from '../../constant/shared_constant';
+import { launchURLWhatsApp, openMap } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
+import { GetDeviceId } from '../../configuration/deviceIdentity';
 import { SETTING_WHATSAPP, settingValue } from '../../model/Setting';
 import { platform } from '../../platform';
 import { SettingServices } from '../../services/SettingServices';

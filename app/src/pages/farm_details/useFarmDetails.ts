@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { logLoadError } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 import type { FarmsDetails } from '../../model/FarmsDetails';
 import type { FarmsExtraFeature } from '../../model/FarmsExtraFeature';
 import type { FarmsImages } from '../../model/FarmsImages';

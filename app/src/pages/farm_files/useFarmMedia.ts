@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { logLoadError } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 import type { FarmsImages } from '../../model/FarmsImages';
 import type { FarmsVideos } from '../../model/FarmsVideos';
 import { FarmerServices } from '../../services/FarmerServices';

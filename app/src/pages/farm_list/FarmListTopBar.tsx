@@ -9,8 +9,8 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenNavigator } from '../../main/navigation';
-import { screenPaths } from '../../main/screens';
+import { useScreenNavigator } from '../navigation/navigator';
+import { screenPaths } from '../navigation/screenTable';
 
 export interface FarmListTopBarProps {
   title: string;

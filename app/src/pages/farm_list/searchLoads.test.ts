@@ -3,7 +3,7 @@ import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { installFakePlatform } from '../../platform/testing';
 import { resetTransport } from '../../services/api/http';
 import { envelope, installFakeHttp } from '../../services/api/testing';
-import { readSearchCriteria, searchFarmerByNameFilter, searchFarmerFilter } from './searchLoads';
+import { searchFarmerByNameFilter, searchFarmerFilter } from './searchLoads';
 
 function recordBodies() {
   const http = installFakeHttp().onAny({ json: envelope([]) });
@@ -25,16 +25,14 @@ afterEach(() => resetTransport());
 describe('the search requests', () => {
   it('builds each filter page anew from the criteria, the stored country and the device', async () => {
     const recorded = recordBodies();
-    const criteria = readSearchCriteria({
+    const criteria = {
       cityId: 4,
       monthId: 3,
       fromPrice: 100,
       toPrice: 250.5,
       familyType: '-1',
       services: [35, 4],
-      countryId: 99,
-      deviceId: 'forged',
-    });
+    };
     await searchFarmerFilter(criteria, 0);
     await searchFarmerFilter(criteria, 1);
     expect(recorded.bodies).toEqual(
@@ -61,18 +59,5 @@ describe('the search requests', () => {
       { CountryId: 2, Name: 'الياسمين', PageIndex: 0, DeviceId: 'device-9' },
       { CountryId: 2, Name: 'الياسمين', PageIndex: 1, DeviceId: 'device-9' },
     ]);
-  });
-
-  it('reads damaged criteria from the address as an untouched filter would send them', () => {
-    expect(
-      readSearchCriteria({ cityId: '4', monthId: 9, fromPrice: null, services: [1, 'x'] }),
-    ).toEqual({
-      cityId: 0,
-      monthId: 6,
-      fromPrice: 50,
-      toPrice: 350,
-      familyType: '-1',
-      services: [],
-    });
   });
 });

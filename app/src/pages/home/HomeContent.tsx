@@ -4,14 +4,14 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { logLoadError } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 import type { ImageSlider } from '../../model/ImageSlider';
-import { useScreenNavigator } from '../../main/navigation';
+import { useScreenNavigator } from '../navigation/navigator';
 import { platform, platformName } from '../../platform';
 import { FarmerServices } from '../../services/FarmerServices';
-import { BottomBar, type BottomBarTab } from '../../shared_compoent/BottomBar';
+import { PlaceBar } from '../../shared_compoent/BottomBar';
 import { AllFarmsBanner, SectionsBanner } from './HomeBanners';
 import { FarmStrip, VipBlock } from './FarmStrips';
 import { HomeHeader } from './HomeHeader';
@@ -25,19 +25,11 @@ import { storeAddress } from './versionCheck';
 import { isWebAddress } from '../../utils/webAddress';
 import './home.css';
 
-/** Where the bottom bar's items lead from the home screen; "home" itself opens nothing. */
-const barTargets = {
-  1: 'FarmerWishListScreen',
-  2: 'FarmerOffersScreen',
-  3: 'SettingScreen',
-} as const;
-
 /** Everything of the home screen below its page frame: the state, the loads and the column. */
 export function HomeContent() {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
   const { state, loadData, closeUpdateDialog } = useHomeData();
-  const [currentTab, setCurrentTab] = useState<BottomBarTab>(0);
   const started = useRef(false);
 
   useEffect(() => {
@@ -50,11 +42,6 @@ export function HomeContent() {
     void loadData()
       .catch(logLoadError)
       .finally(() => void event.detail.complete());
-  };
-
-  const changePage = (index: BottomBarTab) => {
-    setCurrentTab(index);
-    if (index !== 0) navigator.open(barTargets[index]);
   };
 
   const _updateVersion = async () => {
@@ -91,7 +78,7 @@ export function HomeContent() {
           <TypewriterSubTitle key={subTitle} text={subTitle} />
           <HomeSearchRow
             onSearch={(name) => navigator.open('FarmerBySearchNameScreen', { name })}
-            onFilter={() => navigator.open('FilterScreen', undefined, { dialog: true })}
+            onFilter={() => navigator.openDialog('FilterScreen')}
           />
           <HomeSlider
             slides={state.slides}
@@ -114,7 +101,7 @@ export function HomeContent() {
           <AllFarmsBanner onOpen={() => navigator.open('AllFarmerScreen')} />
         </div>
       </IonContent>
-      <BottomBar currentTab={currentTab} changePage={changePage} />
+      <PlaceBar own={0} />
       {state.updateAvailable && (
         <UpdateDialog onClose={closeUpdateDialog} onUpdate={_updateVersion} />
       )}

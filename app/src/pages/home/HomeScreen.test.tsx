@@ -99,10 +99,10 @@ describe('home screen', () => {
     ],
     ['the all-farms banner', () => screen.getByRole('button', { name: /شاهد الكل/ }), '/farms/all'],
     ['view all of the VIP block', () => viewAll('إعلانات مميزة'), '/farms/vip'],
-    ['view all of the most viewed', () => viewAll('الأكثر مشاهدة'), '/farms/high-views'],
-    ['view all of the suggested', () => viewAll('أماكن مقترحة'), '/farms/random'],
-    ['the wish-list item', () => barItem('المفضلة'), '/farms/wish-list'],
-    ['the offers item', () => barItem('العروض'), '/farms/offers'],
+    ['view all of the most viewed', () => viewAll('الأكثر مشاهدة'), '/farms/most-viewed'],
+    ['view all of the suggested', () => viewAll('أماكن مقترحة'), '/farms/suggested'],
+    ['the wish-list item', () => barItem('المفضلة'), '/wish-list'],
+    ['the offers item', () => barItem('العروض'), '/offers'],
     ['the settings item', () => barItem('الإعدادات'), '/settings'],
   ])('opens from %s', async (_control, control, path) => {
     const { shown } = await renderHome();
@@ -122,9 +122,7 @@ describe('home screen', () => {
     const { shown } = await renderHome();
     await userEvent.type(screen.getByRole('textbox'), '  وادي  ');
     await userEvent.click(screen.getByRole('button', { name: 'بحث' }));
-    await waitFor(() =>
-      expect(shown).toEqual({ path: '/farms/search-name', args: { name: 'وادي' } }),
-    );
+    await waitFor(() => expect(shown).toEqual({ path: '/farms/named', args: { name: 'وادي' } }));
   });
 
   describe('slides', () => {
@@ -141,7 +139,7 @@ describe('home screen', () => {
       const { shown } = await renderHome();
       fireEvent.click(document.querySelectorAll('[aria-label="مزرعة"]')[0] as Element);
       await waitFor(() =>
-        expect(shown).toEqual({ path: '/farm', args: { farmerId: 12, imgUrl: 'f12.jpg' } }),
+        expect(shown).toEqual({ path: '/farm/12', args: { farmerId: 12, imgUrl: 'f12.jpg' } }),
       );
     });
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { PrefKeys, Prefs } from '../../configuration/Prefs';
-import { logLoadError } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 import type { Farms } from '../../model/Farms';
 import type { ImageSlider, ImageSliderPlace } from '../../model/ImageSlider';
 import type { Setting } from '../../model/Setting';

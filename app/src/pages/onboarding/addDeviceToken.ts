@@ -1,4 +1,5 @@
-import { debugPrint, GetDeviceId, GetToken } from '../../constant/shared_constant';
+import { debugPrint } from '../../utils/logging';
+import { GetDeviceId, GetToken } from '../../configuration/deviceIdentity';
 import { UserServices } from '../../services/UserServices';
 
 /**

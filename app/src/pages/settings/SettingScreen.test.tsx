@@ -157,8 +157,8 @@ describe('settings screen', () => {
     });
 
     it.each([
-      ['المفضلة', '/farms/wish-list'],
-      ['العروض', '/farms/offers'],
+      ['المفضلة', '/wish-list'],
+      ['العروض', '/offers'],
     ])('"%s" opens %s', async (name, path) => {
       const { shown } = renderSettings();
       await settingsLoaded(http);
@@ -166,17 +166,20 @@ describe('settings screen', () => {
       await waitFor(() => expect(shown.path).toBe(path));
     });
 
-    it('"home" opens a home screen, and stays selected when the user comes back', async () => {
+    it('"home" goes to the one home page; settings opened again selects "settings"', async () => {
       const { shown } = renderSettings();
       await settingsLoaded(http);
       await userEvent.click(screen.getByRole('button', { name: 'الرئيسية' }));
       await waitFor(() => expect(shown.path).toBe('/home'));
+      await waitFor(() =>
+        expect(document.querySelectorAll('[data-screen="SettingScreen"]')).toHaveLength(0),
+      );
       await userEvent.click(await screen.findByRole('button', { name: 'open SettingScreen' }));
       await waitFor(() => expect(shown.path).toBe('/settings'));
       const page = document.querySelector('[data-screen="SettingScreen"]:not(.ion-page-hidden)');
       await waitFor(() =>
         expect(
-          within(page as HTMLElement).getByRole('button', { name: 'الرئيسية' }),
+          within(page as HTMLElement).getByRole('button', { name: 'الإعدادات' }),
         ).toHaveAttribute('aria-current', 'page'),
       );
     });

@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CancelTitleBar } from '../../shared_compoent/app_bar_custom/CancelTitleBar';
-import { logLoadError } from '../../constant/shared_constant';
-import { useScreenNavigator } from '../../main/navigation';
+import { logLoadError } from '../../utils/logging';
+import { useScreenNavigator } from '../navigation/navigator';
 import { LookupServices } from '../../services/LookupServices';
 import { BuildWidgetFlag } from '../country/BuildWidgetFlag';
 import {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { IMAGE_BASE_URL } from '../../configuration/environment';
-import { useScreenArgs } from '../../main/navigation';
+import type { ScreenProps } from '../navigation/screenArgs';
 import { useBackAction } from '../../platform/backAction';
 import { NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { readViewerArgs } from './viewer/viewerArgs';
@@ -46,10 +46,9 @@ function PictureAlone({
 }
 
 /** One picture, fitted whole into the screen; a tap shows it alone over the whole screen. */
-export default function FullScreenImage() {
+export default function FullScreenImage({ args }: ScreenProps<'FullScreenImage'>) {
   const { t } = useTranslation();
-  const args = useScreenArgs<{ url: unknown; title: unknown }>();
-  const [{ url, title }] = useState(() => readViewerArgs(args, IMAGE_BASE_URL));
+  const { url, title } = readViewerArgs(args, IMAGE_BASE_URL);
   const [alone, setAlone] = useState(false);
 
   return (

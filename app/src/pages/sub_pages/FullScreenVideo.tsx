@@ -3,7 +3,8 @@ import { play } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { VIDEO_BASE_URL } from '../../configuration/environment';
-import { useScreenArgs, useScreenNavigator } from '../../main/navigation';
+import { useScreenNavigator } from '../navigation/navigator';
+import type { ScreenProps } from '../navigation/screenArgs';
 import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
 import { releaseVideo } from '../../shared_compoent/video/networkVideo';
 import { VideoProgress } from './viewer/VideoProgress';
@@ -17,11 +18,10 @@ import './viewer/viewer.css';
  * a tap plays or pauses it, and once it has played to its end the screen closes itself. The
  * player is stopped and released when the screen goes.
  */
-export default function FullScreenVideo() {
+export default function FullScreenVideo({ args }: ScreenProps<'FullScreenVideo'>) {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
-  const args = useScreenArgs<{ url: unknown; title: unknown }>();
-  const [{ url, title }] = useState(() => readViewerArgs(args, VIDEO_BASE_URL));
+  const { url, title } = readViewerArgs(args, VIDEO_BASE_URL);
   const video = useRef<HTMLVideoElement>(null);
   const [initialised, setInitialised] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);

@@ -2,9 +2,13 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { Route, useLocation } from 'react-router-dom';
-import { useScreenNavigator } from '../../main/navigation';
-import { readScreenArgs, screenPaths, screenUrl, type ScreenName } from '../../main/screens';
+import { useLocation } from 'react-router-dom';
+import { addressOf, rawParams, readScreenArgs, screenAt } from '../navigation/address';
+import { useScreenNavigator } from '../navigation/navigator';
+import type { ParamValue } from '../navigation/params';
+import type { ScreenName, ScreenProps } from '../navigation/screenArgs';
+import { appRoutes } from '../navigation/routes';
+import { screenNames } from '../navigation/screenTable';
 
 /** Where the router stands, as the screens address each other: path and arguments. */
 export interface ShownScreen {
@@ -12,62 +16,62 @@ export interface ShownScreen {
   args: Record<string, unknown>;
 }
 
-type Screens = Partial<Record<ScreenName, ComponentType>>;
+type Screens = Partial<{ [N in ScreenName]: ComponentType<ScreenProps<N>> }>;
 
-function StandIn({ name, opens }: { name: ScreenName; opens: readonly ScreenName[] }) {
-  const navigator = useScreenNavigator();
-  return (
-    <div className="ion-page" data-screen={name}>
-      {`screen ${name}`}
-      {opens.map((next) => (
-        <button key={next} type="button" onClick={() => navigator.open(next)}>
-          {`open ${next}`}
-        </button>
-      ))}
-    </div>
-  );
+function standIn(name: ScreenName, opens: readonly ScreenName[]): ComponentType {
+  return function StandIn() {
+    const navigator = useScreenNavigator();
+    return (
+      <div className="ion-page" data-screen={name}>
+        {`screen ${name}`}
+        {opens.map((next) => (
+          <button
+            key={next}
+            type="button"
+            onClick={() => (navigator.open as (name: ScreenName) => void)(next)}
+          >
+            {`open ${next}`}
+          </button>
+        ))}
+      </div>
+    );
+  };
 }
 
 /**
- * Renders real screens in Ionic's navigation stack, starting at `start`, with a plain
+ * Renders real screens in the app's own route table, starting at `start`, with a plain
  * stand-in for every other screen (a stand-in can open the screens `links` give it), and
  * reports the address the router is at.
  */
 export function renderScreens(
   screens: Screens,
-  start: ScreenName,
+  start: ScreenName | { address: string },
   links: Partial<Record<ScreenName, readonly ScreenName[]>> = {},
-  startArgs?: object,
+  startArgs: Record<string, ParamValue> = {},
 ) {
   const shown: ShownScreen = { path: '', args: {} };
   function LocationProbe() {
     const location = useLocation();
     shown.path = location.pathname;
-    shown.args = readScreenArgs(location.search);
+    const at = screenAt(location.pathname);
+    shown.args =
+      at === undefined
+        ? {}
+        : (readScreenArgs(at.name, rawParams(at.params, location.search)) ?? {});
     return null;
   }
+  const overrides: Record<string, ComponentType<never>> = {};
+  for (const name of screenNames) {
+    overrides[name] =
+      (screens[name] as ComponentType<never> | undefined) ??
+      (standIn(name, links[name] ?? []) as ComponentType<never>);
+  }
+  const address = typeof start === 'string' ? addressOf(start, startArgs) : start.address;
   const view = render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[screenUrl(start, startArgs)]}>
+      <IonReactMemoryRouter initialEntries={[address]}>
         <LocationProbe />
-        <IonRouterOutlet>
-          {(Object.keys(screenPaths) as ScreenName[]).map((name) => {
-            const Screen = screens[name];
-            return (
-              <Route
-                key={name}
-                path={screenPaths[name]}
-                element={
-                  Screen === undefined ? (
-                    <StandIn name={name} opens={links[name] ?? []} />
-                  ) : (
-                    <Screen />
-                  )
-                }
-              />
-            );
-          })}
-        </IonRouterOutlet>
+        <IonRouterOutlet>{appRoutes(overrides)}</IonRouterOutlet>
       </IonReactMemoryRouter>
     </IonApp>,
   );
@@ -75,6 +79,10 @@ export function renderScreens(
 }
 
 /** One real screen, opened on its own (with the arguments an opener would give it). */
-export function renderScreen(name: ScreenName, Screen: ComponentType, args?: object) {
-  return renderScreens({ [name]: Screen }, name, {}, args);
+export function renderScreen<N extends ScreenName>(
+  name: N,
+  Screen: ComponentType<ScreenProps<N>>,
+  args: Record<string, ParamValue> = {},
+) {
+  return renderScreens({ [name]: Screen } as Screens, name, {}, args);
 }

@@ -123,7 +123,7 @@ describe('trip details', () => {
 
   it('asks for nothing when opened without a usable trip id', async () => {
     renderScreen('TripDetailsScreen', TripDetailsScreen, { tripId: '4; drop' });
-    expect(await screen.findByRole('alert')).toHaveTextContent(i18n.t('trip_load_failed'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(i18n.t('link_load_failed'));
     expect(screen.queryByRole('button', { name: i18n.t('retry') })).toBeNull();
     expect(http.requests).toEqual([]);
   });

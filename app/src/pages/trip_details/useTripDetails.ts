@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { logLoadError } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 import type { TripDetails } from '../../model/TripDetails';
 import type { TripImages } from '../../model/TripImages';
 import { TripServices } from '../../services/TripServices';
@@ -75,9 +75,4 @@ export function useTripDetails(tripId: number | undefined) {
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
   return { ...state, retry };
-}
-
-/** The arguments come from the address: an id that is not a whole number names no trip. */
-export function readTripId(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }

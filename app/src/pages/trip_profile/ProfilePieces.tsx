@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { logoFacebook, logoInstagram } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { logLoadError } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 import type { Trip } from '../../model/Trip';
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
 import { TripCardComponent } from '../../shared_compoent/trip_card/TripCardComponent';

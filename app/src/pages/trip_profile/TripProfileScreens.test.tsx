@@ -8,7 +8,8 @@ import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/tes
 import AllTripProfileDetailsScreen from '../AllTripProfileDetailsScreen';
 import { renderScreen, renderScreens } from '../testing/renderScreen';
 import TripProfileDetailsScreen from '../TripProfileDetailsScreen';
-import { readProfileArgs } from './profileArgs';
+import { TripProfile } from '../../model/TripProfile';
+import { forgetHandedOverProfilesForTests, handOverProfile } from './useTripProfile';
 
 const DEVICE = 'dev-p';
 const TOP_TRIPS = `api/trip/top-trips/profileId/5/country/1/deviceId/${DEVICE}`;
@@ -28,10 +29,14 @@ const provider = (extra: Record<string, unknown> = {}) => ({
 const trips = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `عرض ${i + 1}`, price: 0 }));
 
+const PROFILE = 'api/trip/profile/5';
+
+/** As a card opens it: the card hands its record over, the address holds the id. */
 function openProfile(profile: Record<string, unknown> = provider()) {
+  handOverProfile(TripProfile.fromJson(profile));
   return renderScreen('TripProfileDetailsScreen', TripProfileDetailsScreen, {
-    tripProfile: profile,
-    imgUrl: profile.imgUrl,
+    profileId: 5,
+    imgUrl: String(profile.imgUrl),
   });
 }
 
@@ -41,6 +46,7 @@ describe('provider details', () => {
 
   beforeEach(async () => {
     resetSharedStateForTests();
+    forgetHandedOverProfilesForTests();
     Prefs.resetForTests();
     fakes = installFakePlatform({ prefs: { country: '1' }, deviceId: DEVICE });
     await Prefs.load();
@@ -101,16 +107,17 @@ describe('provider details', () => {
 
   it('without trips shows the no-trips text; "view_all" still opens an empty grid', async () => {
     http.on(TOP_TRIPS, { json: envelope([]) });
+    handOverProfile(TripProfile.fromJson(provider()));
     const { shown } = renderScreens(
       { TripProfileDetailsScreen, AllTripProfileDetailsScreen },
       'TripProfileDetailsScreen',
       {},
-      { tripProfile: provider(), imgUrl: 'profiles/p5.png' },
+      { profileId: 5, imgUrl: 'profiles/p5.png' },
     );
     expect(await screen.findByText(i18n.t('no_available_trip'))).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: i18n.t('view_all') }));
-    await waitFor(() => expect(shown.path).toBe('/trip-profile/trips'));
-    expect(shown.args).toEqual({ tripProfile: provider() });
+    await waitFor(() => expect(shown.path).toBe('/provider/5/trips'));
+    expect(shown.args).toEqual({ profileId: 5 });
     await waitFor(() => expect(http.requests).toHaveLength(2));
     expect(http.requests[1]?.path).toBe(TOP_TRIPS);
     const page = document.querySelector('[data-screen="AllTripProfileDetailsScreen"]');
@@ -126,18 +133,34 @@ describe('provider details', () => {
     expect(document.querySelector('.zv-profile-trips--waiting')).not.toBeNull();
   });
 
-  it('says so when opened without a usable provider', async () => {
-    renderScreen('TripProfileDetailsScreen', TripProfileDetailsScreen, {
-      tripProfile: { id: 'five' },
-    });
+  it('opened from a link, asks for the provider by its id and shows it', async () => {
+    http.on(PROFILE, { json: envelope(provider({ name: 'مكتب من الرابط' })) });
+    renderScreen('TripProfileDetailsScreen', TripProfileDetailsScreen, { profileId: 5 });
+    expect(await screen.findByRole('heading', { name: 'مكتب من الرابط' })).toBeInTheDocument();
+    expect(http.requests.map((request) => request.path)).toContain(PROFILE);
+  });
+
+  it.each([
+    [
+      'the back-end knows no such provider',
+      { json: { isSuccess: false, message: '', data: null } },
+    ],
+    ['the network is down', { error: new Error('offline') }],
+  ])('opened from a link when %s, says so and retries', async (_case, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    http.on(PROFILE, reply);
+    renderScreen('TripProfileDetailsScreen', TripProfileDetailsScreen, { profileId: 5 });
     expect(await screen.findByRole('alert')).toHaveTextContent(i18n.t('profile_load_failed'));
-    expect(http.requests).toEqual([]);
+    http.on(PROFILE, { json: envelope(provider()) });
+    await userEvent.click(screen.getByRole('button', { name: i18n.t('retry') }));
+    expect(await screen.findByRole('heading', { name: 'مكتب النجمة' })).toBeInTheDocument();
   });
 });
 
 describe('all trips of a provider', () => {
   beforeEach(async () => {
     resetSharedStateForTests();
+    forgetHandedOverProfilesForTests();
     Prefs.resetForTests();
     installFakePlatform({ prefs: { country: '1' }, deviceId: DEVICE });
     await Prefs.load();
@@ -145,9 +168,8 @@ describe('all trips of a provider', () => {
 
   it('shows every trip of the reply under the provider title', async () => {
     const http = installFakeHttp().on(TOP_TRIPS, { json: envelope(trips(15)) });
-    renderScreen('AllTripProfileDetailsScreen', AllTripProfileDetailsScreen, {
-      tripProfile: provider(),
-    });
+    handOverProfile(TripProfile.fromJson(provider()));
+    renderScreen('AllTripProfileDetailsScreen', AllTripProfileDetailsScreen, { profileId: 5 });
     await waitFor(() =>
       expect(document.querySelectorAll('.zv-all-trips__cell .zv-trip-card')).toHaveLength(15),
     );
@@ -155,17 +177,5 @@ describe('all trips of a provider', () => {
       `مكتب النجمة - ${i18n.t('search_result')}`,
     );
     expect(http.requests).toHaveLength(1);
-  });
-});
-
-describe('readProfileArgs', () => {
-  it.each([
-    [{}, undefined],
-    [{ tripProfile: 'x' }, undefined],
-    [{ tripProfile: { name: 'بلا رقم' } }, undefined],
-    [{ tripProfile: { id: 2, tripCount: 'many' } }, undefined],
-    [{ tripProfile: { id: 2, name: 'مكتب' } }, 2],
-  ])('%j names provider %s', (args, id) => {
-    expect(readProfileArgs(args).tripProfile?.id).toBe(id);
   });
 });

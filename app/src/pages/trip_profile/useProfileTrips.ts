@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { logLoadError } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 import type { Trip } from '../../model/Trip';
 import { TripServices } from '../../services/TripServices';
 import { readCountryId } from '../../configuration/countryId';

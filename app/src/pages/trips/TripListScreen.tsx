@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenArgs, useScreenNavigator } from '../../main/navigation';
+import { useScreenNavigator } from '../navigation/navigator';
 import type { Trip } from '../../model/Trip';
 import type { TripProfile } from '../../model/TripProfile';
 import { TripCardComponent } from '../../shared_compoent/trip_card/TripCardComponent';
@@ -12,7 +12,6 @@ import { TripListHeader } from './TripListHeader';
 import {
   getTrip,
   getTripProfile,
-  readTypeId,
   tripListSections,
   type TripListScreenName,
   type TripListSection,
@@ -82,10 +81,8 @@ const renderProfile = (profile: TripProfile, eager: boolean) => (
 );
 
 /** One of the seven section lists, bound to its row of the sections table. */
-export function TripListScreen({ screen }: { screen: TripListScreenName }) {
+export function TripListScreen({ screen, typeId }: { screen: TripListScreenName; typeId: number }) {
   const section: TripListSection = tripListSections[screen];
-  const args = useScreenArgs<{ typeId: unknown }>();
-  const [typeId] = useState(() => readTypeId(args.typeId, section.typeId));
   return section.kind === 'trips' ? (
     <SectionList section={section} typeId={typeId} load={getTrip} renderCard={renderTrip} />
   ) : (

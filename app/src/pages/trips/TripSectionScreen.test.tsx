@@ -99,7 +99,7 @@ describe('sections hub', () => {
       ].map((key) => i18n.t(key)),
     );
     await userEvent.click(tiles[5] as HTMLElement);
-    await waitFor(() => expect(shown.path).toBe('/sections/rent-car'));
+    await waitFor(() => expect(shown.path).toBe('/car-rental'));
     expect(shown.args).toEqual({ typeId: 6 });
   });
 });

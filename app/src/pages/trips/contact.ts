@@ -1,4 +1,5 @@
-import { launchURLWhatsApp, logLoadError, openMap } from '../../constant/shared_constant';
+import { launchURLWhatsApp, openMap } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 import { platform } from '../../platform';
 import { parseLocation } from '../farm_details/detailsTexts';
 import { isWebAddress } from '../../utils/webAddress';

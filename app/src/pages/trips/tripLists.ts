@@ -1,5 +1,5 @@
 import { tKey } from '../../main/tKey';
-import type { ScreenName } from '../../main/screens';
+import type { ScreenName } from '../navigation/screenArgs';
 import { NO_NAME_FILTER } from '../../model/Dto/SetTripDto';
 import type { Trip } from '../../model/Trip';
 import { TripType, type TripTypeId } from '../../model/Trip';
@@ -177,11 +177,3 @@ export const tripListSections = {
 } as const satisfies Record<string, TripListSection>;
 
 export type TripListScreenName = keyof typeof tripListSections;
-
-/**
- * The type id the screen was opened with. It comes from the address, so anything but a whole
- * number falls back to the screen's own section.
- */
-export function readTypeId(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : fallback;
-}

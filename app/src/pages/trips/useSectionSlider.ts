@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { logLoadError } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 import type { ImageSlider, ImageSliderPlace } from '../../model/ImageSlider';
 import { ImagesliderServices } from '../../services/ImagesliderServices';
 import { readCountryId } from '../../configuration/countryId';

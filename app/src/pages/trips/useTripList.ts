@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { logLoadError } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 import type { City } from '../../model/City';
 import { LookupServices } from '../../services/LookupServices';
 import { usePagedList, type PagedList } from '../../shared_compoent/paging';

@@ -5,7 +5,7 @@
  * the load that awaited the operation ends with them and its screen keeps its state.
  */
 import { API_BASE_URL } from '../../configuration/environment';
-import { GetDeviceId } from '../../constant/shared_constant';
+import { GetDeviceId } from '../../configuration/deviceIdentity';
 import { JsonFormatError, isJsonObject } from '../../model/fields';
 import type { EnvelopeType, ListResult, ObjectResult } from '../../model/Result';
 import { decodeBody } from './charset';

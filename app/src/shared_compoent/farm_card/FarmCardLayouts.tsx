@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import type { Farms } from '../../model/Farms';
-import { useScreenNavigator } from '../../main/navigation';
+import { useScreenNavigator } from '../../pages/navigation/navigator';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
 import { priceText } from './farmTexts';
@@ -36,7 +36,11 @@ interface FarmCardProps {
 
 function useOpenDetails(farm: Farms) {
   const nav = useScreenNavigator();
-  return () => nav.open('FarmerDetailsScreen', { farmerId: farm.id, imgUrl: farm.imgUrl });
+  return () => {
+    // A farm without an id has no address of its own: there is nothing to open.
+    if (farm.id === undefined) return;
+    nav.open('FarmerDetailsScreen', { farmerId: farm.id, imgUrl: farm.imgUrl ?? '' });
+  };
 }
 
 function cardHandlers(open: () => void) {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { logLoadError } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 
 export interface WishHeartProps {
   /** Drawn filled and red when true, as a black outline otherwise. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { GetDeviceId } from '../../constant/shared_constant';
+import { GetDeviceId } from '../../configuration/deviceIdentity';
 import type { Farms } from '../../model/Farms';
 import { UserServices } from '../../services/UserServices';
 

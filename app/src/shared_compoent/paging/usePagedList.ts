@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { logLoadError } from '../../constant/shared_constant';
+import { logLoadError } from '../../utils/logging';
 import { PagingController, type FooterState, type PageRequest } from './PagingController';
 
 /** Fetches one page; a failed request that the service turns into [] ends the list. */

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../constant/shared_constant';
+import { debugPrint } from '../../utils/logging';
 import { isWebAddress } from '../../utils/webAddress';
 
 /** The fields of an `ImageSlider` that decide what a tap does. */

@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { useScreenNavigator } from '../../main/navigation';
+import { useScreenNavigator } from '../../pages/navigation/navigator';
 import type { Trip } from '../../model/Trip';
 import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
 import { tripPriceText } from './tripTexts';
@@ -14,7 +14,10 @@ export interface TripCardProps {
 /** Portrait card of one trip; a tap anywhere opens the trip's details. */
 export function TripCardComponent({ trip, eager }: TripCardProps) {
   const nav = useScreenNavigator();
-  const open = () => nav.open('TripDetailsScreen', { tripId: trip.id });
+  const open = () => {
+    // A trip without an id has no address of its own: there is nothing to open.
+    if (trip.id !== undefined) nav.open('TripDetailsScreen', { tripId: trip.id });
+  };
   const price = tripPriceText(trip.price, trip.currencyAr);
   const duration = trip.duration ?? '';
   return (

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { Trip } from '../../model/Trip';
 import { TripProfile } from '../../model/TripProfile';
 import { TripCardComponent } from './TripCardComponent';
 import { TripProfileCardComponent } from './TripProfileCardComponent';
+import { useTripProfile } from '../../pages/trip_profile/useTripProfile';
 
 const nav = { open: vi.fn(), replace: vi.fn(), back: vi.fn() };
-vi.mock('../../main/navigation', () => ({ useScreenNavigator: () => nav }));
+vi.mock('../../pages/navigation/navigator', () => ({ useScreenNavigator: () => nav }));
 
 beforeEach(() => nav.open.mockClear());
 
@@ -58,13 +59,21 @@ describe('TripProfileCardComponent', () => {
     expect(row(container, '.zv-trip-card__profile-row')).toEqual(parts);
   });
 
-  it('opens the profile with the record and its picture', () => {
+  it('opens the profile by its id and picture, handing its record to the screen', () => {
     const profile = TripProfile.fromJson({ id: 9, name: 'شركة السفر', imgUrl: 'p9.jpg' });
     render(<TripProfileCardComponent tripProfile={profile} />);
     fireEvent.click(screen.getByRole('link'));
     expect(nav.open).toHaveBeenCalledWith('TripProfileDetailsScreen', {
-      tripProfile: profile,
+      profileId: 9,
       imgUrl: 'p9.jpg',
     });
+    const { result } = renderHook(() => useTripProfile(9));
+    expect(result.current.profile).toEqual(profile);
+  });
+
+  it('opens nothing for a provider without an id', () => {
+    render(<TripProfileCardComponent tripProfile={TripProfile.fromJson({ name: 'بلا رقم' })} />);
+    fireEvent.click(screen.getByRole('link'));
+    expect(nav.open).not.toHaveBeenCalled();
   });
 });

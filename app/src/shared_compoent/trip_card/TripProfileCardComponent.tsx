@@ -1,7 +1,8 @@
 import type { KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenNavigator } from '../../main/navigation';
+import { useScreenNavigator } from '../../pages/navigation/navigator';
 import type { TripProfile } from '../../model/TripProfile';
+import { handOverProfile } from '../../pages/trip_profile/useTripProfile';
 import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
 import { tripCountLabel } from './tripTexts';
 import '../palette.css';
@@ -16,8 +17,15 @@ export interface TripProfileCardProps {
 export function TripProfileCardComponent({ tripProfile, eager }: TripProfileCardProps) {
   const { t } = useTranslation();
   const nav = useScreenNavigator();
-  const open = () =>
-    nav.open('TripProfileDetailsScreen', { tripProfile, imgUrl: tripProfile.imgUrl });
+  const open = () => {
+    // A provider without an id has no address of its own: there is nothing to open.
+    if (tripProfile.id === undefined) return;
+    handOverProfile(tripProfile);
+    nav.open('TripProfileDetailsScreen', {
+      profileId: tripProfile.id,
+      imgUrl: tripProfile.imgUrl ?? '',
+    });
+  };
   const label = tripCountLabel(tripProfile.tripCount, t);
   return (
     <div

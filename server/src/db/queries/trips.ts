@@ -26,14 +26,15 @@ export function createTripQueries(db: Database) {
   const trips = db.prepare(`SELECT ${TRIP_COLUMNS} ${TRIP_FROM}
     WHERE ${LIST_FILTER.replace(/(type_id|country_id|city_id|name_search)/g, 't.$1')}
     ORDER BY t.issue_date DESC, t.id DESC LIMIT ${TRIP_PAGE_SIZE} OFFSET CAST(@offset AS INTEGER)`);
-  const profiles =
-    db.prepare(`SELECT p.id, p.name, p.description, p.location, p.facebook_url AS facebookUrl,
+  const PROFILE_COLUMNS = `p.id, p.name, p.description, p.location, p.facebook_url AS facebookUrl,
       p.instgram_url AS instgramUrl, p.telephone_number AS telephoneNumber, p.mobile_number AS mobileNumber,
       p.img_url AS imgUrl, (SELECT COUNT(*) FROM trips t WHERE t.profile_id = p.id) AS tripCount, 0 AS isWish,
       ci.desc_ar AS cityDescAr, ci.desc_en AS cityDescEn
-    FROM trip_profiles p JOIN cities ci ON ci.id = p.city_id
+    FROM trip_profiles p JOIN cities ci ON ci.id = p.city_id`;
+  const profiles = db.prepare(`SELECT ${PROFILE_COLUMNS}
     WHERE ${LIST_FILTER.replace(/(type_id|country_id|city_id|name_search)/g, 'p.$1')}
     ORDER BY p.created_at DESC, p.id DESC LIMIT ${TRIP_PAGE_SIZE} OFFSET CAST(@offset AS INTEGER)`);
+  const profile = db.prepare(`SELECT ${PROFILE_COLUMNS} WHERE p.id = ?`);
   const profileTrips = db.prepare(`SELECT ${TRIP_COLUMNS} ${TRIP_FROM}
     WHERE t.profile_id = ? AND t.country_id = ? ORDER BY t.issue_date DESC, t.id DESC`);
   const details = db.prepare(`SELECT t.id, t.name, t.telephone_number AS telephoneNumber,
@@ -58,6 +59,7 @@ export function createTripQueries(db: Database) {
   return {
     trips: (q: TripPageQuery) => trips.all(listParams(q)),
     profiles: (q: TripPageQuery) => profiles.all(listParams(q)),
+    profile: (profileId: number) => profile.get(profileId),
     profileTrips: (profileId: number, countryId: number) => profileTrips.all(profileId, countryId),
     details: (tripId: number) => details.get(tripId),
     images: (tripId: number) => images.all(tripId),

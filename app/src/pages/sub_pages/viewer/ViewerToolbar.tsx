@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenNavigator } from '../../../main/navigation';
+import { useScreenNavigator } from '../../navigation/navigator';
 
 /**
  * The viewers' app bar: a back arrow and, in the title's place, a borderless one-line field

@@ -1,0 +1,66 @@
+import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { useMemo } from 'react';
+import { dialogTransition } from './dialogTransition';
+import { screenAddress, screenAt } from './address';
+import type { OpenArgs, ScreenName } from './screenArgs';
+import { screenPaths } from './screenTable';
+
+/** The four places of the bottom bar: each exists at most once, sitting on the home screen. */
+export type TabScreen =
+  'HomeScreen' | 'FarmerWishListScreen' | 'FarmerOffersScreen' | 'SettingScreen';
+
+export interface ScreenNavigator {
+  /** Pushes the screen, built for these arguments, on top of the current one. */
+  open<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  /** The same, rising from the bottom like a full-screen dialog. */
+  openDialog<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  /** Replaces the current screen by the named one. */
+  replace<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  /** Closes the current screen; a screen opened from outside the app closes onto home. */
+  back(): void;
+  /** The bottom bar: goes to the one page of that place, without a stack of copies. */
+  switchTab(target: TabScreen): void;
+}
+
+const HOME = screenPaths.HomeScreen;
+const tabs: readonly ScreenName[] = [
+  'HomeScreen',
+  'FarmerWishListScreen',
+  'FarmerOffersScreen',
+  'SettingScreen',
+];
+
+/** Closes the current screen, or, with nothing beneath it (a deep link), shows home. */
+export function closeScreen(router: UseIonRouterResult): void {
+  if (router.canGoBack()) router.goBack();
+  else router.push(HOME, 'back', 'replace');
+}
+
+export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
+  return {
+    open: (name, ...args) => router.push(screenAddress(name, ...args), 'forward', 'push'),
+    openDialog: (name, ...args) =>
+      router.push(screenAddress(name, ...args), 'forward', 'push', undefined, dialogTransition),
+    replace: (name, ...args) => router.push(screenAddress(name, ...args), 'forward', 'replace'),
+    back: () => closeScreen(router),
+    switchTab: (target) => {
+      const current = screenAt(router.routeInfo.pathname)?.name;
+      if (current === target) return;
+      const onHome = router.routeInfo.pushedByRoute === HOME && router.canGoBack();
+      if (target === 'HomeScreen') {
+        // Home is beneath the other places: going there closes the one on top.
+        if (onHome) router.goBack();
+        else router.push(HOME, 'root', 'replace');
+      } else if (current !== undefined && tabs.includes(current) && current !== 'HomeScreen') {
+        router.push(screenAddress(target), 'none', 'replace');
+      } else {
+        router.push(screenAddress(target), 'forward', 'push');
+      }
+    },
+  };
+}
+
+export function useScreenNavigator(): ScreenNavigator {
+  const router = useIonRouter();
+  return useMemo(() => navigatorFor(router), [router]);
+}

@@ -1,0 +1,103 @@
+import type { ComponentType } from 'react';
+import { screenArgs, type ScreenName, type ScreenProps } from './screenArgs';
+
+export interface ScreenEntry<N extends ScreenName> {
+  /** The address pattern: identifiers as ":name" segments, the rest in the query. */
+  path: string;
+  args: (typeof screenArgs)[N];
+  /** Each screen is its own chunk, fetched when it is first opened. */
+  load: () => Promise<{ default: ComponentType<ScreenProps<N>> }>;
+}
+
+type Loaders = { [N in ScreenName]: ScreenEntry<N>['load'] };
+
+const loaders: Loaders = {
+  MyHomePage: () => import('../MyHomePage'),
+  SplashScreen: () => import('../SplashScreen'),
+  CountryScreen: () => import('../CountryScreen'),
+  OnBoardingScreen: () => import('../OnBoardingScreen'),
+  HomeScreen: () => import('../HomeScreen'),
+  ChangeCountry: () => import('../sub_pages/ChangeCountry'),
+  AllFarmerScreen: () => import('../AllFarmerScreen'),
+  FarmerVIPScreen: () => import('../FarmerVIPScreen'),
+  FarmerOffersScreen: () => import('../FarmerOffersScreen'),
+  FarmerRandomScreen: () => import('../FarmerRandomScreen'),
+  FarmerHighViewsScreen: () => import('../FarmerHighViewsScreen'),
+  FarmerWishListScreen: () => import('../FarmerWishListScreen'),
+  FarmerBySearchScreen: () => import('../FarmerBySearchScreen'),
+  FarmerBySearchNameScreen: () => import('../FarmerBySearchNameScreen'),
+  FilterScreen: () => import('../FilterScreen'),
+  FarmerDetailsScreen: () => import('../FarmerDetailsScreen'),
+  FarmsFilesScreen: () => import('../FarmsFilesScreen'),
+  FullScreenImage: () => import('../sub_pages/FullScreenImage'),
+  FullScreenVideo: () => import('../sub_pages/FullScreenVideo'),
+  TripSectionScreen: () => import('../TripSectionScreen'),
+  EntertainmentTripScreen: () => import('../EntertainmentTripScreen'),
+  FootballTripScreen: () => import('../FootballTripScreen'),
+  PoolTripScreen: () => import('../PoolTripScreen'),
+  RentCarProfileScreen: () => import('../RentCarProfileScreen'),
+  OrginizeTripProfileScreen: () => import('../OrginizeTripProfileScreen'),
+  OrginizeTwoTripProfileScreen: () => import('../OrginizeTwoTripProfileScreen'),
+  InternalExternalTripProfileScreen: () => import('../InternalExternalTripProfileScreen'),
+  TripProfileDetailsScreen: () => import('../TripProfileDetailsScreen'),
+  AllTripProfileDetailsScreen: () => import('../AllTripProfileDetailsScreen'),
+  TripDetailsScreen: () => import('../TripDetailsScreen'),
+  NotificationScreen: () => import('../NotificationScreen'),
+  SettingScreen: () => import('../SettingScreen'),
+  PrivacyPolicy: () => import('../sub_pages/PrivacyPolicy'),
+  TermsConditions: () => import('../sub_pages/TermsConditions'),
+  GalleryScreen: () => import('../dev/GalleryScreen'),
+};
+
+/** Every screen's address. A record has its own: "/farm/83", "/trip/12", "/provider/7". */
+export const screenPaths = {
+  MyHomePage: '/',
+  SplashScreen: '/splash',
+  CountryScreen: '/country',
+  OnBoardingScreen: '/onboarding',
+  HomeScreen: '/home',
+  ChangeCountry: '/change-country',
+  AllFarmerScreen: '/farms/all',
+  FarmerVIPScreen: '/farms/vip',
+  FarmerOffersScreen: '/offers',
+  FarmerRandomScreen: '/farms/suggested',
+  FarmerHighViewsScreen: '/farms/most-viewed',
+  FarmerWishListScreen: '/wish-list',
+  FarmerBySearchScreen: '/farms/filtered',
+  FarmerBySearchNameScreen: '/farms/named',
+  FilterScreen: '/filter',
+  FarmerDetailsScreen: '/farm/:farmerId',
+  FarmsFilesScreen: '/farm/:farmerId/media',
+  FullScreenImage: '/picture',
+  FullScreenVideo: '/video',
+  TripSectionScreen: '/sections',
+  EntertainmentTripScreen: '/entertainment',
+  FootballTripScreen: '/football',
+  PoolTripScreen: '/pools',
+  RentCarProfileScreen: '/car-rental',
+  OrginizeTripProfileScreen: '/party-organisers',
+  OrginizeTwoTripProfileScreen: '/trip-organisers',
+  InternalExternalTripProfileScreen: '/tourism',
+  TripProfileDetailsScreen: '/provider/:profileId',
+  AllTripProfileDetailsScreen: '/provider/:profileId/trips',
+  TripDetailsScreen: '/trip/:tripId',
+  NotificationScreen: '/notifications',
+  SettingScreen: '/settings',
+  PrivacyPolicy: '/privacy',
+  TermsConditions: '/terms',
+  GalleryScreen: '/gallery',
+} as const satisfies Record<ScreenName, string>;
+
+export const screenNames = Object.keys(screenArgs) as ScreenName[];
+
+export function screenEntry<N extends ScreenName>(name: N): ScreenEntry<N> {
+  return { path: screenPaths[name], args: screenArgs[name], load: loaders[name] };
+}
+
+/** The screens a user can be sent to from outside the app: records and the main lists. */
+export const deepLinkScreens: readonly ScreenName[] = [
+  'FarmerDetailsScreen',
+  'TripDetailsScreen',
+  'TripProfileDetailsScreen',
+  'AllTripProfileDetailsScreen',
+];

@@ -1,0 +1,40 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { tKey } from '../../main/tKey';
+import type { TripProfile } from '../../model/TripProfile';
+import { LoadFailed } from '../../shared_compoent/LoadFailed';
+import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
+import { ColorConstants } from '../../utils/ColorConstants';
+import { useScreenNavigator } from '../navigation/navigator';
+import { useTripProfile } from './useTripProfile';
+
+interface ProfileGateProps {
+  screen: string;
+  profileId: number;
+  children: (profile: TripProfile) => ReactNode;
+}
+
+/**
+ * The provider screens show their provider once it is at hand: at once when a card handed it
+ * over, after a request when the screen was opened from a link; a failure says so with a retry.
+ */
+export function ProfileGate({ screen, profileId, children }: ProfileGateProps) {
+  const navigator = useScreenNavigator();
+  const { profile, loaded, failed, retry } = useTripProfile(profileId);
+  if (profile !== undefined) return children(profile);
+  return (
+    <IonPage data-screen={screen}>
+      {loaded && failed ? (
+        <LoadFailed
+          messageKey={tKey('profile_load_failed')}
+          onRetry={retry}
+          onBack={() => navigator.back()}
+        />
+      ) : (
+        <IonContent scrollY={false}>
+          <FoldingCube color={ColorConstants.greenColor} />
+        </IonContent>
+      )}
+    </IonPage>
+  );
+}
