@@ -12,8 +12,8 @@ import {
 const home = { firstUse: true, country: 1 };
 /** Farm 1 of the demo data: "مزرعة الياسمين", owner's number 962789790502. */
 const FARM = 1;
-const detailsHash = (farmerId: number) =>
-  `#/farm?args=${encodeURIComponent(JSON.stringify({ farmerId, imgUrl: `farms/farm-${farmerId}-1.png` }))}`;
+const detailsPath = (farmerId: number) =>
+  `/farm/${farmerId}?imgUrl=${encodeURIComponent(`farms/farm-${farmerId}-1.png`)}`;
 const DETAILS = `${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`;
 
 function posts(requests: RequestLog, path: string) {
@@ -35,11 +35,11 @@ async function openDetails(
 ) {
   const opened = await openApp(browser, backend.url, {
     prefs: home,
-    hash: '#/home',
+    path: '/home',
     bridge: { deviceId: `device-details-${Math.random().toString(36).slice(2)}` },
   });
   await prepare(opened.page);
-  await opened.page.evaluate((hash) => (window.location.hash = hash), detailsHash(FARM));
+  await opened.page.goto(`${backend.url}${detailsPath(FARM)}`);
   await opened.page.locator(`${DETAILS} .zv-details__name`).waitFor(WAIT);
   return opened;
 }
@@ -154,14 +154,14 @@ describe('farm details', () => {
     let fail = true;
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash: '#/home',
+      path: '/home',
     });
     await page.route('**/VireldaAPI/api/farms/details/**', (route) =>
       fail
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
         : route.continue(),
     );
-    await page.evaluate((hash) => (window.location.hash = hash), detailsHash(FARM));
+    await page.goto(`${rig.backend.url}${detailsPath(FARM)}`);
     const failed = page
       .locator(`${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`)
       .getByRole('alert');

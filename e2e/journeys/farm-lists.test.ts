@@ -24,7 +24,7 @@ describe('paged farm lists', () => {
   it('scrolling to the very end of all farms loads page after page until no more', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash: '#/farms/all',
+      path: '/farms/all',
     });
     // The demo country holds 84 farms; the last page is cut to 80 so the footer has its row.
     await page.route('**/VireldaAPI/api/farms/all-farms/country/1/page/8/**', (route) =>
@@ -68,7 +68,7 @@ describe('paged farm lists', () => {
   it('a fast double fling asks for each page once', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash: '#/farms/all',
+      path: '/farms/all',
     });
     // Each later page takes a while, so the second fling lands while the first page loads.
     await page.route('**/VireldaAPI/api/farms/all-farms/**', async (route) => {
@@ -94,7 +94,7 @@ describe('paged farm lists', () => {
   it('a country without farms shows only the footer with no more', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: { firstUse: true, country: 4 },
-      hash: '#/farms/all',
+      path: '/farms/all',
     });
     await expect.poll(() => page.getByText(NO_MORE).isVisible(), WAIT).toBe(true);
     expect(await page.locator(`${VISIBLE_LIST} .zv-farm-card`).count()).toBe(0);
@@ -104,7 +104,7 @@ describe('paged farm lists', () => {
   it('seven farms and then an empty page show no footer text', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash: '#/farms/all',
+      path: '/farms/all',
     });
     await page.route('**/VireldaAPI/api/farms/all-farms/**', (route) =>
       route.fulfill(
@@ -129,7 +129,7 @@ describe('paged farm lists', () => {
   it('a list of a thousand farms keeps the document small', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash: '#/farms/all',
+      path: '/farms/all',
     });
     await page.route('**/VireldaAPI/api/farms/all-farms/**', (route) =>
       route.fulfill(
@@ -158,10 +158,9 @@ describe('paged farm lists', () => {
     await context.close();
   });
 
-  it('offers, wish list, offers: the offers list goes on from its own page', async () => {
+  it('offers, wish list, offers: one page per place, each starting afresh', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash: '#/farms/offers',
     });
     // Three pages of five offers, numbered by page, then the end.
     await page.route('**/VireldaAPI/api/farms/all-offers/**', (route) => {
@@ -169,7 +168,10 @@ describe('paged farm lists', () => {
       const ids = index < 3 ? [1, 2, 3, 4, 5].map((n) => index * 5 + n) : [];
       return route.fulfill(envelope(ids.map((id) => farm(id))));
     });
-    await page.reload();
+    await page
+      .locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"] .zv-bottom-bar`)
+      .getByRole('button', { name: 'العروض' })
+      .click(WAIT);
     const offers = '[data-screen="FarmerOffersScreen"]';
     await expect.poll(() => listSize(page), WAIT).toBe(5);
     await scrollListToEnd(page);
@@ -177,58 +179,53 @@ describe('paged farm lists', () => {
     const asked = pagesAsked(requests, 'all-offers').length;
 
     await page.locator(`${offers} .zv-bottom-bar`).getByRole('button', { name: 'المفضلة' }).click();
-    await page.waitForURL(/#\/farms\/wish-list/);
+    await page.waitForURL(/\/wish-list/);
     await page
       .locator('[data-screen="FarmerWishListScreen"] .zv-bottom-bar')
       .getByRole('button', { name: 'العروض' })
       .click();
-    await page.waitForURL(/#\/farms\/offers/);
+    await page.waitForURL(/\/offers/);
     await page.locator(`${VISIBLE_PAGE}${offers}`).waitFor();
-    await page.waitForFunction(
-      (selector) => document.querySelectorAll(selector).length === 1,
-      VISIBLE_LIST,
-    );
-    expect(await listSize(page)).toBe(10);
-
-    // The next page is page 2 of this list: nothing is asked twice or appended twice.
-    await scrollListToEnd(page);
-    await expect.poll(() => listSize(page), WAIT).toBe(15);
-    expect(pagesAsked(requests, 'all-offers').slice(asked)).toEqual([2]);
+    // The places replace one another: no copy of either stays behind.
     await expect
-      .poll(async () => {
-        await scrollListToEnd(page);
-        return page.locator(`${VISIBLE_LIST} .zv-farm-card__name`).last().textContent();
-      }, WAIT)
-      .toBe('مزرعة رقم 15');
+      .poll(() => page.locator('[data-screen="FarmerWishListScreen"]').count(), WAIT)
+      .toBe(0);
+    await expect.poll(() => page.locator(offers).count(), WAIT).toBe(1);
+    // A fresh list: asked again from its first page.
+    await expect.poll(() => pagesAsked(requests, 'all-offers').slice(asked)[0], WAIT).toBe(0);
+    await expect
+      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card__name`).first().textContent(), WAIT)
+      .toBe('مزرعة رقم 1');
     await context.close();
   });
 
-  it('on the offers screen, its own item opens nothing and home opens on top, staying selected', async () => {
-    const { context, page } = await openApp(rig.browser, rig.backend.url, {
-      prefs: home,
-      hash: '#/farms/offers',
-    });
+  it('on the offers screen, its own item opens nothing and home goes back to home, selected', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
+    const homeBar = page.locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"] .zv-bottom-bar`);
+    await homeBar.getByRole('button', { name: 'العروض' }).click(WAIT);
     const bar = page.locator('[data-screen="FarmerOffersScreen"] .zv-bottom-bar');
     await bar.waitFor(WAIT);
     const item = (name: string) => bar.getByRole('button', { name });
     await item('العروض').click();
-    await page.waitForTimeout(300);
-    expect(page.url()).toMatch(/#\/farms\/offers$/);
-    expect(await item('العروض').getAttribute('data-selected')).toBe('true');
+    expect(page.url()).toMatch(/\/offers$/);
+    expect(await item('العروض').getAttribute('aria-current')).toBe('page');
 
     await item('الرئيسية').click();
-    await page.waitForURL(/#\/home/);
-    await page.goBack();
-    await page.waitForURL(/#\/farms\/offers/);
-    await expect.poll(() => item('الرئيسية').getAttribute('data-selected'), WAIT).toBe('true');
+    await page.waitForURL(/\/home$/);
+    await expect
+      .poll(() => page.locator('[data-screen="FarmerOffersScreen"]').count(), WAIT)
+      .toBe(0);
+    expect(
+      await homeBar.getByRole('button', { name: 'الرئيسية' }).getAttribute('aria-current'),
+    ).toBe('page');
     await context.close();
   });
 
   it('searches by name without the blanks around it, on every page', async () => {
-    const hash = `#/farms/search-name?args=${encodeURIComponent(JSON.stringify({ name: '  مزرعة ' }))}`;
+    const path = `/farms/named?name=${encodeURIComponent('  مزرعة ')}`;
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash,
+      path,
       bridge: { deviceId: 'device-name-search' },
     });
     const bodies = () =>

@@ -16,13 +16,13 @@ function filterBodies(requests: RequestLog) {
 /** Opens the filter from the home screen's filter button, as the user does. */
 async function openFilter(page: Page) {
   await page.locator(VISIBLE_PAGE).getByRole('button', { name: 'خيارات البحث' }).click();
-  await page.waitForURL(/#\/filter/);
+  await page.waitForURL(/\/filter/);
   await page.locator(`${VISIBLE_PAGE}[data-screen="FilterScreen"]`).waitFor();
 }
 
 async function seeResults(page: Page) {
   await page.locator(VISIBLE_PAGE).getByRole('button', { name: SEE_RESULTS }).click();
-  await page.waitForURL(/#\/farms\/search/);
+  await page.waitForURL(/\/farms\/filtered/);
 }
 
 describe('farm filter', () => {
@@ -31,7 +31,7 @@ describe('farm filter', () => {
   it('sends the untouched form of a fresh process and lists what the back-end matched', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash: '#/home',
+      path: '/home',
       bridge: { deviceId: 'device-filter-1' },
     });
     await openFilter(page);
@@ -68,7 +68,7 @@ describe('farm filter', () => {
   it('sends the services in the order they were chosen, announcing each', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash: '#/home',
+      path: '/home',
     });
     await openFilter(page);
     const filter = page.locator(VISIBLE_PAGE);
@@ -96,12 +96,12 @@ describe('farm filter', () => {
   it('keeps the chosen day after the filter is closed and opened again', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash: '#/home',
+      path: '/home',
     });
     await openFilter(page);
     await page.locator(VISIBLE_PAGE).getByRole('button', { name: 'ثلاثاء' }).click();
     await page.locator(VISIBLE_PAGE).getByRole('button', { name: 'إغلاق' }).click();
-    await page.waitForURL(/#\/home/);
+    await page.waitForURL(/\/home/);
     await openFilter(page);
     expect(
       await page

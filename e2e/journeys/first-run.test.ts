@@ -15,9 +15,9 @@ function registrations(requests: RequestLog) {
 
 /** Splash for ten seconds on the page's clock, then the country choice. */
 async function passSplash(page: Page) {
-  await page.waitForURL(/#\/splash/);
+  await page.waitForURL(/\/splash/);
   await page.clock.fastForward(10_500);
-  await page.waitForURL(/#\/country/);
+  await page.waitForURL(/\/country/);
 }
 
 describe('first run', () => {
@@ -34,7 +34,7 @@ describe('first run', () => {
       .poll(() => page.getByRole('heading', { name: TITLE }).isVisible(), { timeout: WAIT })
       .toBe(true);
     await page.getByRole('button', { name: 'السعودية' }).click();
-    await page.waitForURL(/#\/onboarding/);
+    await page.waitForURL(/\/onboarding/);
     expect(await storedPref(page, 'country')).toBe('2');
     expect(await storedPref(page, 'countryFlag')).toBe('flags/saudi-arabia.png');
 
@@ -63,7 +63,7 @@ describe('first run', () => {
       response.url().endsWith('/VireldaAPI/api/user/addDeviceToken'),
     );
     await browse.click();
-    await page.waitForURL(/#\/home/);
+    await page.waitForURL(/\/home/);
     const reply = (await (await registered).json()) as { isSuccess: boolean; data: string };
     expect(reply).toMatchObject({ isSuccess: true, data: 'registered' });
     expect(await storedPref(page, 'firstUse')).toBe('true');
@@ -75,7 +75,7 @@ describe('first run', () => {
     // The next launch, from the app's start address, goes straight home without the splash.
     const before = requests.list().length;
     await page.goto(`${rig.backend.url}/`);
-    await page.waitForURL(/#\/home/);
+    await page.waitForURL(/\/home/);
     const since = () =>
       requests
         .list()
@@ -104,7 +104,7 @@ describe('first run', () => {
     await jordan.click();
 
     await page.getByRole('button', { name: 'Browse now' }).click();
-    await page.waitForURL(/#\/home/);
+    await page.waitForURL(/\/home/);
     await expect
       .poll(() => page.getByRole('heading', { name: 'Welcome to Zelvora' }).isVisible(), {
         timeout: WAIT,
@@ -122,13 +122,13 @@ describe('first run', () => {
     await page.getByRole('button', { name: 'الأردن' }).waitFor();
     await page.goBack();
     await expect.poll(async () => (await bridgeLog(page)).exits, { timeout: WAIT }).toBe(1);
-    expect(page.url()).toMatch(/#\/country$/);
+    expect(page.url()).toMatch(/\/country$/);
 
     await page.getByRole('button', { name: 'الأردن' }).click();
     await page.getByRole('button', { name: 'تصفّح الآن' }).waitFor();
     await page.goBack();
     await expect.poll(async () => (await bridgeLog(page)).exits, { timeout: WAIT }).toBe(2);
-    expect(page.url()).toMatch(/#\/onboarding$/);
+    expect(page.url()).toMatch(/\/onboarding$/);
     expect(await storedPref(page, 'firstUse')).toBeNull();
     await context.close();
   });

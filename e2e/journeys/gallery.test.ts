@@ -4,8 +4,8 @@ import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
 
 const home = { firstUse: true, country: 1 };
 const GALLERY = `${VISIBLE_PAGE}[data-screen="FarmsFilesScreen"]`;
-const detailsHash = (farmerId: number) =>
-  `#/farm?args=${encodeURIComponent(JSON.stringify({ farmerId, imgUrl: `farms/farm-${farmerId}-1.png` }))}`;
+const detailsPath = (farmerId: number) =>
+  `/farm/${farmerId}?imgUrl=${encodeURIComponent(`farms/farm-${farmerId}-1.png`)}`;
 
 describe('farm media gallery', () => {
   const rig = journeyRig();
@@ -14,16 +14,16 @@ describe('farm media gallery', () => {
   async function openGallery(farmerId: number, locale: 'ar-JO' | 'en-US' = 'ar-JO') {
     const opened = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash: '#/home',
+      path: '/home',
       locale,
     });
     const { page } = opened;
-    await page.evaluate((hash) => (window.location.hash = hash), detailsHash(farmerId));
+    await page.goto(`${rig.backend.url}${detailsPath(farmerId)}`);
     const details = page.locator(`${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`);
     await details.locator('.zv-details__name').waitFor(WAIT);
     const farmName = (await details.locator('.zv-details__name').textContent()) ?? '';
     await details.locator('.zv-details-header__media').click();
-    await page.waitForURL(/#\/farm\/files/);
+    await page.waitForURL(/\/farm\/\d+\/media/);
     await page.locator(GALLERY).waitFor(WAIT);
     return { ...opened, farmName };
   }
@@ -41,7 +41,7 @@ describe('farm media gallery', () => {
     const tiles = gallery.getByRole('button', { name: 'عرض بملء الشاشة' });
     await expect.poll(() => tiles.count(), WAIT).toBe(7);
     await tiles.nth(1).click();
-    await page.waitForURL(/#\/image/);
+    await page.waitForURL(/\/picture/);
     const viewer = page.locator(`${VISIBLE_PAGE}[data-screen="FullScreenImage"]`);
     await expect
       .poll(
@@ -72,9 +72,9 @@ describe('farm media gallery', () => {
     await alone.waitFor(WAIT);
     await page.goBack();
     await expect.poll(() => alone.count(), WAIT).toBe(0);
-    expect(page.url()).toMatch(/#\/image/);
+    expect(page.url()).toMatch(/\/picture/);
     await page.goBack();
-    await page.waitForURL(/#\/farm\/files/, WAIT);
+    await page.waitForURL(/\/farm\/\d+\/media/, WAIT);
     await context.close();
   });
 
@@ -86,7 +86,7 @@ describe('farm media gallery', () => {
     const tiles = gallery.locator('.zv-media-grid__tile--video');
     await expect.poll(() => tiles.count(), WAIT).toBe(2);
     await tiles.first().click({ position: { x: 8, y: 8 } });
-    await page.waitForURL(/#\/video/);
+    await page.waitForURL(/\/video/);
 
     const viewer = page.locator(`${VISIBLE_PAGE}[data-screen="FullScreenVideo"]`);
     const play = viewer.getByRole('button', { name: 'تشغيل الفيديو' });
@@ -104,7 +104,7 @@ describe('farm media gallery', () => {
     const box = await bar.boundingBox();
     if (box === null) throw new Error('no progress bar');
     await page.mouse.click(box.x + box.width * 0.03, box.y + box.height / 2);
-    await page.waitForURL(/#\/farm\/files/, WAIT);
+    await page.waitForURL(/\/farm\/\d+\/media/, WAIT);
     await page.locator(GALLERY).waitFor(WAIT);
     await context.close();
   });

@@ -16,7 +16,7 @@ function region(page: Page, name: string) {
 
 /** Home has answered every load once the unread count has been asked for. */
 async function homeLoaded(page: Page, requests: RequestLog) {
-  await page.waitForURL(/#\/home/);
+  await page.waitForURL(/\/home/);
   await expect
     .poll(() => paths(requests).some((path) => path.startsWith('api/notification/countNumber/')), {
       timeout: WAIT,
@@ -134,13 +134,12 @@ describe('home', () => {
     await page.getByRole('textbox', { name: 'ابحث باسم المزرعة' }).fill('   ');
     await page.getByRole('button', { name: 'بحث', exact: true }).click();
     await page.waitForTimeout(300);
-    expect(page.url()).toMatch(/#\/home$/);
+    expect(page.url()).toMatch(/\/home$/);
 
     await page.getByRole('textbox', { name: 'ابحث باسم المزرعة' }).fill('  الوادي  ');
     await page.getByRole('button', { name: 'بحث', exact: true }).click();
-    await page.waitForURL(/#\/farms\/search-name/);
-    const args = new URL(page.url().replace('#/', '')).searchParams.get('args');
-    expect(JSON.parse(args ?? '{}')).toEqual({ name: 'الوادي' });
+    await page.waitForURL(/\/farms\/named\?/);
+    expect(new URL(page.url()).searchParams.get('name')).toBe('الوادي');
     await context.close();
   });
 
@@ -157,7 +156,7 @@ describe('home', () => {
     await expect
       .poll(() => page.getByText('هل تريد الخروج من التطبيق؟').count(), { timeout: WAIT })
       .toBe(2);
-    expect(page.url()).toMatch(/#\/home$/);
+    expect(page.url()).toMatch(/\/home$/);
     expect((await bridgeLog(page)).exits).toBe(0);
     expect(await page.getByRole('heading', { name: 'مرحباً بك في زيلفورا' }).isVisible()).toBe(true);
     await context.close();
@@ -179,10 +178,9 @@ describe('home', () => {
     const farmSlide = slider.getByRole('button', { name: 'مزرعة الأسبوع' });
     await farmSlide.waitFor({ timeout: 10_000 });
     await farmSlide.click();
-    await page.waitForURL(/#\/farm\?/);
-    const args = JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('args') ?? '{}');
-    expect(args).toEqual({ farmerId: expect.any(Number), imgUrl: expect.stringMatching(/\S/) });
-    expect(paths(requests)).toContain(`api/farms/details/${args.farmerId}/device-slides`);
+    await page.waitForURL(/\/farm\/\d+\?imgUrl=\S/);
+    const farmerId = /\/farm\/(\d+)/.exec(page.url())?.[1];
+    expect(paths(requests)).toContain(`api/farms/details/${farmerId}/device-slides`);
     await context.close();
   });
 
@@ -203,7 +201,7 @@ describe('home', () => {
       })
       .toBe(true);
     await page.waitForTimeout(500);
-    expect(page.url()).toMatch(/#\/home$/);
+    expect(page.url()).toMatch(/\/home$/);
     await context.close();
   });
 
@@ -233,7 +231,7 @@ describe('home', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.route('**/VireldaAPI/**', (route) => route.abort('internetdisconnected'));
-    await page.waitForURL(/#\/home/);
+    await page.waitForURL(/\/home/);
     await expect.poll(() => paths(requests), { timeout: WAIT }).toContain('api/imageSlider/1/home');
     await page.waitForTimeout(1000);
     for (const section of ['عروض مميزة', 'إعلانات مميزة', 'الأكثر مشاهدة', 'أماكن مقترحة']) {
@@ -280,10 +278,10 @@ describe('home', () => {
   it('reloads home for the new country after a country change', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      hash: '#/change-country',
+      path: '/change-country',
     });
     await page.getByRole('button', { name: 'السعودية' }).click();
-    await page.waitForURL(/#\/home/);
+    await page.waitForURL(/\/home/);
     await homeLoaded(page, requests);
     expect(paths(requests)).toContain('api/imageSlider/2/home');
     expect(paths(requests).some((path) => path.startsWith('api/farms/vip/2/'))).toBe(true);

@@ -73,11 +73,11 @@ describe('notifications inbox', () => {
       prefs: returning,
       bridge: { deviceId: DEMO_DEVICE },
     });
-    await page.waitForURL(/#\/home/);
+    await page.waitForURL(/\/home/);
     const bell = page.locator(VISIBLE_PAGE).getByRole('button', { name: 'الإشعارات' });
     await expect.poll(() => bell.textContent(), WAIT).toBe('15');
     await bell.click();
-    await page.waitForURL(/#\/notifications/);
+    await page.waitForURL(/\/notifications/);
 
     // Newest first; twelve is a multiple of six, so the end of the page animates.
     await expect.poll(() => titles(page), WAIT).toHaveLength(12);
@@ -98,7 +98,7 @@ describe('notifications inbox', () => {
     expect(await titles(page)).toHaveLength(15);
 
     await page.locator(INBOX).getByRole('button', { name: 'إغلاق' }).click();
-    await page.waitForURL(/#\/home$/);
+    await page.waitForURL(/\/home$/);
     await context.close();
   });
 
@@ -107,7 +107,7 @@ describe('notifications inbox', () => {
     await registeredDevice(rig.backend, device);
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      hash: '#/notifications',
+      path: '/notifications',
       bridge: { deviceId: device },
     });
     await expect.poll(() => titles(page), WAIT).toHaveLength(3);
@@ -142,7 +142,7 @@ describe('notifications inbox', () => {
     await registeredDevice(rig.backend, device);
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      hash: '#/notifications',
+      path: '/notifications',
       bridge: { deviceId: device },
     });
     const errors: string[] = [];
@@ -178,7 +178,7 @@ describe('notifications inbox', () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       locale: 'en-US',
       prefs: returning,
-      hash: '#/notifications',
+      path: '/notifications',
       bridge: { deviceId: device },
     });
     await page.locator(INBOX).getByRole('heading', { name: 'Notifications' }).waitFor(WAIT);

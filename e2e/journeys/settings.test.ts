@@ -11,7 +11,7 @@ const paths = (requests: RequestLog) => requests.list().map((request) => request
 
 /** The settings screen on top, with the back-end's settings applied. */
 async function settingsShown(page: Page, requests: RequestLog) {
-  await page.waitForURL(/#\/settings/);
+  await page.waitForURL(/\/settings/);
   await page.locator(SETTINGS).getByRole('heading', { name: 'الإعدادات' }).waitFor(WAIT);
   await expect.poll(() => paths(requests), WAIT).toContain('api/setting');
   // The answer is applied in the same turn that reads it.
@@ -32,7 +32,7 @@ describe('settings', () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
     });
-    await page.waitForURL(/#\/home/);
+    await page.waitForURL(/\/home/);
     await page.locator(HOME).getByRole('button', { name: 'الإعدادات' }).click();
     await settingsShown(page, requests);
     const settings = page.locator(SETTINGS);
@@ -72,18 +72,18 @@ describe('settings', () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
     });
-    await page.waitForURL(/#\/home/);
+    await page.waitForURL(/\/home/);
     const jordanFarms = await vipNames(page);
     expect(paths(requests)).toContain('api/imageSlider/1/home');
 
     await page.locator(HOME).getByRole('button', { name: 'الإعدادات' }).click();
     await settingsShown(page, requests);
     await page.locator(SETTINGS).getByRole('button', { name: 'الدولة' }).click();
-    await page.waitForURL(/#\/change-country/);
+    await page.waitForURL(/\/change-country/);
     const before = requests.list().length;
     await page.locator(VISIBLE_PAGE).getByRole('button', { name: 'السعودية' }).click();
 
-    await page.waitForURL(/#\/home/);
+    await page.waitForURL(/\/home/);
     const since = () =>
       requests
         .list()
@@ -98,7 +98,7 @@ describe('settings', () => {
 
     // Back in the settings, the country row carries the new flag.
     await page.locator(HOME).getByRole('button', { name: 'الإعدادات' }).click();
-    await page.waitForURL(/#\/settings/);
+    await page.waitForURL(/\/settings/);
     await expect
       .poll(() => page.locator(`${SETTINGS} .settings-tile__flag img`).getAttribute('src'), WAIT)
       .toMatch(/flags\/saudi-arabia\.png$/);
@@ -108,7 +108,7 @@ describe('settings', () => {
   it('the add-a-farm sheet rises from the bottom and chats with the operator on WhatsApp', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
-      hash: '#/settings',
+      path: '/settings',
     });
     await settingsShown(page, requests);
     await page.locator(SETTINGS).getByRole('button', { name: 'أضف مزرعتك' }).click();
@@ -135,33 +135,33 @@ describe('settings', () => {
     // A tap above the sheet puts it away.
     await page.mouse.click(200, 150);
     await body.waitFor({ state: 'hidden', ...WAIT });
-    expect(page.url()).toMatch(/#\/settings$/);
+    expect(page.url()).toMatch(/\/settings$/);
     await context.close();
   });
 
   it('the policy pages show the back-end HTML and close by the cancel icon and the back action', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
-      hash: '#/settings',
+      path: '/settings',
     });
     await settingsShown(page, requests);
 
     await page.locator(SETTINGS).getByRole('button', { name: 'الشروط والأحكام' }).click();
-    await page.waitForURL(/#\/terms/);
+    await page.waitForURL(/\/terms/);
     const terms = page.locator(`${VISIBLE_PAGE}[data-screen="TermsConditions"]`);
     await terms.getByRole('heading', { name: 'الشروط والأحكام', level: 2 }).waitFor(WAIT);
     expect(await terms.locator('.policy__text ol > li').count()).toBe(3);
     expect(await terms.locator('.policy__text b').first().textContent()).toBe('الإبلاغ عن مشكلة');
     await terms.getByRole('button', { name: 'إغلاق' }).click();
-    await page.waitForURL(/#\/settings$/);
+    await page.waitForURL(/\/settings$/);
 
     await page.locator(SETTINGS).getByRole('button', { name: 'سياسة الخصوصية' }).click();
-    await page.waitForURL(/#\/privacy/);
+    await page.waitForURL(/\/privacy/);
     const privacy = page.locator(`${VISIBLE_PAGE}[data-screen="PrivacyPolicy"]`);
     await privacy.getByRole('heading', { name: 'سياسة الخصوصية', level: 2 }).waitFor(WAIT);
     expect(await privacy.locator('.policy__text ul > li').count()).toBe(3);
     await page.goBack();
-    await page.waitForURL(/#\/settings$/);
+    await page.waitForURL(/\/settings$/);
     await page.locator(SETTINGS).getByRole('heading', { name: 'الإعدادات' }).waitFor(WAIT);
     await context.close();
   });
@@ -169,7 +169,7 @@ describe('settings', () => {
   it('opens no link that is not a web page and runs no script of the policy text', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
-      hash: '#/settings',
+      path: '/settings',
     });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -213,7 +213,7 @@ describe('settings', () => {
 
     expect((await bridgeLog(page)).launched).toEqual([]);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
-    expect(page.url()).toMatch(/#\/privacy$/);
+    expect(page.url()).toMatch(/\/privacy$/);
     expect(await privacy.locator('.policy__text').innerHTML()).not.toMatch(
       /on\w+=|script|style|javascript:/i,
     );
@@ -225,9 +225,9 @@ describe('settings', () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       locale: 'en-US',
       prefs: jordan,
-      hash: '#/settings',
+      path: '/settings',
     });
-    await page.waitForURL(/#\/settings/);
+    await page.waitForURL(/\/settings/);
     await page.locator(SETTINGS).getByRole('heading', { name: 'Settings' }).waitFor(WAIT);
     await expect.poll(() => paths(requests), WAIT).toContain('api/setting');
     expect(await page.locator('html').getAttribute('dir')).toBe('ltr');

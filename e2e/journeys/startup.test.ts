@@ -8,12 +8,12 @@ describe('start-up', () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       clock: true,
     });
-    await page.waitForURL(/#\/splash/);
+    await page.waitForURL(/\/splash/);
     await expect.poll(() => requests.list().map((r) => r.path)).toContain('api/lookup/Country');
     await page.clock.fastForward(9_000);
-    expect(page.url()).toMatch(/#\/splash/);
+    expect(page.url()).toMatch(/\/splash/);
     await page.clock.fastForward(1_500);
-    await page.waitForURL(/#\/country/);
+    await page.waitForURL(/\/country/);
     await context.close();
   });
 
@@ -21,7 +21,7 @@ describe('start-up', () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: { firstUse: true, country: 1 },
     });
-    await page.waitForURL(/#\/home/, { timeout: 5_000 });
+    await page.waitForURL(/\/home/, { timeout: 5_000 });
     await page.waitForTimeout(500);
     expect(requests.list().map((r) => r.path)).not.toContain('api/lookup/Country');
     await context.close();
@@ -35,7 +35,7 @@ describe('start-up', () => {
     // The splash arms its timer once its page is built, not when the address changes.
     await page.getByRole('img', { name: 'Zelvora' }).waitFor();
     await page.clock.fastForward(10_500);
-    await page.waitForURL(/#\/onboarding/);
+    await page.waitForURL(/\/onboarding/);
     await context.close();
   });
 });

@@ -41,7 +41,7 @@ describe('trips and activities', () => {
   it('goes from home through car rental to a provider, its trips and a call', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash: '#/home',
+      path: '/home',
     });
     await page.locator('.home-banner--sections').click();
     await expect
@@ -115,7 +115,7 @@ describe('trips and activities', () => {
   it('narrows a trip list to the city chosen in its filter sheet', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash: '#/sections',
+      path: '/sections',
     });
     await visible(page).getByRole('button', { name: 'المسابح' }).click();
     await expect.poll(() => cards(page).count(), WAIT).toBe(12);
@@ -147,7 +147,7 @@ describe('trips and activities', () => {
   it('says a trip could not be loaded and loads it on a retry', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      hash: `#/trip?args=${encodeURIComponent(JSON.stringify({ tripId: 1 }))}`,
+      path: '/trip/1',
     });
     await page.route('**/VireldaAPI/api/trip/details/**', (route) => route.abort());
     await expect
@@ -173,7 +173,7 @@ describe('trips and activities', () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       locale: 'en-US',
-      hash: '#/sections',
+      path: '/sections',
     });
     await expect
       .poll(() => visible(page).locator('.zv-trip-section__title').textContent(), WAIT)

@@ -3,8 +3,8 @@ import { journeyRig, openApp } from '../support/harness';
 import { listSize, VISIBLE_LIST, VISIBLE_PAGE, WAIT } from './farm-catalogue';
 
 const DEVICE = 'device-wish-list';
-const detailsHash = (farmerId: number) =>
-  `#/farm?args=${encodeURIComponent(JSON.stringify({ farmerId, imgUrl: `farms/farm-${farmerId}-1.png` }))}`;
+const detailsPath = (farmerId: number) =>
+  `/farm/${farmerId}?imgUrl=${encodeURIComponent(`farms/farm-${farmerId}-1.png`)}`;
 
 describe('wish list', () => {
   const rig = journeyRig();
@@ -12,7 +12,7 @@ describe('wish list', () => {
   it('the hearts on a card and on the details reach the back-end, and the wish list shows both farms', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: { firstUse: true, country: 1 },
-      hash: '#/farms/all',
+      path: '/farms/all',
       bridge: { deviceId: DEVICE },
     });
     const wishPosts = () =>
@@ -31,9 +31,9 @@ describe('wish list', () => {
     await expect.poll(() => heart.getAttribute('aria-pressed'), WAIT).toBe('true');
     expect(wishPosts()).toEqual([{ DeviceId: DEVICE, FarmerId: 84 }]);
     // The heart only toggles; the card stays where it is.
-    expect(page.url()).toMatch(/#\/farms\/all$/);
+    expect(page.url()).toMatch(/\/farms\/all$/);
 
-    await page.evaluate((hash) => (window.location.hash = hash), detailsHash(1));
+    await page.goto(`${rig.backend.url}${detailsPath(1)}`);
     const details = page.locator(`${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`);
     await details.locator('.zv-details__name').waitFor(WAIT);
     const farmName = (await details.locator('.zv-details__name').textContent()) ?? '';
@@ -46,7 +46,7 @@ describe('wish list', () => {
       { DeviceId: DEVICE, FarmerId: 1 },
     ]);
 
-    await page.evaluate(() => (window.location.hash = '#/farms/wish-list'));
+    await page.goto(`${rig.backend.url}/wish-list`);
     await page.locator(`${VISIBLE_PAGE}[data-screen="FarmerWishListScreen"]`).waitFor(WAIT);
     await expect.poll(() => listSize(page), WAIT).toBe(2);
     const names = await page.locator(`${VISIBLE_LIST} .zv-farm-card__name`).allTextContents();

@@ -37,8 +37,8 @@ export interface OpenOptions {
   bridge?: BridgeConfig;
   /** Installs Playwright's clock before the app loads, for the splash's ten seconds. */
   clock?: boolean;
-  /** Address inside the app to open, e.g. "#/home". */
-  hash?: string;
+  /** Address inside the app to open, e.g. "/home"; the app's start when absent. */
+  path?: string;
 }
 
 const phone = {
@@ -79,7 +79,7 @@ export async function openApp(
   // Recording starts before the first load, so start-up requests are seen too.
   const requests = recordRequests(page);
   if (options.clock === true) await page.clock.install();
-  await page.goto(`${backendUrl}/${options.hash ?? ''}`);
+  await page.goto(`${backendUrl}${options.path ?? '/'}`);
   return { context, page, requests };
 }
 

@@ -1,9 +1,10 @@
 import { IonPage } from '@ionic/react';
-import { useState, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { tKey } from '../../main/tKey';
 import { LoadFailed } from '../../shared_compoent/LoadFailed';
 import { rawParams, readScreenArgs } from './address';
+import { lastNavigation } from './lastNavigation';
 import { useScreenNavigator } from './navigator';
 import type { ArgsOf, ScreenName, ScreenProps } from './screenArgs';
 
@@ -12,25 +13,52 @@ interface ScreenHostProps<N extends ScreenName> {
   Screen: ComponentType<ScreenProps<N>>;
 }
 
+interface Opening<N extends ScreenName> {
+  /** Counts the openings this page has served: a new one builds the screen from scratch. */
+  key: number;
+  args: ArgsOf<N> | undefined;
+}
+
 /**
  * Builds one opening of a screen from its own address. The path values come from this page's
- * own route match; the query is read once, when the page is built, because covered pages stay
- * mounted while the address moves on. Arguments that fail the screen's schema show the
- * could-not-load page: nothing a hand-made address holds reaches a screen unchecked.
+ * own route match; the query is read when the page is built, because covered pages stay
+ * mounted while the address moves on. Ionic may hand a page that is still leaving to the next
+ * opening of the same route (a quick second tap): when the page comes to the front by a forward
+ * move, the screen is built again from the address of that opening. Arguments that fail the
+ * screen's schema show the could-not-load page: nothing a hand-made address holds reaches a
+ * screen unchecked.
  */
 export function ScreenHost<N extends ScreenName>({ name, Screen }: ScreenHostProps<N>) {
   const params = useParams();
-  const { search } = useLocation();
-  const [args] = useState<ArgsOf<N> | undefined>(() =>
-    readScreenArgs(name, rawParams(params, search)),
-  );
+  const location = useLocation();
+  const read = () => readScreenArgs(name, rawParams(params, location.search));
+  const [opening, setOpening] = useState<Opening<N>>(() => ({ key: 0, args: read() }));
+  // This page's own address, and whether the address has been elsewhere since it was shown.
+  const [ownPath] = useState(location.pathname);
+  const away = useRef(false);
+  useLayoutEffect(() => {
+    if (location.pathname !== ownPath) {
+      away.current = true;
+      return;
+    }
+    if (away.current && lastNavigation() === 'forward') {
+      setOpening((current) => ({
+        key: current.key + 1,
+        args: readScreenArgs(name, rawParams(params, location.search)),
+      }));
+    }
+    away.current = false;
+    // Only a move of the address can make this page a new opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [location.key]);
+
   const navigator = useScreenNavigator();
-  if (args === undefined) {
+  if (opening.args === undefined) {
     return (
       <IonPage data-screen={name}>
         <LoadFailed messageKey={tKey('link_load_failed')} onBack={() => navigator.back()} />
       </IonPage>
     );
   }
-  return <Screen args={args} />;
+  return <Screen key={opening.key} args={opening.args} />;
 }

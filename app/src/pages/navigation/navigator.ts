@@ -2,6 +2,7 @@ import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useMemo } from 'react';
 import { dialogTransition } from './dialogTransition';
 import { screenAddress, screenAt } from './address';
+import { noteForward } from './lastNavigation';
 import type { OpenArgs, ScreenName } from './screenArgs';
 import { screenPaths } from './screenTable';
 
@@ -33,15 +34,22 @@ const tabs: readonly ScreenName[] = [
 /** Closes the current screen, or, with nothing beneath it (a deep link), shows home. */
 export function closeScreen(router: UseIonRouterResult): void {
   if (router.canGoBack()) router.goBack();
-  else router.push(HOME, 'back', 'replace');
+  else {
+    noteForward();
+    router.push(HOME, 'back', 'replace');
+  }
 }
 
 export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
+  const go = (...args: Parameters<UseIonRouterResult['push']>) => {
+    noteForward();
+    router.push(...args);
+  };
   return {
-    open: (name, ...args) => router.push(screenAddress(name, ...args), 'forward', 'push'),
+    open: (name, ...args) => go(screenAddress(name, ...args), 'forward', 'push'),
     openDialog: (name, ...args) =>
-      router.push(screenAddress(name, ...args), 'forward', 'push', undefined, dialogTransition),
-    replace: (name, ...args) => router.push(screenAddress(name, ...args), 'forward', 'replace'),
+      go(screenAddress(name, ...args), 'forward', 'push', undefined, dialogTransition),
+    replace: (name, ...args) => go(screenAddress(name, ...args), 'forward', 'replace'),
     back: () => closeScreen(router),
     switchTab: (target) => {
       const current = screenAt(router.routeInfo.pathname)?.name;
@@ -50,11 +58,11 @@ export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
       if (target === 'HomeScreen') {
         // Home is beneath the other places: going there closes the one on top.
         if (onHome) router.goBack();
-        else router.push(HOME, 'root', 'replace');
+        else go(HOME, 'root', 'replace');
       } else if (current !== undefined && tabs.includes(current) && current !== 'HomeScreen') {
-        router.push(screenAddress(target), 'none', 'replace');
+        go(screenAddress(target), 'none', 'replace');
       } else {
-        router.push(screenAddress(target), 'forward', 'push');
+        go(screenAddress(target), 'forward', 'push');
       }
     },
   };

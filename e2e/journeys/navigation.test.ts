@@ -1,0 +1,188 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journeyRig, openApp, type RequestLog } from '../support/harness';
+import { VISIBLE_LIST, VISIBLE_PAGE, WAIT } from './farm-catalogue';
+
+const home = { firstUse: true, country: 1 };
+const visible = (page: Page) => page.locator(VISIBLE_PAGE);
+const pageCount = (page: Page) => page.locator('ion-router-outlet > .ion-page').count();
+const detailsAsked = (requests: RequestLog) =>
+  requests
+    .list()
+    .map((request) => /^api\/farms\/details\/(\d+)\//.exec(request.path)?.[1])
+    .filter((id): id is string => id !== undefined)
+    .map(Number);
+
+/** The back arrow of the screen on top, as the user taps it. */
+async function tapBack(page: Page) {
+  await visible(page).getByRole('button', { name: 'رجوع' }).first().click();
+}
+
+describe('opening screens again', () => {
+  const rig = journeyRig();
+
+  it('farm A, back, farm B, back, farm A: each shows its own farm and asks for it', async () => {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path: '/farms/all',
+    });
+    const cards = page.locator(`${VISIBLE_LIST} [role="link"]`);
+    await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(3);
+    const names = await Promise.all(
+      [0, 1, 2, 3].map((i) => cards.nth(i).getAttribute('aria-label')),
+    );
+    const before = await pageCount(page);
+
+    for (const index of [0, 1, 0, 2, 3]) {
+      await cards.nth(index).click();
+      const title = visible(page).locator('.zv-details__name');
+      await expect.poll(() => title.textContent(), WAIT).toBe(names[index]);
+      await expect.poll(() => page.url(), WAIT).toMatch(/\/farm\/\d+\?/);
+      await tapBack(page);
+      await page.waitForURL(/\/farms\/all$/);
+    }
+    const asked = detailsAsked(requests);
+    expect(asked).toHaveLength(5);
+    expect(asked[0]).toBe(asked[2]);
+    expect(new Set(asked).size).toBe(4);
+    // Closed screens leave the document.
+    await expect.poll(() => pageCount(page), WAIT).toBe(before);
+    await context.close();
+  });
+
+  it('the system back closes a farm too, and the next farm is built for itself', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path: '/farms/all',
+    });
+    const cards = page.locator(`${VISIBLE_LIST} [role="link"]`);
+    await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(1);
+    const second = await cards.nth(1).getAttribute('aria-label');
+    await cards.first().click();
+    await visible(page).locator('.zv-details__name').waitFor(WAIT);
+    await page.goBack();
+    await page.waitForURL(/\/farms\/all$/);
+    await cards.nth(1).click();
+    await expect
+      .poll(() => visible(page).locator('.zv-details__name').textContent(), WAIT)
+      .toBe(second);
+    await context.close();
+  });
+
+  it('a second name search shows its own results, asked for again', async () => {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+    });
+    const searched: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/farms/search-by-name'))
+        searched.push(request.postDataJSON());
+    });
+    for (const name of ['الياسمين', 'الوادي']) {
+      const field = visible(page).getByRole('textbox', { name: 'ابحث باسم المزرعة' });
+      await field.fill(name);
+      await visible(page).getByRole('button', { name: 'بحث', exact: true }).click();
+      await page.waitForURL(/\/farms\/named\?/);
+      await expect.poll(() => searched.length, WAIT).toBeGreaterThan(0);
+      await expect
+        .poll(() => (searched.at(-1) as { Name?: string } | undefined)?.Name, WAIT)
+        .toBe(name);
+      await tapBack(page);
+      await page.waitForURL(/\/home$/);
+    }
+    expect(searched.map((body) => (body as { Name: string }).Name)).toEqual(['الياسمين', 'الوادي']);
+    expect(requests.list().length).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('two pictures opened one after the other each show themselves', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path: '/farm/3/media',
+    });
+    const tiles = visible(page).getByRole('button', { name: 'عرض بملء الشاشة' });
+    await expect.poll(() => tiles.count(), WAIT).toBeGreaterThan(2);
+    for (const index of [1, 2]) {
+      await tiles.nth(index).click();
+      await page.waitForURL(/\/picture\?/);
+      await expect
+        .poll(() => visible(page).locator('img').first().getAttribute('src'), WAIT)
+        .toMatch(new RegExp(`farm-3-${index + 1}\\.png$`));
+      await page.goBack();
+      await page.waitForURL(/\/farm\/3\/media/);
+    }
+    await context.close();
+  });
+
+  it('a video stops when its gallery is left or its full-screen viewer is closed', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path: '/farm/1/media',
+    });
+    await visible(page).locator('ion-segment-button', { hasText: 'الفيدوهات' }).click();
+    const playing = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('video')].some((video) => !video.paused && !video.ended),
+      );
+    const inline = visible(page).locator('video').first();
+    await inline.waitFor(WAIT);
+    await inline.evaluate((video: HTMLVideoElement) => {
+      video.muted = true;
+      return video.play();
+    });
+    await expect.poll(playing, WAIT).toBe(true);
+    await page.goBack();
+    await expect.poll(playing, { timeout: 1000 }).toBe(false);
+    await context.close();
+  });
+
+  it('settings, then home from the bottom bar: home as it is, selected, settings gone', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
+    const bar = (screen: string) => page.locator(`[data-screen="${screen}"] .zv-bottom-bar`);
+    await bar('HomeScreen').getByRole('button', { name: 'الإعدادات' }).click(WAIT);
+    await page.waitForURL(/\/settings$/);
+    await bar('SettingScreen').getByRole('button', { name: 'الرئيسية' }).click(WAIT);
+    await page.waitForURL(/\/home$/);
+    await expect.poll(() => page.locator('[data-screen="SettingScreen"]').count(), WAIT).toBe(0);
+    await expect
+      .poll(() =>
+        bar('HomeScreen').getByRole('button', { name: 'الرئيسية' }).getAttribute('aria-current'),
+      )
+      .toBe('page');
+    expect(
+      await bar('HomeScreen')
+        .getByRole('button', { name: 'الإعدادات' })
+        .getAttribute('aria-current'),
+    ).toBeNull();
+    await context.close();
+  });
+
+  it('a link straight to a farm opens it with the stored country, and back leads home', async () => {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path: '/farm/1',
+    });
+    await expect
+      .poll(() => visible(page).locator('.zv-details__name').textContent(), WAIT)
+      .toBe('مزرعة الياسمين');
+    expect(detailsAsked(requests)).toEqual([1]);
+    await tapBack(page);
+    await page.waitForURL(/\/home$/);
+    await visible(page).locator('[data-screen="HomeScreen"], .zv-bottom-bar').first().waitFor(WAIT);
+    // The browser's own back from home stays in the app behind the exit confirmation.
+    await context.close();
+  });
+
+  it('a link with an id that names nothing says so and offers the way home', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path: '/trip/abc',
+    });
+    await expect
+      .poll(() => visible(page).getByRole('alert').textContent(), WAIT)
+      .toContain('هذا الرابط');
+    await tapBack(page);
+    await page.waitForURL(/\/home$/);
+    await context.close();
+  });
+});
