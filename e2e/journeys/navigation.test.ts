@@ -14,8 +14,12 @@ const detailsAsked = (requests: RequestLog) =>
     .map(Number);
 
 /** The back arrow of the screen on top, as the user taps it. */
-async function tapBack(page: Page) {
-  await visible(page).getByRole('button', { name: 'رجوع' }).first().click();
+async function tapBack(page: Page, screen: string) {
+  await page
+    .locator(`${VISIBLE_PAGE}[data-screen="${screen}"]`)
+    .getByRole('button', { name: 'رجوع' })
+    .first()
+    .click();
 }
 
 describe('opening screens again', () => {
@@ -38,7 +42,7 @@ describe('opening screens again', () => {
       const title = visible(page).locator('.zv-details__name');
       await expect.poll(() => title.textContent(), WAIT).toBe(names[index]);
       await expect.poll(() => page.url(), WAIT).toMatch(/\/farm\/\d+\?/);
-      await tapBack(page);
+      await tapBack(page, 'FarmerDetailsScreen');
       await page.waitForURL(/\/farms\/all$/);
     }
     const asked = detailsAsked(requests);
@@ -75,7 +79,7 @@ describe('opening screens again', () => {
     });
     const searched: unknown[] = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('/api/farms/search-by-name'))
+      if (request.url().endsWith('/api/farms/filter-by-name'))
         searched.push(request.postDataJSON());
     });
     for (const name of ['الياسمين', 'الوادي']) {
@@ -87,7 +91,7 @@ describe('opening screens again', () => {
       await expect
         .poll(() => (searched.at(-1) as { Name?: string } | undefined)?.Name, WAIT)
         .toBe(name);
-      await tapBack(page);
+      await tapBack(page, 'FarmerBySearchNameScreen');
       await page.waitForURL(/\/home$/);
     }
     expect(searched.map((body) => (body as { Name: string }).Name)).toEqual(['الياسمين', 'الوادي']);
@@ -114,7 +118,7 @@ describe('opening screens again', () => {
     await context.close();
   });
 
-  it('a video stops when its gallery is left or its full-screen viewer is closed', async () => {
+  it('a playing video stops within a second of leaving its gallery', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       path: '/farm/1/media',
@@ -166,10 +170,9 @@ describe('opening screens again', () => {
       .poll(() => visible(page).locator('.zv-details__name').textContent(), WAIT)
       .toBe('مزرعة الياسمين');
     expect(detailsAsked(requests)).toEqual([1]);
-    await tapBack(page);
+    await tapBack(page, 'FarmerDetailsScreen');
     await page.waitForURL(/\/home$/);
-    await visible(page).locator('[data-screen="HomeScreen"], .zv-bottom-bar').first().waitFor(WAIT);
-    // The browser's own back from home stays in the app behind the exit confirmation.
+    await page.locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"]`).waitFor(WAIT);
     await context.close();
   });
 
@@ -181,7 +184,7 @@ describe('opening screens again', () => {
     await expect
       .poll(() => visible(page).getByRole('alert').textContent(), WAIT)
       .toContain('هذا الرابط');
-    await tapBack(page);
+    await tapBack(page, 'TripDetailsScreen');
     await page.waitForURL(/\/home$/);
     await context.close();
   });
