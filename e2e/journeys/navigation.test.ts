@@ -140,6 +140,46 @@ describe('opening screens again', () => {
     await context.close();
   });
 
+  it('a gallery video pauses under the full-screen video, which stops when closed', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path: '/farm/1/media',
+    });
+    await visible(page).locator('ion-segment-button', { hasText: 'الفيدوهات' }).click();
+    const playingIn = (screen: string) =>
+      page.evaluate(
+        (selector) =>
+          [...document.querySelectorAll(`${selector} video`)].some(
+            (video) => !(video as HTMLVideoElement).paused,
+          ),
+        `[data-screen="${screen}"]`,
+      );
+    const play = (screen: string) =>
+      page
+        .locator(`[data-screen="${screen}"] video`)
+        .first()
+        .evaluate((video: HTMLVideoElement) => {
+          video.muted = true;
+          return video.play();
+        });
+    await page.locator('[data-screen="FarmsFilesScreen"] video').first().waitFor(WAIT);
+    await play('FarmsFilesScreen');
+    await expect.poll(() => playingIn('FarmsFilesScreen'), WAIT).toBe(true);
+    await visible(page)
+      .locator('.zv-media-grid__tile--video')
+      .first()
+      .click({ position: { x: 5, y: 5 } });
+    await page.waitForURL(/\/video\?/);
+    await expect.poll(() => playingIn('FarmsFilesScreen'), { timeout: 1000 }).toBe(false);
+    await page.locator('[data-screen="FullScreenVideo"] video').waitFor(WAIT);
+    await play('FullScreenVideo');
+    await expect.poll(() => playingIn('FullScreenVideo'), WAIT).toBe(true);
+    await page.goBack();
+    await page.waitForURL(/\/farm\/1\/media/);
+    await expect.poll(() => playingIn('FullScreenVideo'), { timeout: 1000 }).toBe(false);
+    await context.close();
+  });
+
   it('settings, then home from the bottom bar: home as it is, selected, settings gone', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
     const bar = (screen: string) => page.locator(`[data-screen="${screen}"] .zv-bottom-bar`);

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonViewWillLeave } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { FoldingCube } from '../loading/FoldingCube';
@@ -37,6 +37,8 @@ export interface ViewVideoPlayerProps {
 /** A small inline player of one network video with a single play/pause button. */
 export function ViewVideoPlayer({ url }: ViewVideoPlayerProps) {
   const { ref, ready, playing, toggle } = useNetworkVideo(url);
+  // A screen opened on top covers the player but keeps it mounted: it must not play on unseen.
+  useIonViewWillLeave(() => ref.current?.pause());
   return (
     <div className="zv-video-player" data-ready={ready}>
       <video
