@@ -33,6 +33,15 @@ const config: CapacitorConfig = {
       resize: 'none',
     },
   },
+  experimental: {
+    ios: {
+      spm: {
+        // The plugin's folder is named "messaging", which Swift Package Manager would confuse
+        // with Firebase's own package of that name.
+        packageOptions: { '@capacitor-firebase/messaging': { symlink: true } },
+      },
+    },
+  },
 };
 
 export default config;
