@@ -127,8 +127,6 @@ describe('npm run cap:sync', () => {
     const sync = spawnSync(process.execPath, ['scripts/cap.mjs', 'sync'], {
       cwd: appDir,
       encoding: 'utf8',
-      // The link host in the committed projects is the default one.
-      env: { ...process.env, APP_LINK_HOST: '' },
     });
     expect(sync.status, `${sync.stdout}\n${sync.stderr}`).toBe(0);
 
