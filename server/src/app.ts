@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { openDatabase } from './db/database.js';
 import { createStore, type Store } from './db/queries/index.js';
 import { appDistRoutes } from './plugins/appDist.js';
+import { appLinkRoutes, type AppLinkSettings } from './plugins/appLinks.js';
 import { installEnvelopeHandlers } from './plugins/envelope.js';
 import { IMAGES_PREFIX, mediaRoutes } from './plugins/media.js';
 import { contentRoutes } from './routes/content.js';
@@ -24,6 +25,8 @@ export interface AppOptions {
   mediaDir?: string;
   /** The built web app, served at "/" when given. */
   appDistDir?: string;
+  /** The phone app that this site's record addresses open (none: no association files). */
+  appLinks?: AppLinkSettings;
   /** Seed an empty database with the demo data (default true). */
   seed?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -68,6 +71,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
   const roots = [options.mediaDir, BUNDLED_MEDIA_DIR].filter((dir): dir is string => Boolean(dir));
   await app.register(mediaRoutes, { roots });
+  await app.register(appLinkRoutes, { settings: options.appLinks });
   if (options.appDistDir) await app.register(appDistRoutes, { root: options.appDistDir });
   return app;
 }

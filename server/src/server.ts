@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, type AppOptions } from './app.js';
+import { appLinkSettingsFromEnvironment } from './plugins/appLinks.js';
 import { fromInvocationDir } from './paths.js';
 
 export const DEFAULT_DATABASE_PATH = fileURLToPath(
@@ -26,6 +27,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     databasePath: options.databasePath ?? DEFAULT_DATABASE_PATH,
     mediaDir: options.mediaDir,
     appDistDir: options.appDistDir,
+    appLinks: options.appLinks,
     seed: options.seed,
     logger: options.logger,
   });
@@ -52,6 +54,7 @@ function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
         : (resolve(env.DATABASE_PATH) ?? DEFAULT_DATABASE_PATH),
     mediaDir: resolve(env.MEDIA_DIR) ?? DEFAULT_MEDIA_DIR,
     appDistDir: resolve(env.APP_DIST_DIR),
+    appLinks: appLinkSettingsFromEnvironment(env),
     logger: { level: env.LOG_LEVEL || 'warn' },
   };
 }

@@ -11,7 +11,7 @@ export interface PushMessaging {
   onNotificationOpened(listener: (data: MessageData) => void): Promise<PluginListenerHandle>;
   /**
    * iOS shows foreground notifications with alert, badge and sound; the plugin takes these from
-   * capacitor.config.json ("presentationOptions"), so this only confirms the configuration is in place.
+   * capacitor.config.ts ("presentationOptions"), so this only confirms the configuration is in place.
    */
   setForegroundPresentationOptions(): Promise<void>;
 }
@@ -27,6 +27,23 @@ async function plugin() {
   return { messaging: FirebaseMessaging };
 }
 
+type Messaging = Awaited<ReturnType<typeof plugin>>['messaging'];
+
+/**
+ * Android 13+ and iOS show notifications only with the user's consent, asked for when the device
+ * registers rather than at install. Neither a refusal nor a failed question stops the
+ * registration: the inbox works without notifications, and the user may allow them later.
+ */
+async function askForConsent(messaging: Messaging): Promise<void> {
+  try {
+    const { receive } = await messaging.checkPermissions();
+    if (receive === 'prompt' || receive === 'prompt-with-rationale')
+      await messaging.requestPermissions();
+  } catch (error) {
+    console.warn('notification permission not asked:', error);
+  }
+}
+
 /**
  * The web build carries no Firebase configuration, so there is no token and no message stream
  * there; asking the plugin would only raise Firebase's "no app" errors.
@@ -36,7 +53,9 @@ const hasFirebase = () => platformName() !== 'web';
 export const firebasePushMessaging: PushMessaging = {
   async getToken() {
     if (!hasFirebase()) throw new Error('Push messaging is not configured on the web');
-    const { token } = await (await plugin()).messaging.getToken();
+    const { messaging } = await plugin();
+    await askForConsent(messaging);
+    const { token } = await messaging.getToken();
     return token === undefined || token === null ? 'null' : String(token);
   },
   async onForegroundMessage(listener) {
@@ -52,7 +71,7 @@ export const firebasePushMessaging: PushMessaging = {
     });
   },
   async setForegroundPresentationOptions() {
-    // Configured natively (capacitor.config.json); nothing to call at run time.
+    // Configured natively (capacitor.config.ts); nothing to call at run time.
   },
 };
 
