@@ -37,12 +37,12 @@ export const tripRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
 
   app.get<{ Params: ListParams }>(`/all-trips${LIST_PATH}`, {
     schema: { params: listParams, response: s.listOf(s.trip) },
-    handler: async (request) => ok(trips.trips(query(request.params))),
+    handler: async (request) => ok(await trips.trips(query(request.params))),
   });
 
   app.get<{ Params: ListParams }>(`/all-trips-profile${LIST_PATH}`, {
     schema: { params: listParams, response: s.listOf(s.tripProfile) },
-    handler: async (request) => ok(trips.profiles(query(request.params))),
+    handler: async (request) => ok(await trips.profiles(query(request.params))),
   });
 
   app.get<{ Params: { profileId: string; countryId: string; deviceId: string } }>(
@@ -53,7 +53,12 @@ export const tripRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
         response: s.listOf(s.trip),
       },
       handler: async (request) =>
-        ok(trips.profileTrips(Number(request.params.profileId), Number(request.params.countryId))),
+        ok(
+          await trips.profileTrips(
+            Number(request.params.profileId),
+            Number(request.params.countryId),
+          ),
+        ),
     },
   );
 
@@ -63,7 +68,7 @@ export const tripRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
       response: s.oneOf(s.tripDetails),
     },
     handler: async (request) => {
-      const trip = trips.details(Number(request.params.tripId));
+      const trip = await trips.details(Number(request.params.tripId));
       if (!trip) throw new ApiError(404, 'Trip not found.');
       return ok(trip);
     },
@@ -71,11 +76,11 @@ export const tripRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
 
   app.get<{ Params: { tripId: string } }>('/images/:tripId', {
     schema: { params: s.params({ tripId: s.ID }), response: s.listOf(s.tripImage) },
-    handler: async (request) => ok(trips.images(Number(request.params.tripId))),
+    handler: async (request) => ok(await trips.images(Number(request.params.tripId))),
   });
 
   app.get<{ Params: { tripId: string } }>('/extra-feature/:tripId', {
     schema: { params: s.params({ tripId: s.ID }), response: s.listOf(s.tripFeature) },
-    handler: async (request) => ok(trips.features(Number(request.params.tripId))),
+    handler: async (request) => ok(await trips.features(Number(request.params.tripId))),
   });
 };
