@@ -6,7 +6,7 @@ import { findPostgresBin } from './test/support/postgresCluster.js';
 // ZELVORA_TEST_POSTGRES_URL names). Tests of one engine's own behaviour, and those that touch
 // no database, run once.
 const sqliteOnly = ['test/media.test.ts', 'test/normalise.test.ts', 'test/sqliteLock.test.ts'];
-const postgresOnly = ['test/processes.test.ts'];
+const postgresOnly: string[] = [];
 
 const postgres = process.env.ZELVORA_TEST_POSTGRES_URL ? { bin: 'given' } : findPostgresBin();
 if (!('bin' in postgres)) {

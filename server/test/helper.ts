@@ -6,6 +6,7 @@ import pg from 'pg';
 import { expect, inject, onTestFinished } from 'vitest';
 import type { Fields } from '../../app/src/model/fields';
 import { buildApp, type AppOptions } from '../src/app';
+import { openDatabase } from '../src/db/database';
 import type { Params, Row } from '../src/db/engine';
 import { databaseUrl } from './support/postgresCluster';
 
@@ -30,13 +31,15 @@ async function onServer(sql: string): Promise<void> {
 
 /**
  * A database of this test's own holding the demo data, dropped when the test ends: a new SQLite
- * file (seeded when first opened), or a copy of the seeded PostgreSQL template.
+ * file, or a copy of the seeded PostgreSQL template.
  */
 export async function scratchDatabase(): Promise<string> {
   if (ENGINE === 'sqlite') {
     const dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'zelvora-test-'));
     onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }));
-    return nodePath.join(dir, 'zelvora.sqlite');
+    const file = nodePath.join(dir, 'zelvora.sqlite');
+    await (await openDatabase({ path: file })).close();
+    return file;
   }
   const name = `test_${process.pid}_${++copies}`;
   await onServer(`CREATE DATABASE ${name} TEMPLATE ${inject('postgresTemplate')}`);
