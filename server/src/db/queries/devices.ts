@@ -31,16 +31,20 @@ export function createDeviceQueries(db: Database, welcome: NotificationInput[]) 
   const now = () => new Date().toISOString().slice(0, 19);
 
   /**
-   * Adds the row when the device has none, removes it when it has one. Written so that toggles
-   * from several connections at once (several processes on PostgreSQL) come out as if applied
-   * one after the other: a delete that finds nothing inserts, and an insert that meets a row
-   * committed meanwhile by another toggle goes back to deleting it. On SQLite the transaction
-   * holds the write lock, so the first pass always decides.
+   * Adds the row when the device has none, removes it when it has one, so that toggles from
+   * several connections at once (several API processes) come out as if applied one after the
+   * other. On SQLite the transaction holds the write lock; on PostgreSQL the farm's row is
+   * locked first, which queues the toggles of one farm (its count changes with them anyway).
+   * Should an insert still meet a row that another toggle committed meanwhile, it goes back to
+   * deleting it.
    */
   const toggle = (table: keyof typeof TOGGLED) => (deviceId: string, farmId: number) =>
     db.transaction<Toggle>(async (tx) => {
       const { insert, values, counted } = TOGGLED[table];
-      const farm = await tx.value('SELECT id FROM farms WHERE id = ? AND active = 1', [farmId]);
+      const lock = tx.dialect === 'postgres' ? ' FOR NO KEY UPDATE' : '';
+      const farm = await tx.value(`SELECT id FROM farms WHERE id = ? AND active = 1${lock}`, [
+        farmId,
+      ]);
       if (farm === undefined) return 'unknown-farm';
       for (let pass = 0; pass < 8; pass++) {
         const removed = await tx.run(`DELETE FROM ${table} WHERE device_id = ? AND farm_id = ?`, [
