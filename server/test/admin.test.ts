@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { FarmsResult } from '../../app/src/model/Farms';
 import { NotificationResult } from '../../app/src/model/Notifications';
 import { runAdmin } from '../src/admin/commands';
@@ -9,6 +9,7 @@ import { DEVICE, build, get, parsed, path as apiPath, scratchDatabase, value } f
 
 async function workspace() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-admin-'));
+  onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }));
   const database = await scratchDatabase();
   const lines: string[] = [];
   const run = (...argv: string[]) =>
