@@ -3,10 +3,8 @@ import { findPostgresBin } from './test/support/postgresCluster.js';
 
 // The contract tests run twice: on SQLite (the default engine) and on PostgreSQL, on a
 // throw-away server that test/support/postgresSetup.ts starts (or the one that
-// ZELVORA_TEST_POSTGRES_URL names). Tests of one engine's own behaviour, and those that touch
-// no database, run once.
-const sqliteOnly = ['test/media.test.ts', 'test/normalise.test.ts', 'test/sqliteLock.test.ts'];
-const postgresOnly: string[] = [];
+// ZELVORA_TEST_POSTGRES_URL names). The tests that touch no database run once.
+const sqliteOnly = ['test/media.test.ts', 'test/normalise.test.ts'];
 
 const postgres = process.env.ZELVORA_TEST_POSTGRES_URL ? { bin: 'given' } : findPostgresBin();
 if (!('bin' in postgres)) {
@@ -25,7 +23,6 @@ export default defineConfig({
         test: {
           name: 'sqlite',
           include: ['test/**/*.test.ts'],
-          exclude: postgresOnly,
           env: { ZELVORA_TEST_ENGINE: 'sqlite' },
         },
       },

@@ -4,12 +4,12 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { CountryResult } from '../../app/src/model/Country';
 import { FarmsResult } from '../../app/src/model/Farms';
-import { build, get, parsed, path, post, scratchDatabase, value } from './helper';
+import { ENGINE, build, get, parsed, path, post, scratchDatabase, value } from './helper';
 
 /** Another process that holds the database's write lock until `release` is called. */
-async function holdLock(file: string) {
+async function holdLock(database: string) {
   const holder = fileURLToPath(new URL('./fixtures/lockHolder.ts', import.meta.url));
-  const child = spawn(process.execPath, ['--import', 'tsx', holder, file], {
+  const child = spawn(process.execPath, ['--import', 'tsx', holder, database], {
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   onTestFinished(() => {
@@ -36,7 +36,7 @@ async function holdLock(file: string) {
   };
 }
 
-describe('a write lock held by another process', () => {
+describe(`write locks held by another process (${ENGINE})`, () => {
   it('answers writes 503 with Retry-After while reads go on, and nothing is half-written', async () => {
     const file = await scratchDatabase();
     const app = await build({ databasePath: file, busyTimeoutMs: 2500 });
@@ -44,7 +44,8 @@ describe('a write lock held by another process', () => {
     const viewsBefore = await views();
     const lock = await holdLock(file);
 
-    // A wait inside SQLite's own busy handler would stall the event loop for the whole time.
+    // A wait inside SQLite's own busy handler would stall the event loop for the whole time;
+    // on PostgreSQL the wait is the server's lock_timeout.
     let last = performance.now();
     let longestStall = 0;
     const tick = () => {
