@@ -1,6 +1,6 @@
 // Shared by `npm start` and `npm test`: installs what a fresh machine is missing.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 
 export const root = new URL('..', import.meta.url).pathname;
 
@@ -54,4 +54,36 @@ export function ensureChromium() {
       '  Chromium or Chrome executable, then run npm test again.',
   );
   process.exit(1);
+}
+
+function postgresBin() {
+  const root = '/usr/lib/postgresql';
+  if (!existsSync(root)) return undefined;
+  const version = readdirSync(root)
+    .filter((v) => /^\d+$/.test(v) && existsSync(`${root}/${v}/bin/initdb`))
+    .sort((a, b) => Number(b) - Number(a))[0];
+  return version ? `${root}/${version}/bin` : undefined;
+}
+
+/**
+ * The back-end's contract tests run a second time on PostgreSQL, on a throw-away server that
+ * they start from Debian's postgresql package: installed here when missing and allowed. Returns
+ * undefined, or the reason why that run will be skipped.
+ */
+export function ensurePostgres() {
+  if (process.env.ZELVORA_TEST_POSTGRES_URL || process.env.POSTGRES_BIN || postgresBin()) return;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && onPath('apt-get')) {
+    console.log('Installing PostgreSQL from Debian (apt-get install postgresql)…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const installed =
+      run('apt-get', ['update', '-qq'], { env }) === 0 &&
+      run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'postgresql'], { env }) ===
+        0;
+    if (installed && postgresBin()) return;
+    return 'apt-get could not install postgresql';
+  }
+  return isRoot
+    ? 'PostgreSQL is not installed and apt-get is not available'
+    : 'PostgreSQL is not installed (Debian/Ubuntu: sudo apt-get install postgresql)';
 }

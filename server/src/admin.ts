@@ -2,14 +2,15 @@ import { runAdmin } from './admin/commands.js';
 import { fromInvocationDir } from './paths.js';
 import { DEFAULT_DATABASE_PATH } from './server.js';
 
-const database = process.env.DATABASE_PATH
-  ? fromInvocationDir(process.env.DATABASE_PATH)
-  : DEFAULT_DATABASE_PATH;
-process.exitCode = runAdmin(
-  process.argv.slice(2),
-  process.env.DATABASE_PATH === ':memory:' ? ':memory:' : database,
-  {
-    out: (line) => console.log(line),
-    err: (line) => console.error(line),
-  },
-);
+const { DATABASE_URL, DATABASE_PATH } = process.env;
+const database = DATABASE_URL
+  ? DATABASE_URL
+  : DATABASE_PATH === ':memory:'
+    ? ':memory:'
+    : DATABASE_PATH
+      ? fromInvocationDir(DATABASE_PATH)
+      : DEFAULT_DATABASE_PATH;
+process.exitCode = await runAdmin(process.argv.slice(2), database, {
+  out: (line) => console.log(line),
+  err: (line) => console.error(line),
+});

@@ -4,9 +4,11 @@ import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openDatabase } from './db/database.js';
+import type { Database } from './db/engine.js';
 import { createStore, type Store } from './db/queries/index.js';
 import { appDistRoutes } from './plugins/appDist.js';
 import { appLinkRoutes, type AppLinkSettings } from './plugins/appLinks.js';
+import { cachingPlugin } from './plugins/caching.js';
 import { installEnvelopeHandlers } from './plugins/envelope.js';
 import { IMAGES_PREFIX, mediaRoutes } from './plugins/media.js';
 import { contentRoutes } from './routes/content.js';
@@ -21,6 +23,13 @@ export const BUNDLED_MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.u
 export interface AppOptions {
   /** SQLite file, or ":memory:" for a private database that lives as long as the app. */
   databasePath: string;
+  /** A postgres:// URL: PostgreSQL instead of the SQLite file, shared by several API processes. */
+  databaseUrl?: string;
+  /**
+   * How long a write may wait for another process's lock before the reply is a 503 with
+   * Retry-After (default 1000 ms). The wait never holds up other requests.
+   */
+  busyTimeoutMs?: number;
   /** The operator's own pictures and videos, searched before the bundled media. */
   mediaDir?: string;
   /** The built web app, served at "/" when given. */
@@ -34,7 +43,7 @@ export interface AppOptions {
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The prepared queries, for the operator's tools and the test harnesses. */
+    /** The queries and the database, for the operator's tools and the test harnesses. */
     store: Store;
   }
 }
@@ -50,7 +59,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
   });
 
-  const db = openDatabase({ path: options.databasePath, seed: options.seed ?? true });
+  const db: Database = await openDatabase({
+    path: options.databaseUrl || options.databasePath,
+    seed: options.seed ?? true,
+    busyTimeoutMs: options.busyTimeoutMs,
+  });
   const store = createStore(db);
   app.decorate('store', store);
   app.addHook('onClose', async () => db.close());
@@ -59,6 +72,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.removeContentTypeParser('text/plain');
   installEnvelopeHandlers(app, options.appDistDir ? spaIndex(options.appDistDir) : undefined);
   await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], maxAge: 86_400 });
+  await app.register(cachingPlugin);
 
   await app.register(
     async (api) => {

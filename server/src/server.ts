@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, type AppOptions } from './app.js';
 import { appLinkSettingsFromEnvironment } from './plugins/appLinks.js';
+import { isPostgresUrl } from './db/postgres.js';
 import { fromInvocationDir } from './paths.js';
 
 export const DEFAULT_DATABASE_PATH = fileURLToPath(
@@ -25,6 +26,8 @@ export interface RunningServer {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const app = await buildApp({
     databasePath: options.databasePath ?? DEFAULT_DATABASE_PATH,
+    databaseUrl: options.databaseUrl,
+    busyTimeoutMs: options.busyTimeoutMs,
     mediaDir: options.mediaDir,
     appDistDir: options.appDistDir,
     appLinks: options.appLinks,
@@ -45,8 +48,11 @@ function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   const resolve = (value: string | undefined) => (value ? fromInvocationDir(value) : undefined);
+  if (env.DATABASE_URL && !isPostgresUrl(env.DATABASE_URL))
+    throw new Error('DATABASE_URL must be a postgres:// URL; an SQLite file goes in DATABASE_PATH');
   return {
     port,
+    databaseUrl: env.DATABASE_URL || undefined,
     host: env.HOST || '127.0.0.1',
     databasePath:
       env.DATABASE_PATH === ':memory:'

@@ -1,15 +1,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { FarmsResult } from '../../app/src/model/Farms';
 import { NotificationResult } from '../../app/src/model/Notifications';
 import { runAdmin } from '../src/admin/commands';
-import { DEVICE, build, get, parsed, path as apiPath } from './helper';
+import { DEVICE, build, get, parsed, path as apiPath, scratchDatabase, value } from './helper';
 
-function workspace() {
+async function workspace() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-admin-'));
-  const database = path.join(dir, 'zelvora.sqlite');
+  onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }));
+  const database = await scratchDatabase();
   const lines: string[] = [];
   const run = (...argv: string[]) =>
     runAdmin(argv, database, { out: (l) => lines.push(l), err: (l) => lines.push(l) });
@@ -38,8 +39,8 @@ const newFarm = {
 
 describe('the operator commands', () => {
   it('imports farms that the API then lists', async () => {
-    const w = workspace();
-    expect(w.run('import', w.file('farms.json', { farms: [newFarm] }))).toBe(0);
+    const w = await workspace();
+    expect(await w.run('import', w.file('farms.json', { farms: [newFarm] }))).toBe(0);
     expect(w.lines.at(-1)).toMatch(/Imported 1 farms/);
     const app = await build({ databasePath: w.database });
     const page = parsed(
@@ -64,19 +65,17 @@ describe('the operator commands', () => {
       { farms: [newFarm, { ...newFarm, id: 501, features: [{ typeId: 9999 }] }] },
     ],
   ])('refuses a file with %s and writes nothing', async (_case, content) => {
-    const w = workspace();
-    expect(w.run('devices')).toBe(0); // creates and seeds the database
-    expect(w.run('import', w.file('bad.json', content))).toBe(1);
+    const w = await workspace();
+    expect(await w.run('devices')).toBe(0); // creates and seeds the database
+    expect(await w.run('import', w.file('bad.json', content))).toBe(1);
     expect(w.lines.at(-1)).toMatch(/nothing was written|Cannot read/);
-    expect(w.run('import', w.file('empty.json', {}))).toBe(0);
+    expect(await w.run('import', w.file('empty.json', {}))).toBe(0);
     const app = await build({ databasePath: w.database });
-    expect(
-      app.store.db.prepare('SELECT COUNT(*) FROM farms WHERE id IN (500, 501)').pluck().get(),
-    ).toBe(0);
+    expect(await value(app, 'SELECT COUNT(*) FROM farms WHERE id IN (500, 501)')).toBe(0);
   });
 
   it('sends a notification to one device or to all registered ones', async () => {
-    const w = workspace();
+    const w = await workspace();
     const app = await build({ databasePath: w.database });
     for (const id of ['phone-1', 'phone-2']) {
       await app.inject({
@@ -85,9 +84,9 @@ describe('the operator commands', () => {
         payload: { DeviceId: id, Token: 't' },
       });
     }
-    expect(w.run('notify', '--title', 'عرض', '--body', 'خصم', '--all')).toBe(0);
+    expect(await w.run('notify', '--title', 'عرض', '--body', 'خصم', '--all')).toBe(0);
     expect(w.lines.at(-1)).toBe('Sent to 2 devices.');
-    expect(w.run('notify', '--title', 'لك', '--device', 'phone-2')).toBe(0);
+    expect(await w.run('notify', '--title', 'لك', '--device', 'phone-2')).toBe(0);
     const inbox = async (id: string) =>
       parsed(
         await get(app, `notification/get/deviceId/${id}/pageIndex/0`),
@@ -95,14 +94,14 @@ describe('the operator commands', () => {
       ).data.map((n) => n.title);
     expect((await inbox('phone-1'))[0]).toBe('عرض');
     expect((await inbox('phone-2')).slice(0, 2)).toEqual(['لك', 'عرض']);
-    expect(w.run('notify', '--title', 'x')).toBe(1);
-    expect(w.run('notify', '--body', 'no title', '--all')).toBe(1);
+    expect(await w.run('notify', '--title', 'x')).toBe(1);
+    expect(await w.run('notify', '--body', 'no title', '--all')).toBe(1);
   });
 
-  it('explains itself', () => {
-    const w = workspace();
-    expect(w.run('help')).toBe(0);
+  it('explains itself', async () => {
+    const w = await workspace();
+    expect(await w.run('help')).toBe(0);
     expect(w.lines.join('\n')).toMatch(/import <file.json>/);
-    expect(w.run('frobnicate')).toBe(1);
+    expect(await w.run('frobnicate')).toBe(1);
   });
 });

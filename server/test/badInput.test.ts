@@ -1,27 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { API, DEVICE, build, get, post } from './helper';
+import { API, DEVICE, ENGINE, build, column, get, post, value } from './helper';
 
 type App = Awaited<ReturnType<typeof build>>;
 
 /** Every table's row count, to show that a refused request changed nothing. */
-function snapshot(app: App): Record<string, number> {
-  const tables = app.store.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-    .pluck()
-    .all() as string[];
-  const sums = ['farms.views_count', 'farms.recommend_count'].map(
-    (c) => c.split('.') as [string, string],
+async function snapshot(app: App): Promise<Record<string, number>> {
+  const tables = await column<string>(
+    app,
+    ENGINE === 'sqlite'
+      ? "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'"
+      : 'SELECT table_name FROM information_schema.tables WHERE table_schema = current_schema()',
   );
-  return Object.fromEntries([
-    ...tables.map((t) => [
-      t,
-      app.store.db.prepare(`SELECT COUNT(*) FROM "${t}"`).pluck().get() as number,
-    ]),
-    ...sums.map(([t, c]) => [
-      `${t}.${c}`,
-      app.store.db.prepare(`SELECT SUM(${c}) FROM ${t}`).pluck().get() as number,
-    ]),
-  ]);
+  const counts: [string, number][] = [];
+  for (const t of tables)
+    counts.push([t, (await value<number>(app, `SELECT COUNT(*) FROM "${t}"`))!]);
+  for (const c of ['views_count', 'recommend_count'])
+    counts.push([`farms.${c}`, (await value<number>(app, `SELECT SUM(${c}) FROM farms`))!]);
+  return Object.fromEntries(counts);
 }
 
 function expectRefusal(reply: Awaited<ReturnType<typeof get>>, status: number) {
@@ -48,9 +43,9 @@ describe('path values that are not whole numbers', () => {
     'notification/delete/id/1%20OR%201=1/deviceId/dev',
   ])('%s is a 400 that changes nothing', async (url) => {
     const app = await build();
-    const before = snapshot(app);
+    const before = await snapshot(app);
     expectRefusal(await get(app, url), 400);
-    expect(snapshot(app)).toEqual(before);
+    expect(await snapshot(app)).toEqual(before);
   });
 });
 
@@ -69,9 +64,9 @@ describe('bodies', () => {
     ['too large', { ...valid, padding: 'x'.repeat(40_000) }, 413],
   ])('a wish-list body that is %s is refused and changes nothing', async (_case, body, status) => {
     const app = await build();
-    const before = snapshot(app);
+    const before = await snapshot(app);
     expectRefusal(await post(app, 'user/wishList', body), status);
-    expect(snapshot(app)).toEqual(before);
+    expect(await snapshot(app)).toEqual(before);
   });
 
   it('a body that is not declared as JSON is refused', async () => {
@@ -126,11 +121,11 @@ describe('routes and failures', () => {
 
   it('a failure inside the back-end is a plain 500 without details', async () => {
     const app = await build();
-    app.store.db.exec('DROP TABLE farm_prices');
+    await app.store.db.exec('DROP TABLE farm_prices');
     const reply = await get(app, 'farms/price-list/1');
     expectRefusal(reply, 500);
     expect(reply.json.message).toBe('Internal server error.');
-    expect(reply.body).not.toMatch(/farm_prices|sqlite|stack/i);
+    expect(reply.body).not.toMatch(/farm_prices|sqlite|postgres|relation|stack/i);
   });
 
   it('lets any origin call the API, preflight included', async () => {

@@ -1,6 +1,4 @@
 import { execFile } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -19,7 +17,19 @@ import {
 } from '../../app/src/model/Notifications';
 import { DEMO_DEVICE_ID } from '../src/db/seed';
 import { welcomeNotifications } from '../src/db/seed/content';
-import { DEVICE, allPages, build, get, parsed, path, post } from './helper';
+import {
+  DEVICE,
+  allPages,
+  build,
+  column,
+  get,
+  parsed,
+  path,
+  post,
+  rows,
+  scratchDatabase,
+  value,
+} from './helper';
 
 type App = Awaited<ReturnType<typeof build>>;
 
@@ -66,7 +76,7 @@ describe('wish list', () => {
     const reply = await wish(app, 99999);
     expect(reply.status).toBe(404);
     expect(reply.json.isSuccess).toBe(false);
-    expect(app.store.db.prepare('SELECT COUNT(*) FROM wish_list').pluck().get()).toBe(0);
+    expect(await value(app, 'SELECT COUNT(*) FROM wish_list')).toBe(0);
   });
 });
 
@@ -103,10 +113,7 @@ describe('recommend to visit', () => {
 
 describe('recommendations from several processes', () => {
   it('keeps the count right when processes toggle the same farm at once', async () => {
-    const file = nodePath.join(
-      fs.mkdtempSync(nodePath.join(os.tmpdir(), 'zelvora-race-')),
-      'race.sqlite',
-    );
+    const file = await scratchDatabase();
     const app = await build({ databasePath: file });
     const start = (await details(app, 6)).recommendToVisitCount!;
     const toggler = fileURLToPath(new URL('./fixtures/toggler.ts', import.meta.url));
@@ -119,11 +126,7 @@ describe('recommendations from several processes', () => {
       ),
     );
     expect((await details(app, 6)).recommendToVisitCount).toBe(start + 120);
-    const rows = app.store.db
-      .prepare('SELECT COUNT(*) FROM recommendations WHERE farm_id = 6')
-      .pluck()
-      .get();
-    expect(rows).toBe(120);
+    expect(await value(app, 'SELECT COUNT(*) FROM recommendations WHERE farm_id = 6')).toBe(120);
   }, 60_000);
 });
 
@@ -135,8 +138,9 @@ describe('device token and inbox', () => {
     const app = await build();
     parsed(await register(app, 'phone-x', 'token-1'), GeneralResult);
     parsed(await register(app, 'phone-x', 'token-2'), GeneralResult);
-    const rows = app.store.db.prepare('SELECT device_id, token FROM devices').all();
-    expect(rows).toEqual([{ device_id: 'phone-x', token: 'token-2' }]);
+    expect(await rows(app, 'SELECT device_id, token FROM devices')).toEqual([
+      { device_id: 'phone-x', token: 'token-2' },
+    ]);
     const count = parsed(
       await get(app, 'notification/countNumber/deviceId/phone-x'),
       NotificationCountResult,
@@ -175,33 +179,34 @@ describe('device token and inbox', () => {
   it('deletes only notifications of the device in the path', async () => {
     const app = await build();
     await register(app, 'phone-y', 'token');
-    const mine = app.store.db.prepare('SELECT id FROM notifications WHERE device_id = ?').pluck();
-    const [demoId] = mine.all(DEMO_DEVICE_ID) as number[];
+    const mine = (device: string) =>
+      column<number>(app, 'SELECT id FROM notifications WHERE device_id = ? ORDER BY id', [device]);
+    const [demoId] = await mine(DEMO_DEVICE_ID);
     const foreign = await get(app, path`notification/delete/id/${demoId!}/deviceId/${'phone-y'}`);
     expect(foreign.status).toBe(404);
-    expect(mine.all(DEMO_DEVICE_ID)).toHaveLength(15);
+    expect(await mine(DEMO_DEVICE_ID)).toHaveLength(15);
 
-    const [ownId] = mine.all('phone-y') as number[];
+    const [ownId] = await mine('phone-y');
     parsed(
       await get(app, path`notification/delete/id/${ownId!}/deviceId/${'phone-y'}`),
       NotificationUpdateResult,
     );
-    expect(mine.all('phone-y')).toHaveLength(welcomeNotifications.length - 1);
+    expect(await mine('phone-y')).toHaveLength(welcomeNotifications.length - 1);
 
     parsed(
       await get(app, path`notification/delete/deviceId/${'phone-y'}`),
       NotificationUpdateResult,
     );
-    expect(mine.all('phone-y')).toEqual([]);
-    expect(mine.all(DEMO_DEVICE_ID)).toHaveLength(15);
+    expect(await mine('phone-y')).toEqual([]);
+    expect(await mine(DEMO_DEVICE_ID)).toHaveLength(15);
   });
 
   it('the operator can send to one device or to every registered one', async () => {
     const app = await build();
     await register(app, 'phone-1', 't1');
     await register(app, 'phone-2', 't2');
-    expect(app.store.devices.sendNotification({ title: 'عرض خاص', body: 'خصم 20%' })).toBe(2);
-    expect(app.store.devices.sendNotification({ title: 'لك وحدك' }, ['phone-1'])).toBe(1);
+    expect(await app.store.devices.sendNotification({ title: 'عرض خاص', body: 'خصم 20%' })).toBe(2);
+    expect(await app.store.devices.sendNotification({ title: 'لك وحدك' }, ['phone-1'])).toBe(1);
     const count = async (d: string) =>
       parsed(await get(app, path`notification/countNumber/deviceId/${d}`), NotificationCountResult)
         .data;

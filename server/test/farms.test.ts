@@ -6,14 +6,12 @@ import { FarmsImageResult, FarmsImages } from '../../app/src/model/FarmsImages';
 import { FarmsPriceList, FarmsPriceListResult } from '../../app/src/model/FarmsPriceList';
 import { FarmsVideos, FarmsVideosResult } from '../../app/src/model/FarmsVideos';
 import { FARMS_WITHOUT_PICTURES, FARMS_WITH_EMPTY_GALLERY } from '../src/db/seed/farms';
-import { DEVICE, allPages, build, get, parsed, path, post } from './helper';
+import { DEVICE, allPages, build, get, parsed, path, post, rows, value } from './helper';
 
 const JORDAN = 1;
 
 type Row = Record<string, unknown>;
 type App = Awaited<ReturnType<typeof build>>;
-const rows = (app: App, sql: string, ...params: unknown[]) =>
-  app.store.db.prepare(sql).all(...params) as Row[];
 
 describe('paged farm lists', () => {
   it.each([
@@ -39,7 +37,7 @@ describe('paged farm lists', () => {
       );
       return parsed(reply, FarmsResult, Farms).data;
     }, 10);
-    const expected = rows(app, sql, JORDAN).map((r) => r.id);
+    const expected = (await rows(app, sql, [JORDAN])).map((r) => r.id);
     expect(expected.length).toBeGreaterThan(10);
     expect(pages.slice(0, -2).every((p) => p.length === 10)).toBe(true);
     expect(pages.flat().map((f) => f.id)).toEqual(expected);
@@ -61,7 +59,9 @@ describe('paged farm lists', () => {
     expect(await order('phone-a')).toEqual(first);
     expect(new Set(first).size).toBe(first.length);
     expect([...first].sort((a, b) => a - b)).toEqual(
-      rows(app, 'SELECT id FROM farms WHERE country_id = ? ORDER BY id', JORDAN).map((r) => r.id),
+      (await rows(app, 'SELECT id FROM farms WHERE country_id = ? ORDER BY id', [JORDAN])).map(
+        (r) => r.id,
+      ),
     );
     expect(await order('phone-b')).not.toEqual(first);
     expect(first).not.toEqual([...first].sort((a, b) => b - a));
@@ -90,7 +90,7 @@ describe('paged farm lists', () => {
       expect(farms.length).toBe(10);
       const ids = farms.map((f) => f.id);
       const jordan = new Set(
-        rows(app, 'SELECT id FROM farms WHERE country_id = ?', JORDAN).map((r) => r.id),
+        (await rows(app, 'SELECT id FROM farms WHERE country_id = ?', [JORDAN])).map((r) => r.id),
       );
       expect(ids.every((id) => jordan.has(id))).toBe(true);
     },
@@ -119,9 +119,8 @@ async function allFarms(app: App, device: string) {
 describe('one farm', () => {
   it('details carry every key, count the view and answer the device flags', async () => {
     const app = await build();
-    const views = () =>
-      app.store.db.prepare('SELECT views_count FROM farms WHERE id = 5').pluck().get() as number;
-    const before = views();
+    const views = () => value<number>(app, 'SELECT views_count FROM farms WHERE id = 5');
+    const before = (await views())!;
     const details = parsed(
       await get(app, path`farms/details/5/${DEVICE}`),
       FarmsDetailsResult,
@@ -133,7 +132,7 @@ describe('one farm', () => {
       isWish: false,
       isRecommendToVisit: false,
     });
-    expect(views()).toBe(before + 1);
+    expect(await views()).toBe(before + 1);
     await post(app, 'user/recommend_to_visit', { DeviceId: DEVICE, FarmerId: 5 });
     const again = parsed(await get(app, path`farms/details/5/${DEVICE}`), FarmsDetailsResult).data;
     expect(again).toMatchObject({
@@ -163,7 +162,10 @@ describe('one farm', () => {
 
   it('videos are files under the image address, and most farms have none', async () => {
     const app = await build();
-    const counts = rows(app, 'SELECT farm_id, COUNT(*) AS n FROM farm_videos GROUP BY farm_id');
+    const counts = await rows(
+      app,
+      'SELECT farm_id, COUNT(*) AS n FROM farm_videos GROUP BY farm_id',
+    );
     const withVideo = counts[0]!.farm_id as number;
     const videos = parsed(
       await get(app, `farms/videos/${withVideo}`),
@@ -172,7 +174,7 @@ describe('one farm', () => {
     ).data;
     expect(videos.length).toBe(counts[0]!.n);
     for (const video of videos) expect(video.url).toMatch(/^videos\/.+\.mp4$/);
-    const without = rows(
+    const without = await rows(
       app,
       'SELECT id FROM farms WHERE id NOT IN (SELECT farm_id FROM farm_videos) LIMIT 1',
     );
@@ -203,7 +205,7 @@ describe('one farm', () => {
     const reply = await get(app, 'farms/extra-feature/3');
     const features = parsed(reply, FarmsExtraFeatureResult, FarmsExtraFeature).data;
     expect(features.length).toBeGreaterThan(0);
-    const all = rows(app, 'SELECT id, code FROM feature_types');
+    const all = await rows(app, 'SELECT id, code FROM feature_types');
     const codes = new Set(all.map((t) => String(t.code).trim().toLowerCase()));
     for (const code of [
       'swimpool',

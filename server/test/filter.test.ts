@@ -7,7 +7,7 @@ import {
 } from '../../app/src/model/Dto/SearchFarmsDto';
 import { Farms, FarmsResult } from '../../app/src/model/Farms';
 import { writeCatalogue } from '../src/db/writer';
-import { DEVICE, allPages, build, parsed, post } from './helper';
+import { DEVICE, allPages, build, column, parsed, post, value } from './helper';
 
 type App = Awaited<ReturnType<typeof build>>;
 
@@ -35,20 +35,15 @@ async function filtered(app: App, change: Partial<SearchFarmsDto>): Promise<numb
   return pages.flat().map((f) => f.id!);
 }
 
-const ids = (app: App, sql: string, ...params: unknown[]) =>
-  new Set(
-    app.store.db
-      .prepare(sql)
-      .pluck()
-      .all(...params) as number[],
-  );
+const ids = async (app: App, sql: string, ...params: unknown[]) =>
+  new Set(await column<number>(app, sql, params));
 
 describe('the farm filter', () => {
   it('with the widest criteria lists every farm of the country, VIP farms first', async () => {
     const app = await build();
     const found = await filtered(app, {});
-    expect(new Set(found)).toEqual(ids(app, 'SELECT id FROM farms WHERE country_id = 1'));
-    const vip = ids(app, 'SELECT id FROM farms WHERE is_vip = 1');
+    expect(new Set(found)).toEqual(await ids(app, 'SELECT id FROM farms WHERE country_id = 1'));
+    const vip = await ids(app, 'SELECT id FROM farms WHERE is_vip = 1');
     const firstOther = found.findIndex((id) => !vip.has(id));
     expect(found.slice(firstOther).some((id) => vip.has(id))).toBe(false);
   });
@@ -56,7 +51,7 @@ describe('the farm filter', () => {
   it('narrows to one city, and 0 means every city', async () => {
     const app = await build();
     expect(new Set(await filtered(app, { cityId: 20 }))).toEqual(
-      ids(app, 'SELECT id FROM farms WHERE city_id = 20'),
+      await ids(app, 'SELECT id FROM farms WHERE city_id = 20'),
     );
     expect(await filtered(app, { cityId: 52 })).toEqual([]);
   });
@@ -64,7 +59,7 @@ describe('the farm filter', () => {
   it('keeps farms whose morning or evening price of the weekday lies in the range', async () => {
     const app = await build();
     const found = await filtered(app, { monthId: 2, fromPrice: 100, toPrice: 150 });
-    const expected = ids(
+    const expected = await ids(
       app,
       `SELECT farm_id FROM farm_prices JOIN farms ON farms.id = farm_id WHERE country_id = 1 AND day = 2
          AND (morning_price BETWEEN 100 AND 150 OR (evening_price > 0 AND evening_price BETWEEN 100 AND 150))`,
@@ -80,7 +75,10 @@ describe('the farm filter', () => {
 
   it('"عائلات فقط" keeps the farms for families only, "-1" keeps all', async () => {
     const app = await build();
-    const families = ids(app, 'SELECT id FROM farms WHERE country_id = 1 AND family_only = 1');
+    const families = await ids(
+      app,
+      'SELECT id FROM farms WHERE country_id = 1 AND family_only = 1',
+    );
     expect(new Set(await filtered(app, { familyType: FAMILY_TYPE_FAMILIES_ONLY }))).toEqual(
       families,
     );
@@ -97,8 +95,9 @@ describe('the farm filter', () => {
         'SELECT farm_id FROM farm_features JOIN farms ON farms.id = farm_id WHERE country_id = 1 AND type_id = ?',
         typeId,
       );
-    const pool = offering(4);
-    const both = new Set([...pool].filter((id) => offering(35).has(id)));
+    const pool = await offering(4);
+    const withSpa = await offering(35);
+    const both = new Set([...pool].filter((id) => withSpa.has(id)));
     expect(new Set(await filtered(app, { services: [4] }))).toEqual(pool);
     expect(new Set(await filtered(app, { services: [35, 4] }))).toEqual(both);
     expect(new Set(await filtered(app, { services: [35, 4, 35] }))).toEqual(both);
@@ -152,13 +151,13 @@ describe('the name search', () => {
   ])('%j matches literally', async (search, expected) => {
     const app = await build();
     expect(await byName(app, search)).toEqual(expected);
-    expect(app.store.db.prepare('SELECT COUNT(*) FROM farms').pluck().get()).toBeGreaterThan(80);
+    expect(await value(app, 'SELECT COUNT(*) FROM farms')).toBeGreaterThan(80);
   });
 
   it('finds names that hold the hostile texts themselves', async () => {
     const app = await build();
     const hostile = ["'; DROP TABLE farms; --", 'a/b', 'مزرعة 🐪'];
-    writeCatalogue(app.store.db, {
+    await writeCatalogue(app.store.db, {
       farms: hostile.map((name, i) => ({ id: 900 + i, countryId: 1, cityId: 20, name })),
     });
     for (const name of hostile) expect(await byName(app, name)).toEqual([name]);

@@ -1,17 +1,74 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import nodePath from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { expect, onTestFinished } from 'vitest';
+import pg from 'pg';
+import { expect, inject, onTestFinished } from 'vitest';
 import type { Fields } from '../../app/src/model/fields';
 import { buildApp, type AppOptions } from '../src/app';
+import { openDatabase } from '../src/db/database';
+import type { Params, Row } from '../src/db/engine';
+import { databaseUrl } from './support/postgresCluster';
 
 export const DEVICE = 'device-under-test';
 export const API = '/VireldaAPI/api/';
 
-/** A fresh app on its own in-memory demo database, closed when the test ends. */
+/** The engine of this run (see vitest.config.ts). */
+export const ENGINE: 'sqlite' | 'postgres' =
+  process.env.ZELVORA_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
+
+let adminPool: pg.Pool | undefined;
+let copies = 0;
+
+async function onServer(sql: string): Promise<void> {
+  adminPool ??= new pg.Pool({
+    connectionString: inject('postgresServer'),
+    max: 2,
+    allowExitOnIdle: true,
+  });
+  await adminPool.query(sql);
+}
+
+/**
+ * A database of this test's own holding the demo data, dropped when the test ends: a new SQLite
+ * file, or a copy of the seeded PostgreSQL template.
+ */
+export async function scratchDatabase(): Promise<string> {
+  if (ENGINE === 'sqlite') {
+    const dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'zelvora-test-'));
+    onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }));
+    const file = nodePath.join(dir, 'zelvora.sqlite');
+    await (await openDatabase({ path: file })).close();
+    return file;
+  }
+  const name = `test_${process.pid}_${++copies}`;
+  await onServer(`CREATE DATABASE ${name} TEMPLATE ${inject('postgresTemplate')}`);
+  // Finished-test callbacks run last registered first: the apps built afterwards close first.
+  onTestFinished(() => onServer(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
+  return databaseUrl(inject('postgresServer'), name);
+}
+
+/**
+ * A fresh app on its own demo database (in memory on SQLite, a template copy on PostgreSQL),
+ * closed when the test ends; `databasePath` may name a file or URL from scratchDatabase().
+ */
 export async function build(options: Partial<AppOptions> = {}): Promise<FastifyInstance> {
-  const app = await buildApp({ databasePath: ':memory:', ...options });
+  const databasePath =
+    options.databasePath ?? (ENGINE === 'sqlite' ? ':memory:' : await scratchDatabase());
+  const app = await buildApp({ ...options, databasePath });
   onTestFinished(() => app.close());
   return app;
 }
+
+/** Rows of a query on the app's database ("?" placeholders, as the store writes them). */
+export const rows = <T = Row>(app: FastifyInstance, sql: string, params: Params = []) =>
+  app.store.db.all<T>(sql, params);
+/** The first column of each row. */
+export const column = <T = unknown>(app: FastifyInstance, sql: string, params: Params = []) =>
+  app.store.db.column<T>(sql, params);
+/** The first column of the first row. */
+export const value = <T = unknown>(app: FastifyInstance, sql: string, params: Params = []) =>
+  app.store.db.value<T>(sql, params);
 
 export interface Reply {
   status: number;

@@ -2,21 +2,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { build } from './helper';
+import { build, column } from './helper';
 
 const IMAGES = '/VireldaAdministration/images/';
 
 describe('pictures and videos', () => {
   it('every picture the demo data names is a small PNG', async () => {
     const app = await build();
-    const names = app.store.db
-      .prepare(
-        `SELECT url FROM farm_images UNION SELECT img_url FROM farms WHERE img_url != '' UNION SELECT image_url FROM countries
+    const names = await column<string>(
+      app,
+      `SELECT url FROM farm_images UNION SELECT img_url FROM farms WHERE img_url != '' UNION SELECT image_url FROM countries
          UNION SELECT image FROM sliders UNION SELECT url FROM onboarding UNION SELECT url FROM advertisements
          UNION SELECT img_url FROM trip_profiles UNION SELECT url FROM trip_images UNION SELECT image FROM notifications`,
-      )
-      .pluck()
-      .all() as string[];
+    );
     // Names map onto a few dozen drawn scenes; checking each kind once per scene keeps this quick.
     const sample = [...new Set(names)].filter((_, i) => i % 7 === 0 || !/^(farms|trips)\//.test(_));
     for (const name of sample) {
@@ -30,10 +28,7 @@ describe('pictures and videos', () => {
 
   it('serves the videos under 300 KB, with ranges for seeking', async () => {
     const app = await build();
-    const urls = app.store.db
-      .prepare('SELECT DISTINCT url FROM farm_videos')
-      .pluck()
-      .all() as string[];
+    const urls = await column<string>(app, 'SELECT DISTINCT url FROM farm_videos');
     expect(urls.length).toBeGreaterThan(0);
     for (const url of urls) {
       const reply = await app.inject({ url: IMAGES + url });

@@ -5,7 +5,7 @@ import { TripExtraFeature, TripExtraFeatureResult } from '../../app/src/model/Tr
 import { TripImageResult, TripImages } from '../../app/src/model/TripImages';
 import { TripProfile, TripProfileResult } from '../../app/src/model/TripProfile';
 import { TRIP_WITH_MANY_PICTURES } from '../src/db/seed/trips';
-import { DEVICE, allPages, build, get, parsed, path } from './helper';
+import { DEVICE, allPages, build, get, parsed, path, value } from './helper';
 
 type App = Awaited<ReturnType<typeof build>>;
 
@@ -59,10 +59,10 @@ describe('trip sections', () => {
     const everywhere = (await trips(app, 7, 0)).flat().length;
     expect(everywhere).toBeGreaterThan(amman);
     expect((await trips(app, 7, -1)).flat().length).toBe(everywhere);
-    const jordan = app.store.db
-      .prepare('SELECT COUNT(*) FROM trips WHERE type_id = 7 AND country_id = 1')
-      .pluck()
-      .get();
+    const jordan = await value(
+      app,
+      'SELECT COUNT(*) FROM trips WHERE type_id = 7 AND country_id = 1',
+    );
     expect(everywhere).toBe(jordan);
   });
 

@@ -4,6 +4,7 @@ import { Ajv } from 'ajv';
 import { openDatabase } from '../db/database.js';
 import { createStore } from '../db/queries/index.js';
 import type { CatalogueInput } from '../db/records.js';
+import { isPostgresUrl } from '../db/postgres.js';
 import { writeCatalogue } from '../db/writer.js';
 import { fromInvocationDir } from '../paths.js';
 import { importSchema } from './importSchema.js';
@@ -19,24 +20,29 @@ export const USAGE = `Zelvora operator commands (npm run admin -- <command> ...)
                            registered device.
   devices                  List the registered devices.
 
-The database is DATABASE_PATH (default server/data/zelvora.sqlite) or --database <file>.`;
+The database is DATABASE_URL (postgres://…) when set, else DATABASE_PATH (default
+server/data/zelvora.sqlite); --database <file or postgres:// URL> chooses another one.`;
 
 export interface Output {
   out: (line: string) => void;
   err: (line: string) => void;
 }
 
-/** Runs one operator command; returns the process exit code. */
-export function runAdmin(argv: string[], defaultDatabase: string, io: Output): number {
+/** Runs one operator command; resolves to the process exit code. */
+export async function runAdmin(
+  argv: string[],
+  defaultDatabase: string,
+  io: Output,
+): Promise<number> {
   const [command, ...rest] = argv;
   try {
     switch (command) {
       case 'import':
-        return importFile(rest, defaultDatabase, io);
+        return await importFile(rest, defaultDatabase, io);
       case 'notify':
-        return notify(rest, defaultDatabase, io);
+        return await notify(rest, defaultDatabase, io);
       case 'devices':
-        return devices(rest, defaultDatabase, io);
+        return await devices(rest, defaultDatabase, io);
       case undefined:
       case 'help':
       case '--help':
@@ -52,19 +58,23 @@ export function runAdmin(argv: string[], defaultDatabase: string, io: Output): n
   }
 }
 
+// A command may wait this long for the server's (short) write transactions; the server's own
+// requests never wait for long, so they answer 503 while an import holds the lock.
+const ADMIN_BUSY_TIMEOUT_MS = 30_000;
+
 function open(database: string | undefined, fallback: string) {
   const path =
     database === undefined
       ? fallback
-      : database === ':memory:'
+      : database === ':memory:' || isPostgresUrl(database)
         ? database
         : fromInvocationDir(database);
   if (path === ':memory:')
-    throw new Error('The operator commands need a database file, not ":memory:".');
-  return openDatabase({ path });
+    throw new Error('The operator commands need a database file or URL, not ":memory:".');
+  return openDatabase({ path, busyTimeoutMs: ADMIN_BUSY_TIMEOUT_MS });
 }
 
-function importFile(args: string[], fallback: string, io: Output): number {
+async function importFile(args: string[], fallback: string, io: Output): Promise<number> {
   const { values, positionals } = parseArgs({
     args,
     allowPositionals: true,
@@ -86,9 +96,11 @@ function importFile(args: string[], fallback: string, io: Output): number {
     io.err(`${file} is not a valid import file; nothing was written:\n${problems.join('\n')}`);
     return 1;
   }
-  const db = open(values.database, fallback);
+  // Everything is read and checked before the database is opened; the transaction holds only
+  // the writes.
+  const db = await open(values.database, fallback);
   try {
-    const summary = writeCatalogue(db, input);
+    const summary = await writeCatalogue(db, input);
     const parts = Object.entries(summary).map(([table, n]) => `${n} ${table}`);
     io.out(`Imported ${parts.length ? parts.join(', ') : 'nothing'} from ${file}.`);
     return 0;
@@ -97,11 +109,11 @@ function importFile(args: string[], fallback: string, io: Output): number {
       `Import failed, nothing was written: ${error instanceof Error ? error.message : error}`,
     );
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
-function notify(args: string[], fallback: string, io: Output): number {
+async function notify(args: string[], fallback: string, io: Output): Promise<number> {
   const { values } = parseArgs({
     args,
     options: {
@@ -118,9 +130,9 @@ function notify(args: string[], fallback: string, io: Output): number {
   if (Boolean(values.all) === Boolean(values.device?.length)) {
     throw new Error('notify needs either --device <id> or --all.');
   }
-  const db = open(values.database, fallback);
+  const db = await open(values.database, fallback);
   try {
-    const sent = createStore(db).devices.sendNotification(
+    const sent = await createStore(db).devices.sendNotification(
       {
         title: values.title.trim(),
         body: values.body ?? '',
@@ -132,28 +144,23 @@ function notify(args: string[], fallback: string, io: Output): number {
     io.out(`Sent to ${sent} device${sent === 1 ? '' : 's'}.`);
     return 0;
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
-function devices(args: string[], fallback: string, io: Output): number {
+async function devices(args: string[], fallback: string, io: Output): Promise<number> {
   const { values } = parseArgs({ args, options: { database: { type: 'string' } } });
-  const db = open(values.database, fallback);
+  const db = await open(values.database, fallback);
   try {
-    const rows = db
-      .prepare(
-        "SELECT device_id, updated_at, token != '' AS hasToken FROM devices ORDER BY updated_at DESC",
-      )
-      .all() as {
-      device_id: string;
-      updated_at: string;
-      hasToken: number;
-    }[];
+    const rows = await db.all<{ device_id: string; updated_at: string; hasToken: number }>(
+      `SELECT device_id, updated_at, CASE WHEN token <> '' THEN 1 ELSE 0 END AS "hasToken"
+        FROM devices ORDER BY updated_at DESC`,
+    );
     for (const row of rows)
       io.out(`${row.device_id}\t${row.updated_at}\t${row.hasToken ? 'token' : 'no token'}`);
     io.out(`${rows.length} registered device${rows.length === 1 ? '' : 's'}.`);
     return 0;
   } finally {
-    db.close();
+    await db.close();
   }
 }

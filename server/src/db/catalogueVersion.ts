@@ -1,25 +1,25 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from './engine.js';
 
 // Farms change rarely (an import) but are read on every request, so the queries keep the farm
-// cards in memory. They are dropped when this process writes the catalogue (the writer calls
-// markCatalogueChanged) or when another connection commits: SQLite's data_version moves then,
-// which is how a running server notices the operator's import command.
-const localChanges = new WeakMap<Database, number>();
+// cards, the filter digest and the fixed part of the details in memory. They are dropped when
+// the database's catalogue stamp moves: when this process commits a catalogue change, and when
+// another one does (SQLite's data_version; PostgreSQL's announcement and poll), which is how a
+// running server notices the operator's import command or another API process's import.
 
-export function markCatalogueChanged(db: Database): void {
-  localChanges.set(db, (localChanges.get(db) ?? 0) + 1);
-}
-
-/** A cache that is emptied whenever the catalogue may have changed. */
-export function catalogueCache<V>(db: Database, load: () => V): () => V {
-  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+/** A cache that is loaded again whenever the catalogue may have changed. */
+export function catalogueCache<V>(db: Database, load: () => Promise<V>): () => Promise<V> {
   let seen = '';
-  let value: V | undefined;
+  let value: Promise<V> | undefined;
   return () => {
-    const now = `${dataVersion.get() as number}:${localChanges.get(db) ?? 0}`;
+    const now = db.catalogueStamp();
     if (value === undefined || now !== seen) {
-      value = load();
       seen = now;
+      const loading = load();
+      value = loading;
+      // A failed load is not kept: the next request tries again.
+      loading.catch(() => {
+        if (value === loading) value = undefined;
+      });
     }
     return value;
   };

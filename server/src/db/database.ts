@@ -1,31 +1,52 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import Database from 'better-sqlite3';
-import type { Database as SqliteDatabase } from 'better-sqlite3';
+import type { Database, EngineOptions } from './engine.js';
 import { migrate } from './migrations.js';
+import { PostgresDatabase, isPostgresUrl } from './postgres.js';
 import { seedDemoData } from './seed/index.js';
+import { SqliteDatabase } from './sqlite.js';
 
-export interface OpenDatabaseOptions {
-  /** A file path, or ":memory:" for a private in-memory database. */
+export interface OpenDatabaseOptions extends EngineOptions {
+  /**
+   * A postgres:// (or postgresql://) URL, an SQLite file path, or ":memory:" for a private
+   * in-memory SQLite database.
+   */
   path: string;
   /** Fill an empty database with the demo data (default true). */
   seed?: boolean;
 }
 
-export function openDatabase({ path: dbPath, seed = true }: OpenDatabaseOptions): SqliteDatabase {
-  const inMemory = dbPath === ':memory:' || dbPath === '';
-  if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-  const db = new Database(inMemory ? ':memory:' : dbPath);
-  // WAL lets the operator's admin command write while the server reads.
-  if (!inMemory) db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  if (seed && isEmpty(db)) seedDemoData(db);
-  return db;
+/** Opens the database, brings its schema up to date and seeds it when it is new. */
+export async function openDatabase({
+  path,
+  seed = true,
+  ...options
+}: OpenDatabaseOptions): Promise<Database> {
+  if (isPostgresUrl(path)) {
+    const db = new PostgresDatabase(path, options);
+    try {
+      await db.exclusively(() => prepare(db, seed));
+      await db.watchCatalogue();
+      return db;
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+  }
+  const db = new SqliteDatabase(path, options);
+  try {
+    await prepare(db, seed);
+    return db;
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
 }
 
-function isEmpty(db: SqliteDatabase): boolean {
-  return db.prepare('SELECT COUNT(*) FROM countries').pluck().get() === 0;
+async function prepare(db: Database, seed: boolean): Promise<void> {
+  await migrate(db);
+  if (!seed) return;
+  // The check and the seed share one transaction, so two processes never both seed.
+  await db.transaction(async (tx) => {
+    if ((await tx.value<number>('SELECT CAST(COUNT(*) AS INTEGER) FROM countries')) === 0)
+      await seedDemoData(tx);
+  });
 }

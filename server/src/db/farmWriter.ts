@@ -1,12 +1,10 @@
-import type { Database } from 'better-sqlite3';
+import type { Queryable } from './engine.js';
 import { normaliseName } from './normalise.js';
 import type { FarmInput } from './records.js';
 import { bool, featureWriter, stripLists } from './writeHelpers.js';
 
 /** Inserts or replaces a farm, and its pictures, videos, prices and features when it lists them. */
-export function farmWriter(db: Database) {
-  const upsert =
-    db.prepare(`INSERT INTO farms (id, country_id, city_id, name, name_search, description, location_desc,
+const UPSERT = `INSERT INTO farms (id, country_id, city_id, name, name_search, description, location_desc,
       location, owner, mobile_number, number, img_url, price, views_count, rate_count, estate_area, room, room_details,
       bathroom, bathroom_details, land_area, floor, in_door, in_door_description, out_door, out_door_description,
       kitchens, kitchens_description, extra_details, reservation_details, family, family_only, is_trust, is_vip,
@@ -29,21 +27,13 @@ export function farmWriter(db: Database) {
       reservation_details = excluded.reservation_details, family = excluded.family, family_only = excluded.family_only,
       is_trust = excluded.is_trust, is_vip = excluded.is_vip, is_offer = excluded.is_offer,
       issue_date = excluded.issue_date, insurance_amt = excluded.insurance_amt, deposit_amt = excluded.deposit_amt,
-      max_person = excluded.max_person, recommend_count = excluded.recommend_count, active = excluded.active`);
-  const media = (table: 'farm_images' | 'farm_videos') => ({
-    clear: db.prepare(`DELETE FROM ${table} WHERE farm_id = ?`),
-    insert: db.prepare(`INSERT INTO ${table} (farm_id, url, sort) VALUES (?, ?, ?)`),
-  });
-  const images = media('farm_images');
-  const videos = media('farm_videos');
-  const clearPrices = db.prepare('DELETE FROM farm_prices WHERE farm_id = ?');
-  const insertPrice =
-    db.prepare(`INSERT INTO farm_prices (farm_id, day, morning_price, evening_price,
-      morning_period_text, evening_period_text) VALUES (?, ?, ?, ?, ?, ?)`);
+      max_person = excluded.max_person, recommend_count = excluded.recommend_count, active = excluded.active`;
+
+export function farmWriter(db: Queryable) {
   const features = featureWriter(db, 'farm_features', 'farm_id');
 
-  return (f: FarmInput) => {
-    upsert.run({
+  return async (f: FarmInput) => {
+    await db.run(UPSERT, {
       description: '',
       locationDesc: '',
       location: '',
@@ -84,26 +74,35 @@ export function farmWriter(db: Database) {
       active: bool(f.active, true),
     });
     for (const [list, table] of [
-      [f.images, images],
-      [f.videos, videos],
+      [f.images, 'farm_images'],
+      [f.videos, 'farm_videos'],
     ] as const) {
       if (!list) continue;
-      table.clear.run(f.id);
-      list.forEach((url, i) => table.insert.run(f.id, url, i + 1));
+      await db.run(`DELETE FROM ${table} WHERE farm_id = ?`, [f.id]);
+      for (const [i, url] of list.entries())
+        await db.run(`INSERT INTO ${table} (farm_id, url, sort) VALUES (?, ?, ?)`, [
+          f.id,
+          url,
+          i + 1,
+        ]);
     }
     if (f.prices) {
-      clearPrices.run(f.id);
+      await db.run('DELETE FROM farm_prices WHERE farm_id = ?', [f.id]);
       for (const p of f.prices) {
-        insertPrice.run(
-          f.id,
-          p.day,
-          p.morningPrice,
-          p.eveningPrice ?? 0,
-          p.morningPeriodText ?? '',
-          p.eveningPeriodText ?? '',
+        await db.run(
+          `INSERT INTO farm_prices (farm_id, day, morning_price, evening_price,
+            morning_period_text, evening_period_text) VALUES (?, ?, ?, ?, ?, ?)`,
+          [
+            f.id,
+            p.day,
+            p.morningPrice,
+            p.eveningPrice ?? 0,
+            p.morningPeriodText ?? '',
+            p.eveningPeriodText ?? '',
+          ],
         );
       }
     }
-    if (f.features) features(f.id, f.features);
+    if (f.features) await features(f.id, f.features);
   };
 }

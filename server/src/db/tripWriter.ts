@@ -1,20 +1,20 @@
-import type { Database } from 'better-sqlite3';
+import type { Queryable } from './engine.js';
 import { normaliseName } from './normalise.js';
 import type { TripInput, TripProfileInput } from './records.js';
 import { featureWriter, stripLists } from './writeHelpers.js';
 
-export function profileWriter(db: Database) {
-  const upsert =
-    db.prepare(`INSERT INTO trip_profiles (id, type_id, country_id, city_id, name, name_search, description,
+const PROFILE_UPSERT = `INSERT INTO trip_profiles (id, type_id, country_id, city_id, name, name_search, description,
       location, facebook_url, instgram_url, telephone_number, mobile_number, img_url, created_at)
     VALUES (@id, @typeId, @countryId, @cityId, @name, @nameSearch, @description, @location, @facebookUrl, @instgramUrl,
       @telephoneNumber, @mobileNumber, @imgUrl, @createdAt)
     ON CONFLICT(id) DO UPDATE SET type_id = excluded.type_id, country_id = excluded.country_id, city_id = excluded.city_id,
       name = excluded.name, name_search = excluded.name_search, description = excluded.description,
       location = excluded.location, facebook_url = excluded.facebook_url, instgram_url = excluded.instgram_url,
-      telephone_number = excluded.telephone_number, mobile_number = excluded.mobile_number, img_url = excluded.img_url`);
+      telephone_number = excluded.telephone_number, mobile_number = excluded.mobile_number, img_url = excluded.img_url`;
+
+export function profileWriter(db: Queryable) {
   return (p: TripProfileInput) =>
-    upsert.run({
+    db.run(PROFILE_UPSERT, {
       description: '',
       location: '',
       facebookUrl: '',
@@ -28,9 +28,7 @@ export function profileWriter(db: Database) {
     });
 }
 
-export function tripWriter(db: Database) {
-  const upsert =
-    db.prepare(`INSERT INTO trips (id, type_id, country_id, city_id, profile_id, name, name_search,
+const TRIP_UPSERT = `INSERT INTO trips (id, type_id, country_id, city_id, profile_id, name, name_search,
       telephone_number, mobile_number, duration, description, location_desc, owner, img_url, price, recommend_count, issue_date)
     VALUES (@id, @typeId, @countryId, @cityId, @profileId, @name, @nameSearch, @telephoneNumber, @mobileNumber, @duration,
       @description, @locationDesc, @owner, @imgUrl, @price, @recommendToVisitTripCount, @issueDate)
@@ -39,12 +37,12 @@ export function tripWriter(db: Database) {
       telephone_number = excluded.telephone_number, mobile_number = excluded.mobile_number, duration = excluded.duration,
       description = excluded.description, location_desc = excluded.location_desc, owner = excluded.owner,
       img_url = excluded.img_url, price = excluded.price, recommend_count = excluded.recommend_count,
-      issue_date = excluded.issue_date`);
-  const clearImages = db.prepare('DELETE FROM trip_images WHERE trip_id = ?');
-  const insertImage = db.prepare('INSERT INTO trip_images (trip_id, url, sort) VALUES (?, ?, ?)');
+      issue_date = excluded.issue_date`;
+
+export function tripWriter(db: Queryable) {
   const features = featureWriter(db, 'trip_features', 'trip_id');
-  return (t: TripInput) => {
-    upsert.run({
+  return async (t: TripInput) => {
+    await db.run(TRIP_UPSERT, {
       profileId: null,
       telephoneNumber: '',
       mobileNumber: '',
@@ -60,9 +58,14 @@ export function tripWriter(db: Database) {
       nameSearch: normaliseName(t.name),
     });
     if (t.images) {
-      clearImages.run(t.id);
-      t.images.forEach((url, i) => insertImage.run(t.id, url, i + 1));
+      await db.run('DELETE FROM trip_images WHERE trip_id = ?', [t.id]);
+      for (const [i, url] of t.images.entries())
+        await db.run('INSERT INTO trip_images (trip_id, url, sort) VALUES (?, ?, ?)', [
+          t.id,
+          url,
+          i + 1,
+        ]);
     }
-    if (t.features) features(t.id, t.features);
+    if (t.features) await features(t.id, t.features);
   };
 }

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { DatabaseBusyError } from '../db/engine.js';
 
 export interface Envelope<T> {
   isSuccess: boolean;
@@ -52,6 +53,12 @@ export function installEnvelopeHandlers(
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ApiError) {
       return reply.code(error.statusCode).send(failure(error.message));
+    }
+    if (error instanceof DatabaseBusyError) {
+      return reply
+        .code(503)
+        .header('retry-after', String(error.retryAfterSeconds))
+        .send(failure(error.message));
     }
     if (error.validation) {
       const where = error.validationContext ?? 'request';

@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
 import { renderDemoPicture } from '../media/pictures.js';
+import { MEDIA_FOR_LONG } from './caching.js';
 import { ApiError } from './envelope.js';
 
 export const IMAGES_PREFIX = '/VireldaAdministration/images/';
@@ -11,8 +12,6 @@ export interface MediaOptions {
   /** Folders searched in order for a file; the first is the operator's own. */
   roots: string[];
 }
-
-const ONE_DAY = 'public, max-age=86400';
 
 /**
  * Pictures and videos under the image address: files of the media folders first (with ranges,
@@ -33,13 +32,13 @@ export const mediaRoutes: FastifyPluginAsync<MediaOptions> = async (app, { roots
     for (const root of folders) {
       const file = path.join(root, name);
       if (file.startsWith(root + path.sep) && (await isFile(file))) {
-        reply.header('cache-control', ONE_DAY);
+        reply.header('cache-control', MEDIA_FOR_LONG);
         return reply.sendFile(name, root);
       }
     }
     const picture = renderDemoPicture(name);
     if (!picture) throw new ApiError(404, 'No such picture or video.');
-    return reply.type('image/png').header('cache-control', ONE_DAY).send(picture);
+    return reply.type('image/png').header('cache-control', MEDIA_FOR_LONG).send(picture);
   });
 };
 

@@ -9,23 +9,23 @@ export const contentRoutes: FastifyPluginAsync<{ store: Store }> = async (app, {
 
   app.get('/lookup/Country', {
     schema: { response: s.listOf(s.country) },
-    handler: async () => ok(content.countries()),
+    handler: async () => ok(await content.countries()),
   });
 
   app.get<{ Params: { countryId: string } }>('/lookup/City/:countryId', {
     schema: { params: s.params({ countryId: s.SIGNED_ID }), response: s.listOf(s.city) },
-    handler: async (request) => ok(content.cities(Number(request.params.countryId))),
+    handler: async (request) => ok(await content.cities(Number(request.params.countryId))),
   });
 
   app.get('/setting', {
     schema: { response: s.listOf(s.setting) },
-    handler: async () => ok(content.settings()),
+    handler: async () => ok(await content.settings()),
   });
 
   app.get('/version', {
     schema: { response: s.oneOf(s.version) },
     handler: async () => {
-      const version = content.version();
+      const version = await content.version();
       if (!version) throw new ApiError(404, 'No version has been published.');
       return ok(version);
     },
@@ -33,7 +33,7 @@ export const contentRoutes: FastifyPluginAsync<{ store: Store }> = async (app, {
 
   app.get<{ Params: { countryId: string } }>('/onboarding/:countryId', {
     schema: { params: s.params({ countryId: s.SIGNED_ID }), response: s.listOf(s.onboarding) },
-    handler: async (request) => ok(content.onboarding(Number(request.params.countryId))),
+    handler: async (request) => ok(await content.onboarding(Number(request.params.countryId))),
   });
 
   app.get<{ Params: { countryId: string; place: string } }>('/imageSlider/:countryId/:place', {
@@ -45,7 +45,7 @@ export const contentRoutes: FastifyPluginAsync<{ store: Store }> = async (app, {
       response: s.listOf(s.slide),
     },
     handler: async (request) =>
-      ok(content.sliders(Number(request.params.countryId), request.params.place)),
+      ok(await content.sliders(Number(request.params.countryId), request.params.place)),
   });
 
   app.get<{ Params: { countryId: string; cityId: string } }>('/advertisment/:countryId/:cityId', {
@@ -54,6 +54,11 @@ export const contentRoutes: FastifyPluginAsync<{ store: Store }> = async (app, {
       response: s.listOf(s.advertisement),
     },
     handler: async (request) =>
-      ok(content.advertisements(Number(request.params.countryId), Number(request.params.cityId))),
+      ok(
+        await content.advertisements(
+          Number(request.params.countryId),
+          Number(request.params.cityId),
+        ),
+      ),
   });
 };

@@ -27,7 +27,7 @@ export const deviceRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { 
   app.post<{ Body: { DeviceId: string; Token: string } }>('/user/addDeviceToken', {
     schema: { body: deviceTokenBody, response: s.textReply },
     handler: async (request) => {
-      const isNew = devices.registerDevice(request.body.DeviceId, request.body.Token);
+      const isNew = await devices.registerDevice(request.body.DeviceId, request.body.Token);
       return ok(
         isNew ? 'registered' : 'updated',
         isNew ? 'Device registered.' : 'Device token updated.',
@@ -43,7 +43,7 @@ export const deviceRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { 
     app.post<{ Body: FarmToggleBody }>(path, {
       schema: { body: farmToggleBody, response: s.textReply },
       handler: async (request) => {
-        const outcome = toggle(request.body.DeviceId, request.body.FarmerId);
+        const outcome = await toggle(request.body.DeviceId, request.body.FarmerId);
         if (outcome === 'unknown-farm') throw new ApiError(404, 'Farm not found.');
         return ok(
           outcome,
@@ -55,7 +55,7 @@ export const deviceRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { 
 
   app.get<{ Params: { deviceId: string } }>('/notification/countNumber/deviceId/:deviceId', {
     schema: { params: s.params({ deviceId: s.DEVICE_ID }), response: s.countReply },
-    handler: async (request) => ok(devices.unreadCount(request.params.deviceId)),
+    handler: async (request) => ok(await devices.unreadCount(request.params.deviceId)),
   });
 
   app.get<{ Params: { deviceId: string; pageIndex: string } }>(
@@ -66,7 +66,7 @@ export const deviceRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { 
         response: s.listOf(s.notification),
       },
       handler: async (request) =>
-        ok(devices.notifications(request.params.deviceId, Number(request.params.pageIndex))),
+        ok(await devices.notifications(request.params.deviceId, Number(request.params.pageIndex))),
     },
   );
 
@@ -75,7 +75,7 @@ export const deviceRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { 
     {
       schema: { params: s.params({ id: s.ID, deviceId: s.DEVICE_ID }), response: s.textReply },
       handler: async (request) => {
-        const removed = devices.deleteNotification(
+        const removed = await devices.deleteNotification(
           Number(request.params.id),
           request.params.deviceId,
         );
@@ -88,7 +88,7 @@ export const deviceRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { 
   app.get<{ Params: { deviceId: string } }>('/notification/delete/deviceId/:deviceId', {
     schema: { params: s.params({ deviceId: s.DEVICE_ID }), response: s.textReply },
     handler: async (request) => {
-      const removed = devices.deleteNotifications(request.params.deviceId);
+      const removed = await devices.deleteNotifications(request.params.deviceId);
       return ok(String(removed), `${removed} notifications deleted.`);
     },
   });

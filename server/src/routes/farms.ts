@@ -109,7 +109,7 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
           const limit = FARM_PAGE_SIZE;
           return sendJsonData(
             reply,
-            farms.list(kind, { countryId: Number(countryId), deviceId, limit, offset }),
+            await farms.list(kind, { countryId: Number(countryId), deviceId, limit, offset }),
           );
         },
       },
@@ -127,7 +127,7 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
         const limit = SHORT_LIST_SIZE;
         return sendJsonData(
           reply,
-          farms.list(kind, { countryId: Number(countryId), deviceId, limit, offset: 0 }),
+          await farms.list(kind, { countryId: Number(countryId), deviceId, limit, offset: 0 }),
         );
       },
     });
@@ -139,7 +139,7 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
       response: s.oneOf(s.farmDetails),
     },
     handler: async (request, reply) => {
-      const farm = farms.details(Number(request.params.farmId), request.params.deviceId);
+      const farm = await farms.details(Number(request.params.farmId), request.params.deviceId);
       if (farm === undefined) throw new ApiError(404, 'Farm not found.');
       return sendJsonData(reply, farm);
     },
@@ -154,7 +154,7 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
   for (const [word, schema, read] of perFarm) {
     app.get<{ Params: FarmParams }>(`/${word}/:farmId`, {
       schema: { params: s.params({ farmId: s.ID }), response: s.listOf(schema) },
-      handler: async (request) => ok(read(Number(request.params.farmId))),
+      handler: async (request) => ok(await read(Number(request.params.farmId))),
     });
   }
 
@@ -164,7 +164,7 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
       const b = request.body;
       return sendJsonData(
         reply,
-        farms.filter({
+        await farms.filter({
           countryId: b.CountryId,
           cityId: b.CityId,
           day: b.MonthId,
@@ -185,7 +185,7 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
       const b = request.body;
       return sendJsonData(
         reply,
-        farms.byName(b.CountryId, b.Name, b.DeviceId, b.PageIndex * FARM_PAGE_SIZE),
+        await farms.byName(b.CountryId, b.Name, b.DeviceId, b.PageIndex * FARM_PAGE_SIZE),
       );
     },
   });

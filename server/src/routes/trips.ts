@@ -37,19 +37,19 @@ export const tripRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
 
   app.get<{ Params: ListParams }>(`/all-trips${LIST_PATH}`, {
     schema: { params: listParams, response: s.listOf(s.trip) },
-    handler: async (request) => ok(trips.trips(query(request.params))),
+    handler: async (request) => ok(await trips.trips(query(request.params))),
   });
 
   app.get<{ Params: ListParams }>(`/all-trips-profile${LIST_PATH}`, {
     schema: { params: listParams, response: s.listOf(s.tripProfile) },
-    handler: async (request) => ok(trips.profiles(query(request.params))),
+    handler: async (request) => ok(await trips.profiles(query(request.params))),
   });
 
   // One provider by its id, for an address that names it (a shared link or a reload).
   app.get<{ Params: { profileId: string } }>('/profile/:profileId', {
     schema: { params: s.params({ profileId: s.ID }), response: s.oneOf(s.tripProfile) },
     handler: async (request) => {
-      const profile = trips.profile(Number(request.params.profileId));
+      const profile = await trips.profile(Number(request.params.profileId));
       if (!profile) throw new ApiError(404, 'Provider not found.');
       return ok(profile);
     },
@@ -63,7 +63,12 @@ export const tripRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
         response: s.listOf(s.trip),
       },
       handler: async (request) =>
-        ok(trips.profileTrips(Number(request.params.profileId), Number(request.params.countryId))),
+        ok(
+          await trips.profileTrips(
+            Number(request.params.profileId),
+            Number(request.params.countryId),
+          ),
+        ),
     },
   );
 
@@ -73,7 +78,7 @@ export const tripRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
       response: s.oneOf(s.tripDetails),
     },
     handler: async (request) => {
-      const trip = trips.details(Number(request.params.tripId));
+      const trip = await trips.details(Number(request.params.tripId));
       if (!trip) throw new ApiError(404, 'Trip not found.');
       return ok(trip);
     },
@@ -81,11 +86,11 @@ export const tripRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
 
   app.get<{ Params: { tripId: string } }>('/images/:tripId', {
     schema: { params: s.params({ tripId: s.ID }), response: s.listOf(s.tripImage) },
-    handler: async (request) => ok(trips.images(Number(request.params.tripId))),
+    handler: async (request) => ok(await trips.images(Number(request.params.tripId))),
   });
 
   app.get<{ Params: { tripId: string } }>('/extra-feature/:tripId', {
     schema: { params: s.params({ tripId: s.ID }), response: s.listOf(s.tripFeature) },
-    handler: async (request) => ok(trips.features(Number(request.params.tripId))),
+    handler: async (request) => ok(await trips.features(Number(request.params.tripId))),
   });
 };

@@ -1,122 +1,145 @@
-import type { Database } from 'better-sqlite3';
+import { DatabaseBusyError, type Database, type Queryable } from '../engine.js';
 import type { NotificationInput } from '../records.js';
 
 export const NOTIFICATION_PAGE_SIZE = 12;
 
 export type Toggle = 'added' | 'removed' | 'unknown-farm';
 
+const INSERT_NOTIFICATION =
+  'INSERT INTO notifications (device_id, title, body, image, value, date) VALUES (?, ?, ?, ?, ?, ?)';
+const PAGE = `SELECT id, title, body, image, date, value FROM notifications
+  WHERE device_id = ? ORDER BY date DESC, id DESC LIMIT ${NOTIFICATION_PAGE_SIZE} OFFSET CAST(? AS INTEGER)`;
+
+const TOGGLED = {
+  wish_list: {
+    insert: `INSERT INTO wish_list (device_id, farm_id, added_at) VALUES (?, ?, ?)
+      ON CONFLICT (device_id, farm_id) DO NOTHING`,
+    values: (deviceId: string, farmId: number) => [deviceId, farmId, Date.now()],
+    counted: false,
+  },
+  recommendations: {
+    insert: `INSERT INTO recommendations (device_id, farm_id) VALUES (?, ?)
+      ON CONFLICT (device_id, farm_id) DO NOTHING`,
+    values: (deviceId: string, farmId: number) => [deviceId, farmId],
+    counted: true,
+  },
+} as const;
+
+const note = (n: NotificationInput) => [n.title, n.body ?? '', n.image ?? '', n.value ?? ''];
+
 export function createDeviceQueries(db: Database, welcome: NotificationInput[]) {
   const now = () => new Date().toISOString().slice(0, 19);
-  const findDevice = db.prepare('SELECT 1 FROM devices WHERE device_id = ?');
-  const upsertDevice =
-    db.prepare(`INSERT INTO devices (device_id, token, created_at, updated_at) VALUES (?, ?, ?, ?)
-    ON CONFLICT(device_id) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`);
-  const insertNotification = db.prepare(
-    'INSERT INTO notifications (device_id, title, body, image, value, date) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const allDevices = db
-    .prepare('SELECT device_id FROM devices ORDER BY created_at, device_id')
-    .pluck();
 
-  // A device is greeted once, when it first registers; a later token refresh only replaces the token.
-  const registerDevice = db.transaction((deviceId: string, token: string): boolean => {
-    const isNew = findDevice.get(deviceId) === undefined;
-    const at = now();
-    upsertDevice.run(deviceId, token, at, at);
-    if (isNew) {
-      for (const note of [...welcome].reverse()) {
-        insertNotification.run(
+  /**
+   * Adds the row when the device has none, removes it when it has one, so that toggles from
+   * several connections at once (several API processes) come out as if applied one after the
+   * other. On SQLite the transaction holds the write lock; on PostgreSQL the farm's row is
+   * locked first, which queues the toggles of one farm (its count changes with them anyway).
+   * Should an insert still meet a row that another toggle committed meanwhile, it goes back to
+   * deleting it.
+   */
+  const toggle = (table: keyof typeof TOGGLED) => (deviceId: string, farmId: number) =>
+    db.transaction<Toggle>(async (tx) => {
+      const { insert, values, counted } = TOGGLED[table];
+      const lock = tx.dialect === 'postgres' ? ' FOR NO KEY UPDATE' : '';
+      const farm = await tx.value(`SELECT id FROM farms WHERE id = ? AND active = 1${lock}`, [
+        farmId,
+      ]);
+      if (farm === undefined) return 'unknown-farm';
+      for (let pass = 0; pass < 8; pass++) {
+        const removed = await tx.run(`DELETE FROM ${table} WHERE device_id = ? AND farm_id = ?`, [
           deviceId,
-          note.title,
-          note.body ?? '',
-          note.image ?? '',
-          note.value ?? '',
-          at,
-        );
+          farmId,
+        ]);
+        if (removed.changes > 0) {
+          if (counted) await adjustCount(tx, farmId, -1);
+          return 'removed';
+        }
+        if ((await tx.run(insert, values(deviceId, farmId))).changes > 0) {
+          if (counted) await adjustCount(tx, farmId, 1);
+          return 'added';
+        }
       }
-    }
-    return isNew;
-  });
-
-  const farmExists = db.prepare('SELECT 1 FROM farms WHERE id = ? AND active = 1');
-  const removeWish = db.prepare('DELETE FROM wish_list WHERE device_id = ? AND farm_id = ?');
-  const addWish = db.prepare(
-    'INSERT INTO wish_list (device_id, farm_id, added_at) VALUES (?, ?, ?)',
-  );
-  const removeRecommendation = db.prepare(
-    'DELETE FROM recommendations WHERE device_id = ? AND farm_id = ?',
-  );
-  const addRecommendation = db.prepare(
-    'INSERT INTO recommendations (device_id, farm_id) VALUES (?, ?)',
-  );
-  const adjustCount = db.prepare(
-    'UPDATE farms SET recommend_count = MAX(0, recommend_count + ?) WHERE id = ?',
-  );
-
-  // Each toggle reads and writes inside one write transaction (BEGIN IMMEDIATE), so two toggles
-  // of the same device and farm, even from two processes, are applied one after the other.
-  const toggleWish = db.transaction((deviceId: string, farmId: number): Toggle => {
-    if (farmExists.get(farmId) === undefined) return 'unknown-farm';
-    if (removeWish.run(deviceId, farmId).changes > 0) return 'removed';
-    addWish.run(deviceId, farmId, Date.now());
-    return 'added';
-  });
-  const toggleRecommendation = db.transaction((deviceId: string, farmId: number): Toggle => {
-    if (farmExists.get(farmId) === undefined) return 'unknown-farm';
-    if (removeRecommendation.run(deviceId, farmId).changes > 0) {
-      adjustCount.run(-1, farmId);
-      return 'removed';
-    }
-    addRecommendation.run(deviceId, farmId);
-    adjustCount.run(1, farmId);
-    return 'added';
-  });
-
-  const unread = db
-    .prepare('SELECT COUNT(*) FROM notifications WHERE device_id = ? AND is_read = 0')
-    .pluck();
-  const page = db.prepare(`SELECT id, title, body, image, date, value FROM notifications
-    WHERE device_id = ? ORDER BY date DESC, id DESC LIMIT ${NOTIFICATION_PAGE_SIZE} OFFSET CAST(? AS INTEGER)`);
-  const markRead = db.prepare(`UPDATE notifications SET is_read = 1
-    WHERE device_id = ? AND is_read = 0 AND id IN (SELECT value FROM json_each(?))`);
-  const readPage = db.transaction((deviceId: string, offset: number) => {
-    const rows = page.all(deviceId, offset) as { id: number }[];
-    if (rows.length > 0) markRead.run(deviceId, JSON.stringify(rows.map((r) => r.id)));
-    return rows;
-  });
-  const deleteOne = db.prepare('DELETE FROM notifications WHERE id = ? AND device_id = ?');
-  const deleteAll = db.prepare('DELETE FROM notifications WHERE device_id = ?');
-
-  const send = db.transaction((deviceIds: string[], note: NotificationInput): number => {
-    const at = now();
-    for (const id of deviceIds) {
-      insertNotification.run(
-        id,
-        note.title,
-        note.body ?? '',
-        note.image ?? '',
-        note.value ?? '',
-        at,
-      );
-    }
-    return deviceIds.length;
-  });
+      throw new DatabaseBusyError();
+    });
 
   return {
-    registerDevice: (deviceId: string, token: string) => registerDevice.immediate(deviceId, token),
-    toggleWish: (deviceId: string, farmId: number) => toggleWish.immediate(deviceId, farmId),
-    toggleRecommendation: (deviceId: string, farmId: number) =>
-      toggleRecommendation.immediate(deviceId, farmId),
-    unreadCount: (deviceId: string) => unread.get(deviceId) as number,
+    /** Stores the push token; a device is greeted once, when it first registers. */
+    registerDevice: (deviceId: string, token: string) =>
+      db.transaction(async (tx) => {
+        const at = now();
+        const created = await tx.run(
+          `INSERT INTO devices (device_id, token, created_at, updated_at) VALUES (?, ?, ?, ?)
+            ON CONFLICT (device_id) DO NOTHING`,
+          [deviceId, token, at, at],
+        );
+        if (created.changes === 0) {
+          await tx.run('UPDATE devices SET token = ?, updated_at = ? WHERE device_id = ?', [
+            token,
+            at,
+            deviceId,
+          ]);
+          return false;
+        }
+        for (const n of [...welcome].reverse())
+          await tx.run(INSERT_NOTIFICATION, [deviceId, ...note(n), at]);
+        return true;
+      }),
+    toggleWish: toggle('wish_list'),
+    toggleRecommendation: toggle('recommendations'),
+    unreadCount: async (deviceId: string) =>
+      (await db.value<number>(
+        'SELECT CAST(COUNT(*) AS INTEGER) FROM notifications WHERE device_id = ? AND is_read = 0',
+        [deviceId],
+      )) ?? 0,
+    /** One page, newest first; the page's notifications count as read from then on. */
     notifications: (deviceId: string, pageIndex: number) =>
-      readPage.immediate(deviceId, pageIndex * NOTIFICATION_PAGE_SIZE),
-    deleteNotification: (id: number, deviceId: string) => deleteOne.run(id, deviceId).changes,
-    deleteNotifications: (deviceId: string) => deleteAll.run(deviceId).changes,
+      db.transaction(async (tx) => {
+        const rows = await tx.all<{ id: number }>(PAGE, [
+          deviceId,
+          pageIndex * NOTIFICATION_PAGE_SIZE,
+        ]);
+        if (rows.length > 0) {
+          await tx.run(
+            `UPDATE notifications SET is_read = 1 WHERE device_id = ? AND is_read = 0
+              AND id IN (${rows.map(() => '?').join(', ')})`,
+            [deviceId, ...rows.map((r) => r.id)],
+          );
+        }
+        return rows;
+      }),
+    deleteNotification: async (id: number, deviceId: string) =>
+      (await db.run('DELETE FROM notifications WHERE id = ? AND device_id = ?', [id, deviceId]))
+        .changes,
+    deleteNotifications: async (deviceId: string) =>
+      (await db.run('DELETE FROM notifications WHERE device_id = ?', [deviceId])).changes,
     /** Puts a notification in the inboxes of the given devices, or of every registered device. */
-    sendNotification(note: NotificationInput, deviceIds?: string[]): number {
-      return send.immediate(deviceIds ?? (allDevices.all() as string[]), note);
+    async sendNotification(n: NotificationInput, deviceIds?: string[]): Promise<number> {
+      if (deviceIds === undefined) {
+        // One statement, so the write lock is held only as long as the insert itself.
+        const sent = await db.run(
+          `INSERT INTO notifications (device_id, title, body, image, value, date)
+            SELECT device_id, CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT),
+              CAST(? AS TEXT) FROM devices`,
+          [...note(n), now()],
+        );
+        return sent.changes;
+      }
+      const at = now();
+      return db.transaction(async (tx) => {
+        for (const id of deviceIds) await tx.run(INSERT_NOTIFICATION, [id, ...note(n), at]);
+        return deviceIds.length;
+      });
     },
   };
+}
+
+async function adjustCount(tx: Queryable, farmId: number, by: number) {
+  await tx.run(
+    `UPDATE farms SET recommend_count = CASE WHEN recommend_count + ? < 0 THEN 0
+      ELSE recommend_count + ? END WHERE id = ?`,
+    [by, by, farmId],
+  );
 }
 
 export type DeviceQueries = ReturnType<typeof createDeviceQueries>;

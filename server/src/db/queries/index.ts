@@ -1,11 +1,11 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../engine.js';
 import { welcomeNotifications } from '../seed/content.js';
 import { createContentQueries } from './content.js';
 import { createDeviceQueries } from './devices.js';
 import { createFarmQueries } from './farms.js';
 import { createTripQueries } from './trips.js';
 
-/** Every prepared statement of the API, made once per database. */
+/** Every query of the API, over one database. */
 export function createStore(db: Database) {
   return {
     db,

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Queryable } from '../engine.js';
 import { writeCatalogue } from '../writer.js';
 import {
   advertisements,
@@ -17,7 +17,7 @@ import { demoTrips } from './trips.js';
 /** A device whose inbox holds more than one page, for trying the inbox out without a phone. */
 export const DEMO_DEVICE_ID = 'demo-device';
 
-export function seedDemoData(db: Database): void {
+export async function seedDemoData(db: Queryable): Promise<void> {
   const random = createRandom(20240611);
   const farms = demoFarms(random);
   const { profiles, trips } = demoTrips(random);
@@ -28,7 +28,7 @@ export function seedDemoData(db: Database): void {
       farm.id,
     ]);
   }
-  writeCatalogue(db, {
+  await writeCatalogue(db, {
     countries,
     cities: cities.map(({ lat: _lat, lng: _lng, areas: _areas, ...city }, sort) => ({
       ...city,
@@ -45,22 +45,15 @@ export function seedDemoData(db: Database): void {
     trips,
   });
 
-  const insert = db.prepare(
-    'INSERT INTO notifications (device_id, title, body, image, value, date) VALUES (?, ?, ?, ?, ?, ?)',
-  );
   const now = Date.UTC(2024, 5, 1, 9);
-  db.transaction(() => {
+  await db.transaction(async (tx) => {
     for (let i = 0; i < 15; i++) {
       const note = welcomeNotifications[i % welcomeNotifications.length]!;
       const date = new Date(now + i * 3_600_000).toISOString().slice(0, 19);
-      insert.run(
-        DEMO_DEVICE_ID,
-        `${note.title} (${i + 1})`,
-        note.body ?? '',
-        note.image ?? '',
-        '',
-        date,
+      await tx.run(
+        'INSERT INTO notifications (device_id, title, body, image, value, date) VALUES (?, ?, ?, ?, ?, ?)',
+        [DEMO_DEVICE_ID, `${note.title} (${i + 1})`, note.body ?? '', note.image ?? '', '', date],
       );
     }
-  })();
+  });
 }

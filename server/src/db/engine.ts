@@ -1,0 +1,79 @@
+// The one interface that the queries, the writer, the seed and the admin commands use, with an
+// SQLite and a PostgreSQL implementation behind it. SQL is written once: "?" for positional and
+// "@name" for named parameters, double-quoted camelCase aliases, integers for flags, and
+// CAST(COUNT(*) AS INTEGER) where a count is read.
+
+export type Dialect = 'sqlite' | 'postgres';
+
+/** Positional values for "?" placeholders, or an object whose keys name "@name" placeholders. */
+export type Params = readonly unknown[] | object;
+
+export type Row = Record<string, unknown>;
+
+export interface RunResult {
+  /** Rows inserted, updated or deleted. */
+  changes: number;
+}
+
+export interface Queryable {
+  readonly dialect: Dialect;
+  all<T = Row>(sql: string, params?: Params): Promise<T[]>;
+  get<T = Row>(sql: string, params?: Params): Promise<T | undefined>;
+  /** The first column of every row. */
+  column<T = unknown>(sql: string, params?: Params): Promise<T[]>;
+  /** The first column of the first row. */
+  value<T = unknown>(sql: string, params?: Params): Promise<T | undefined>;
+  run(sql: string, params?: Params): Promise<RunResult>;
+  /** Several statements without parameters, as a migration holds them. */
+  exec(sql: string): Promise<void>;
+  /**
+   * Runs `work` in one write transaction and commits when it resolves, rolls back when it
+   * throws. On SQLite the write lock is taken first (BEGIN IMMEDIATE), so the reads inside see
+   * what the writes will change; on PostgreSQL it is READ COMMITTED and the statements take
+   * their row locks. A call made with a transaction's own handle joins that transaction.
+   */
+  transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
+}
+
+export interface Transaction extends Queryable {
+  /**
+   * Marks the catalogue (farms, trips, content) as changed: every process drops its in-memory
+   * copies once this transaction commits.
+   */
+  catalogueChanged(): Promise<void>;
+}
+
+export interface Database extends Queryable {
+  /** Where the data lives, for messages: a file name or a URL without its password. */
+  readonly location: string;
+  /**
+   * A value that changes whenever the catalogue may have changed, by this process or another:
+   * the in-memory caches compare it on every use, so it is read without a round trip.
+   */
+  catalogueStamp(): string;
+  close(): Promise<void>;
+}
+
+/**
+ * The database stayed locked by another writer (another process's transaction, the operator's
+ * import) for longer than a request may wait. The API answers 503 with Retry-After.
+ */
+export class DatabaseBusyError extends Error {
+  readonly retryAfterSeconds = 1;
+  constructor() {
+    super('The database is busy; try again in a moment.');
+    this.name = 'DatabaseBusyError';
+  }
+}
+
+export interface EngineOptions {
+  /**
+   * How long a statement may wait, in total, for another writer's lock before it fails with
+   * DatabaseBusyError. The server keeps this short; the operator's commands can wait longer.
+   */
+  busyTimeoutMs?: number;
+}
+
+export const DEFAULT_BUSY_TIMEOUT_MS = 1000;
+
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,0 +1,297 @@
+import pg from 'pg';
+import {
+  DEFAULT_BUSY_TIMEOUT_MS,
+  DatabaseBusyError,
+  type Database,
+  type EngineOptions,
+  type Params,
+  type Row,
+  type RunResult,
+  type Transaction,
+} from './engine.js';
+
+/** The channel on which a committed catalogue change is announced to every API process. */
+const CATALOGUE_CHANNEL = 'zelvora_catalogue';
+/** A missed announcement (a dropped listening connection) is caught up by this poll. */
+const CATALOGUE_POLL_MS = 5000;
+
+// Counts (bigint) and numerics come back as text by default; the values here are far inside
+// the safe integer range, and the replies want numbers.
+const types = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === pg.types.builtins.INT8) return (value: string) => Number(value);
+    if (oid === pg.types.builtins.NUMERIC) return (value: string) => Number(value);
+    return format === 'binary'
+      ? pg.types.getTypeParser(oid, 'binary')
+      : pg.types.getTypeParser(oid, 'text');
+  },
+} as pg.CustomTypesConfig;
+
+// Lock waits past the limit, deadlocks and serialisation failures: the request may be repeated.
+const BUSY_CODES = new Set(['55P03', '40P01', '40001']);
+
+interface Converted {
+  name: string;
+  text: string;
+  /** For "@name" placeholders: the parameter name of $1, $2, … */
+  names: string[] | undefined;
+}
+
+const converted = new Map<string, Converted>();
+
+/**
+ * Rewrites "?" and "@name" placeholders as $1, $2, …, leaving quoted texts and names alone.
+ * Each distinct text also gets a statement name, so every connection parses it only once.
+ */
+export function convertPlaceholders(sql: string): Converted {
+  let result = converted.get(sql);
+  if (result) return result;
+  let text = '';
+  let positional = 0;
+  let names: string[] | undefined;
+  for (let i = 0; i < sql.length; i++) {
+    const c = sql[i]!;
+    if (c === "'" || c === '"') {
+      const end = sql.indexOf(c, i + 1);
+      const stop = end < 0 ? sql.length : end + 1;
+      text += sql.slice(i, stop);
+      i = stop - 1;
+    } else if (c === '?') {
+      text += `$${++positional}`;
+    } else if (c === '@' && /[A-Za-z_]/.test(sql[i + 1] ?? '')) {
+      const name = /^[A-Za-z_]\w*/.exec(sql.slice(i + 1))![0];
+      names ??= [];
+      let index = names.indexOf(name);
+      if (index < 0) index = names.push(name) - 1;
+      text += `$${index + 1}`;
+      i += name.length;
+    } else {
+      text += c;
+    }
+  }
+  result = { name: `z${converted.size + 1}`, text, names };
+  converted.set(sql, result);
+  return result;
+}
+
+function values(statement: Converted, params: Params | undefined): unknown[] {
+  if (params === undefined) return [];
+  if (Array.isArray(params)) return params as unknown[];
+  const named = params as Record<string, unknown>;
+  return (statement.names ?? []).map((name) => {
+    if (!(name in named) || named[name] === undefined)
+      throw new TypeError(`Missing named parameter "${name}"`);
+    return named[name];
+  });
+}
+
+function mapError(error: unknown): unknown {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && BUSY_CODES.has(code) ? new DatabaseBusyError() : error;
+}
+
+type Client = pg.Pool | pg.PoolClient;
+
+async function query(client: Client, sql: string, params: Params | undefined) {
+  const statement = convertPlaceholders(sql);
+  try {
+    return await client.query({
+      name: statement.name,
+      text: statement.text,
+      values: values(statement, params),
+    });
+  } catch (error) {
+    throw mapError(error);
+  }
+}
+
+abstract class PostgresQueries {
+  readonly dialect = 'postgres' as const;
+  protected abstract client(): Client;
+
+  async all<T = Row>(sql: string, params?: Params): Promise<T[]> {
+    return (await query(this.client(), sql, params)).rows as T[];
+  }
+  async get<T = Row>(sql: string, params?: Params): Promise<T | undefined> {
+    return (await query(this.client(), sql, params)).rows[0] as T | undefined;
+  }
+  async column<T = unknown>(sql: string, params?: Params): Promise<T[]> {
+    const result = await query(this.client(), sql, params);
+    const field = result.fields[0]?.name;
+    return field === undefined ? [] : result.rows.map((row) => row[field] as T);
+  }
+  async value<T = unknown>(sql: string, params?: Params): Promise<T | undefined> {
+    return (await this.column<T>(sql, params))[0];
+  }
+  async run(sql: string, params?: Params): Promise<RunResult> {
+    return { changes: (await query(this.client(), sql, params)).rowCount ?? 0 };
+  }
+  async exec(sql: string): Promise<void> {
+    try {
+      await this.client().query(sql);
+    } catch (error) {
+      throw mapError(error);
+    }
+  }
+}
+
+class PostgresTransaction extends PostgresQueries implements Transaction {
+  changed = false;
+  constructor(private readonly connection: pg.PoolClient) {
+    super();
+  }
+  protected client() {
+    return this.connection;
+  }
+  transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    return work(this);
+  }
+  async catalogueChanged(): Promise<void> {
+    if (this.changed) return;
+    this.changed = true;
+    await this.run('UPDATE catalogue_state SET version = version + 1 WHERE id = 1');
+    // Delivered to the listeners when this transaction commits, and dropped if it rolls back.
+    await this.run(`SELECT pg_notify('${CATALOGUE_CHANNEL}', '')`);
+  }
+}
+
+/**
+ * PostgreSQL through node-postgres: one pool per process, so several API processes can share
+ * the database. Row locks are waited for up to `busyTimeoutMs` (lock_timeout), asynchronously.
+ */
+export class PostgresDatabase extends PostgresQueries implements Database {
+  readonly location: string;
+  private readonly pool: pg.Pool;
+  private readonly url: string;
+  private stamp = 0;
+  private listener: pg.Client | undefined;
+  private poll: NodeJS.Timeout | undefined;
+  private seenVersion: number | undefined;
+  private closed = false;
+
+  constructor(url: string, options: EngineOptions = {}) {
+    super();
+    this.url = url;
+    this.location = redact(url);
+    this.pool = new pg.Pool({
+      connectionString: url,
+      types,
+      application_name: 'zelvora',
+      lock_timeout: options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
+      max: 10,
+    });
+    // An idle connection that the server drops (a restart) must not take the process down.
+    this.pool.on('error', () => undefined);
+  }
+
+  protected client() {
+    return this.pool;
+  }
+
+  catalogueStamp(): string {
+    return String(this.stamp);
+  }
+
+  async transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    const connection = await this.pool.connect();
+    const tx = new PostgresTransaction(connection);
+    let done = false;
+    try {
+      await connection.query('BEGIN');
+      const result = await work(tx);
+      await connection.query('COMMIT');
+      done = true;
+      if (tx.changed) this.stamp += 1;
+      return result;
+    } catch (error) {
+      throw mapError(error);
+    } finally {
+      if (!done) await connection.query('ROLLBACK').catch(() => undefined);
+      connection.release();
+    }
+  }
+
+  /**
+   * Holds a session-level advisory lock while `work` runs on one connection of its own: the
+   * API processes that start together on a new database migrate and seed it one at a time.
+   */
+  async exclusively<T>(work: () => Promise<T>): Promise<T> {
+    const connection = await this.pool.connect();
+    try {
+      await connection.query('SET lock_timeout = 0');
+      await connection.query('SELECT pg_advisory_lock(72291)');
+      try {
+        return await work();
+      } finally {
+        await connection.query('SELECT pg_advisory_unlock(72291)');
+      }
+    } finally {
+      connection.release(true);
+    }
+  }
+
+  /** Starts following catalogue changes made by other processes (after the migrations). */
+  async watchCatalogue(): Promise<void> {
+    this.seenVersion = await this.value<number>('SELECT version FROM catalogue_state WHERE id = 1');
+    await this.listen();
+    this.poll = setInterval(() => void this.checkVersion(), CATALOGUE_POLL_MS);
+    this.poll.unref();
+  }
+
+  private async listen(): Promise<void> {
+    if (this.closed) return;
+    const client = new pg.Client({ connectionString: this.url, application_name: 'zelvora' });
+    const lost = () => {
+      if (this.listener !== client) return;
+      this.listener = undefined;
+      this.stamp += 1; // whatever was announced meanwhile is not known
+      client.end().catch(() => undefined);
+      if (!this.closed) setTimeout(() => void this.listen().catch(() => lost()), 1000).unref();
+    };
+    client.on('error', lost);
+    client.on('end', lost);
+    client.on('notification', () => (this.stamp += 1));
+    this.listener = client;
+    try {
+      await client.connect();
+      await client.query(`LISTEN ${CATALOGUE_CHANNEL}`);
+    } catch {
+      lost();
+    }
+  }
+
+  private async checkVersion(): Promise<void> {
+    try {
+      const version = await this.value<number>('SELECT version FROM catalogue_state WHERE id = 1');
+      if (version !== this.seenVersion) {
+        this.seenVersion = version;
+        this.stamp += 1;
+      }
+    } catch {
+      // The next poll tries again; requests report their own failures.
+    }
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    if (this.poll) clearInterval(this.poll);
+    const listener = this.listener;
+    this.listener = undefined;
+    await listener?.end().catch(() => undefined);
+    await this.pool.end();
+  }
+}
+
+/** The URL as it may be printed: without its password. */
+export function redact(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.password) parsed.password = '***';
+    return parsed.toString();
+  } catch {
+    return 'postgres://…';
+  }
+}
+
+export const isPostgresUrl = (value: string | undefined): value is string =>
+  value !== undefined && /^postgres(ql)?:\/\//i.test(value);

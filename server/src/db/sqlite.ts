@@ -1,0 +1,237 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import type { Database as RawDatabase, Statement } from 'better-sqlite3';
+import {
+  DEFAULT_BUSY_TIMEOUT_MS,
+  DatabaseBusyError,
+  sleep,
+  type Database,
+  type EngineOptions,
+  type Params,
+  type Row,
+  type RunResult,
+  type Transaction,
+} from './engine.js';
+
+const isBusy = (error: unknown) => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
+};
+
+type Mode = 'all' | 'get' | 'column' | 'value' | 'run';
+
+/**
+ * SQLite through better-sqlite3, whose calls are synchronous. Two things keep the event loop
+ * free while another process holds the write lock: SQLite's own busy wait is only a few
+ * milliseconds, and past it the statement is retried from a timer, so other requests (reads
+ * never wait in WAL mode) go on meanwhile; past `busyTimeoutMs` the statement fails with
+ * DatabaseBusyError. One connection serves the whole process, so while a transaction is open
+ * (its work awaits between statements) other callers wait for it to finish instead of slipping
+ * their statements into it.
+ */
+export class SqliteDatabase implements Database {
+  readonly dialect = 'sqlite' as const;
+  readonly location: string;
+  private readonly raw: RawDatabase;
+  private readonly statements = new Map<string, Statement>();
+  private readonly busyTimeoutMs: number;
+  private readonly dataVersion: Statement;
+  /** Settles when the open transaction ends; undefined when none is open. */
+  private open: Promise<void> | undefined;
+  private localChanges = 0;
+
+  constructor(file: string, options: EngineOptions = {}) {
+    const inMemory = file === ':memory:' || file === '';
+    if (!inMemory) fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+    this.location = inMemory ? ':memory:' : file;
+    this.busyTimeoutMs = options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS;
+    this.raw = new BetterSqlite3(inMemory ? ':memory:' : file);
+    // A short wait inside SQLite absorbs the usual few-millisecond overlap without a timer.
+    this.raw.pragma('busy_timeout = 5');
+    // WAL lets the operator's admin command write while the server reads.
+    if (!inMemory) this.retrySync(() => this.raw.pragma('journal_mode = WAL'));
+    this.raw.pragma('synchronous = NORMAL');
+    this.raw.pragma('foreign_keys = ON');
+    this.dataVersion = this.raw.prepare('PRAGMA data_version').pluck();
+  }
+
+  /** The better-sqlite3 handle, for the test harnesses. */
+  get handle(): RawDatabase {
+    return this.raw;
+  }
+
+  catalogueStamp(): string {
+    // data_version moves when another connection commits: that is how a running server notices
+    // the operator's import command or another process's writes.
+    return `${this.dataVersion.get() as number}:${this.localChanges}`;
+  }
+
+  all<T = Row>(sql: string, params?: Params) {
+    return this.outside<T[]>('all', sql, params);
+  }
+  get<T = Row>(sql: string, params?: Params) {
+    return this.outside<T | undefined>('get', sql, params);
+  }
+  column<T = unknown>(sql: string, params?: Params) {
+    return this.outside<T[]>('column', sql, params);
+  }
+  value<T = unknown>(sql: string, params?: Params) {
+    return this.outside<T | undefined>('value', sql, params);
+  }
+  run(sql: string, params?: Params) {
+    return this.outside<RunResult>('run', sql, params);
+  }
+  async exec(sql: string): Promise<void> {
+    while (this.open) await this.open;
+    await this.retry(() => this.raw.exec(sql));
+  }
+
+  async transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    const deadline = Date.now() + this.busyTimeoutMs;
+    let delay = 2;
+    for (;;) {
+      while (this.open) await this.open;
+      try {
+        this.statement('BEGIN IMMEDIATE').run();
+        break;
+      } catch (error) {
+        if (!isBusy(error)) throw error;
+        if (Date.now() + delay > deadline) throw new DatabaseBusyError();
+        await sleep(delay);
+        delay = Math.min(delay * 2, 50);
+      }
+    }
+    let end!: () => void;
+    this.open = new Promise((resolve) => (end = resolve));
+    let committed = false;
+    const tx = new SqliteTransaction(this, () => (this.localChanges += 1));
+    try {
+      const result = await work(tx);
+      this.statement('COMMIT').run();
+      committed = true;
+      tx.committed();
+      return result;
+    } finally {
+      if (!committed && this.raw.inTransaction) this.statement('ROLLBACK').run();
+      this.open = undefined;
+      end();
+    }
+  }
+
+  async close(): Promise<void> {
+    while (this.open) await this.open;
+    this.raw.close();
+  }
+
+  /** Runs a statement outside any transaction: after the open one, if any, has finished. */
+  private outside<T>(mode: Mode, sql: string, params: Params | undefined): Promise<T> {
+    if (this.open) return this.open.then(() => this.outside<T>(mode, sql, params));
+    return this.retry(() => this.execute(mode, sql, params) as T);
+  }
+
+  /** @internal Runs one statement now; the transaction handle calls this directly. */
+  execute(mode: Mode, sql: string, params: Params | undefined): unknown {
+    const statement = this.statement(sql);
+    const args = params === undefined ? [] : Array.isArray(params) ? params : [params];
+    switch (mode) {
+      case 'all':
+        return statement.pluck(false).all(...args);
+      case 'get':
+        return statement.pluck(false).get(...args);
+      case 'column':
+        return statement.pluck(true).all(...args);
+      case 'value':
+        return statement.pluck(true).get(...args);
+      case 'run':
+        return { changes: statement.run(...args).changes };
+    }
+  }
+
+  /** @internal */
+  retry<T>(attempt: () => T): Promise<T> {
+    try {
+      return Promise.resolve(attempt());
+    } catch (error) {
+      if (!isBusy(error)) return Promise.reject(error);
+      return this.retryLater(attempt);
+    }
+  }
+
+  private async retryLater<T>(attempt: () => T): Promise<T> {
+    const deadline = Date.now() + this.busyTimeoutMs;
+    let delay = 2;
+    for (;;) {
+      if (Date.now() + delay > deadline) throw new DatabaseBusyError();
+      await sleep(delay);
+      delay = Math.min(delay * 2, 50);
+      try {
+        return attempt();
+      } catch (error) {
+        if (!isBusy(error)) throw error;
+      }
+    }
+  }
+
+  private retrySync<T>(attempt: () => T): T {
+    const deadline = Date.now() + this.busyTimeoutMs;
+    for (;;) {
+      try {
+        return attempt();
+      } catch (error) {
+        if (!isBusy(error) || Date.now() > deadline) throw error;
+      }
+    }
+  }
+
+  private statement(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.raw.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+}
+
+class SqliteTransaction implements Transaction {
+  readonly dialect = 'sqlite' as const;
+  private changed = false;
+
+  constructor(
+    private readonly db: SqliteDatabase,
+    private readonly onCatalogueChange: () => void,
+  ) {}
+
+  private execute<T>(mode: Mode, sql: string, params?: Params): Promise<T> {
+    return this.db.retry(() => this.db.execute(mode, sql, params) as T);
+  }
+  all<T = Row>(sql: string, params?: Params) {
+    return this.execute<T[]>('all', sql, params);
+  }
+  get<T = Row>(sql: string, params?: Params) {
+    return this.execute<T | undefined>('get', sql, params);
+  }
+  column<T = unknown>(sql: string, params?: Params) {
+    return this.execute<T[]>('column', sql, params);
+  }
+  value<T = unknown>(sql: string, params?: Params) {
+    return this.execute<T | undefined>('value', sql, params);
+  }
+  run(sql: string, params?: Params) {
+    return this.execute<RunResult>('run', sql, params);
+  }
+  exec(sql: string): Promise<void> {
+    return this.db.retry(() => this.db.handle.exec(sql)).then(() => undefined);
+  }
+  transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    return work(this);
+  }
+  async catalogueChanged(): Promise<void> {
+    this.changed = true;
+  }
+  /** @internal */
+  committed(): void {
+    if (this.changed) this.onCatalogueChange();
+  }
+}

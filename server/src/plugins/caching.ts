@@ -1,0 +1,41 @@
+import fastifyEtag from '@fastify/etag';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+
+/** Replies that are the same for every device: a shared cache or CDN may keep them a minute. */
+export const SHARED_BRIEFLY = 'public, max-age=60';
+/** Pictures and videos: their names change when their content does. */
+export const MEDIA_FOR_LONG = 'public, max-age=604800';
+/** A device's own flags and inbox: only the phone may keep them, and asks again each time. */
+export const DEVICE_OWN = 'private, no-cache';
+export const NEVER = 'no-store';
+
+const IMAGES = '/VireldaAdministration/images/';
+const API = '/VireldaAPI/api/';
+
+/** The caching of one reply, chosen from its route's address pattern. */
+export function cachePolicy(request: FastifyRequest, status: number): string | undefined {
+  const route = request.routeOptions.url;
+  if (route === undefined) return undefined;
+  const isRead = request.method === 'GET' || request.method === 'HEAD';
+  if (route.startsWith(IMAGES)) return isRead && status < 400 ? MEDIA_FOR_LONG : undefined;
+  if (!route.startsWith(API)) return undefined;
+  // Refusals and failures, requests that change something, and the deletions sent as GET.
+  if (!isRead || status >= 300 || route.includes('/delete/')) return NEVER;
+  return route.includes(':deviceId') ? DEVICE_OWN : SHARED_BRIEFLY;
+}
+
+/**
+ * Cache-Control on every API and media reply, and an ETag computed from the reply's bytes, so
+ * that an If-None-Match for unchanged content is answered 304 and an import that changes a
+ * reply changes its ETag (and only that reply's). The ETags are weak: a compressed body is
+ * another encoding of the same content.
+ */
+export const cachingPlugin = fp(async (app: FastifyInstance) => {
+  app.addHook('onSend', async (request, reply) => {
+    const policy = cachePolicy(request, reply.statusCode);
+    if (policy !== undefined) reply.header('cache-control', policy);
+  });
+  // Runs after the hook above, so that a 304 keeps the Cache-Control of the 200 it stands for.
+  await app.register(fastifyEtag, { weak: true });
+});
