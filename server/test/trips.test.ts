@@ -3,7 +3,11 @@ import { Trip, TripResult } from '../../app/src/model/Trip';
 import { TripDetails, TripDetailsResult } from '../../app/src/model/TripDetails';
 import { TripExtraFeature, TripExtraFeatureResult } from '../../app/src/model/TripExtraFeature';
 import { TripImageResult, TripImages } from '../../app/src/model/TripImages';
-import { TripProfile, TripProfileResult } from '../../app/src/model/TripProfile';
+import {
+  TripProfile,
+  TripProfileDetailsResult,
+  TripProfileResult,
+} from '../../app/src/model/TripProfile';
 import { TRIP_WITH_MANY_PICTURES } from '../src/db/seed/trips';
 import { DEVICE, allPages, build, get, parsed, path, value } from './helper';
 
@@ -118,5 +122,26 @@ describe('trip sections', () => {
     );
     expect(features.data.length).toBeGreaterThan(0);
     expect((await get(app, path`trip/details/999999/${DEVICE}`)).status).toBe(404);
+  });
+
+  it('answers one provider by its id as the lists show it, and refuses unknown or bad ids', async () => {
+    const app = await build();
+    const [listed] = (await profiles(app, 6, 20)).flat();
+    expect(listed).toBeDefined();
+    const one = parsed(
+      await get(app, `trip/profile/${listed?.id}`),
+      TripProfileDetailsResult,
+      TripProfile,
+    );
+    expect(one.data).toEqual(listed);
+    for (const [id, status] of [
+      ['999999', 404],
+      ['abc', 400],
+      ['-1', 400],
+    ] as const) {
+      const reply = await get(app, `trip/profile/${id}`);
+      expect(reply.status).toBe(status);
+      expect(reply.json).toMatchObject({ isSuccess: false, data: null });
+    }
   });
 });
