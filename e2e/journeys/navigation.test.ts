@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { journeyRig, openApp, type RequestLog } from '../support/harness';
+import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_LIST, VISIBLE_PAGE, WAIT } from './farm-catalogue';
 
 const home = { firstUse: true, country: 1 };
@@ -20,6 +20,19 @@ async function tapBack(page: Page, screen: string) {
     .getByRole('button', { name: 'رجوع' })
     .first()
     .click();
+}
+
+const tripsAsked = (requests: RequestLog, word: 'details' | 'profile') =>
+  requests
+    .list()
+    .map((request) => new RegExp(`^api/trip/${word}/(\\d+)`).exec(request.path)?.[1])
+    .filter((id): id is string => id !== undefined)
+    .map(Number);
+
+/** Opens one of the sections hub's tiles from home, as the user does. */
+async function openSection(page: Page, tile: string) {
+  await page.locator('.home-banner--sections').click();
+  await visible(page).getByRole('button', { name: tile }).click(WAIT);
 }
 
 describe('opening screens again', () => {
@@ -177,6 +190,121 @@ describe('opening screens again', () => {
     await page.goBack();
     await page.waitForURL(/\/farm\/1\/media/);
     await expect.poll(() => playingIn('FullScreenVideo'), { timeout: 1000 }).toBe(false);
+    await context.close();
+  });
+
+  it('trip A, back, trip B: each trip shows itself and is asked for', async () => {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+    });
+    await openSection(page, 'ملاعب كرة القدم');
+    const cards = page.locator(`${VISIBLE_PAGE} ion-content.zv-trip-grid .zv-trip-card`);
+    await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(1);
+    const names = await Promise.all([0, 1].map((i) => cards.nth(i).getAttribute('aria-label')));
+    for (const index of [0, 1]) {
+      await cards.nth(index).click();
+      await expect
+        .poll(
+          () =>
+            visible(page)
+              .getByRole('heading', { name: names[index] ?? '' })
+              .count(),
+          WAIT,
+        )
+        .toBe(1);
+      await tapBack(page, 'TripDetailsScreen');
+      await page.waitForURL(/\/football(\?|$)/);
+    }
+    const asked = tripsAsked(requests, 'details');
+    expect(asked).toHaveLength(2);
+    expect(asked[0]).not.toBe(asked[1]);
+    await context.close();
+  });
+
+  it('provider A, back, provider B: each profile shows its own name and number', async () => {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+    });
+    await openSection(page, 'تأجير السيارات');
+    const cards = page.locator(`${VISIBLE_PAGE} ion-content.zv-trip-grid .zv-trip-card`);
+    await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(1);
+    const names = await Promise.all([0, 1].map((i) => cards.nth(i).getAttribute('aria-label')));
+    const calls: string[] = [];
+    for (const index of [0, 1]) {
+      await cards.nth(index).click();
+      const profile = page.locator(`${VISIBLE_PAGE}[data-screen="TripProfileDetailsScreen"]`);
+      await expect
+        .poll(() => profile.getByRole('heading', { name: names[index] ?? '' }).count(), WAIT)
+        .toBe(1);
+      await profile.getByRole('button', { name: 'احجز الآن' }).click();
+      await expect.poll(async () => (await bridgeLog(page)).launched.length, WAIT).toBe(index + 1);
+      calls.push((await bridgeLog(page)).launched[index] ?? '');
+      await tapBack(page, 'TripProfileDetailsScreen');
+      await page.waitForURL(/\/car-rental(\?|$)/);
+    }
+    // The second call reaches the second provider, not the first one's number again.
+    expect(calls[0]).not.toBe(calls[1]);
+    // Opened from their cards, the providers needed no request of their own.
+    expect(tripsAsked(requests, 'profile')).toEqual([]);
+    await context.close();
+  });
+
+  it('filter results twice: the second search sends its own criteria and shows its own farms', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
+    const bodies: { Services?: number[] }[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/farms/filter')) bodies.push(request.postDataJSON());
+    });
+    await visible(page).getByRole('button', { name: 'خيارات البحث' }).click();
+    await page.waitForURL(/\/filter/);
+    await visible(page).getByRole('button', { name: 'عرض النتائج' }).click();
+    await page.waitForURL(/\/farms\/filtered/);
+    await expect.poll(() => bodies.length, WAIT).toBe(1);
+    await page.goBack();
+    await page.waitForURL(/\/filter/);
+    await visible(page).getByRole('button', { name: 'مسبح', exact: true }).click();
+    await visible(page).getByRole('button', { name: 'عرض النتائج' }).click();
+    await page.waitForURL(/\/farms\/filtered\?.*services=4/);
+    await expect.poll(() => bodies.length, WAIT).toBe(2);
+    expect(bodies.map((body) => body.Services)).toEqual([[], [4]]);
+    await context.close();
+  });
+
+  it('two videos opened full screen one after the other each play their own file', async () => {
+    // The first demo farm with two videos or more.
+    let farmId = 0;
+    for (let id = 1; id <= 60 && farmId === 0; id++) {
+      const reply = await fetch(`${rig.backend.url}/VireldaAPI/api/farms/videos/${id}`);
+      const { data } = (await reply.json()) as { data: unknown[] | null };
+      if ((data?.length ?? 0) >= 2) farmId = id;
+    }
+    expect(farmId).toBeGreaterThan(0);
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path: `/farm/${farmId}/media`,
+    });
+    await visible(page).locator('ion-segment-button', { hasText: 'الفيدوهات' }).click();
+    const tiles = visible(page).locator('.zv-media-grid__tile--video');
+    await expect.poll(() => tiles.count(), WAIT).toBeGreaterThan(1);
+    const sources = await Promise.all(
+      [0, 1].map((i) => tiles.nth(i).locator('video').getAttribute('src')),
+    );
+    expect(sources[0]).not.toBe(sources[1]);
+    for (const index of [0, 1]) {
+      await tiles.nth(index).click({ position: { x: 5, y: 5 } });
+      await page.waitForURL(/\/video\?/);
+      await expect
+        .poll(
+          () =>
+            page
+              .locator(`${VISIBLE_PAGE}[data-screen="FullScreenVideo"] video`)
+              .getAttribute('src'),
+          WAIT,
+        )
+        .toBe(sources[index]);
+      await page.goBack();
+      await page.waitForURL(/\/farm\/\d+\/media/);
+    }
     await context.close();
   });
 
