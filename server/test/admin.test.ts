@@ -5,6 +5,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { FarmsResult } from '../../app/src/model/Farms';
 import { NotificationResult } from '../../app/src/model/Notifications';
 import { runAdmin } from '../src/admin/commands';
+import { redact } from '../src/db/postgres';
 import { DEVICE, build, get, parsed, path as apiPath, scratchDatabase, value } from './helper';
 
 async function workspace() {
@@ -96,6 +97,12 @@ describe('the operator commands', () => {
     expect((await inbox('phone-2')).slice(0, 2)).toEqual(['لك', 'عرض']);
     expect(await w.run('notify', '--title', 'x')).toBe(1);
     expect(await w.run('notify', '--body', 'no title', '--all')).toBe(1);
+  });
+
+  it('never prints a database password', () => {
+    const shown = redact('postgres://zelvora:s3cr%40t@db.example:5432/zelvora?sslmode=require');
+    expect(shown).not.toMatch(/s3cr/);
+    expect(shown).toMatch(/^postgres:\/\/zelvora:\*\*\*@db\.example:5432\/zelvora/);
   });
 
   it('explains itself', async () => {

@@ -102,7 +102,9 @@ async function importFile(args: string[], fallback: string, io: Output): Promise
   try {
     const summary = await writeCatalogue(db, input);
     const parts = Object.entries(summary).map(([table, n]) => `${n} ${table}`);
-    io.out(`Imported ${parts.length ? parts.join(', ') : 'nothing'} from ${file}.`);
+    io.out(
+      `Imported ${parts.length ? parts.join(', ') : 'nothing'} from ${file} into ${db.location}.`,
+    );
     return 0;
   } catch (error) {
     throw new Error(

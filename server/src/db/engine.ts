@@ -44,7 +44,7 @@ export interface Transaction extends Queryable {
 }
 
 export interface Database extends Queryable {
-  /** Where the data lives, for messages: a file name or a URL without its password. */
+  /** Where the data lives, for the operator's messages: a file name, or a URL without its password. */
   readonly location: string;
   /**
    * A value that changes whenever the catalogue may have changed, by this process or another:

@@ -56,7 +56,7 @@ export class SqliteDatabase implements Database {
     this.dataVersion = this.raw.prepare('PRAGMA data_version').pluck();
   }
 
-  /** The better-sqlite3 handle, for the test harnesses. */
+  /** The better-sqlite3 handle underneath. */
   get handle(): RawDatabase {
     return this.raw;
   }

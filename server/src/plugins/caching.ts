@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fastifyEtag from '@fastify/etag';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
@@ -32,10 +33,15 @@ export function cachePolicy(request: FastifyRequest, status: number): string | u
  * another encoding of the same content.
  */
 export const cachingPlugin = fp(async (app: FastifyInstance) => {
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     const policy = cachePolicy(request, reply.statusCode);
     if (policy !== undefined) reply.header('cache-control', policy);
+    done(null, payload);
   });
   // Runs after the hook above, so that a 304 keeps the Cache-Control of the 200 it stands for.
-  await app.register(fastifyEtag, { weak: true });
+  await app.register(fastifyEtag, {
+    weak: true,
+    // The one-shot form skips a hash object per reply.
+    hashFn: (payload: string | Buffer) => crypto.hash('sha1', payload, 'base64'),
+  });
 });
