@@ -22,12 +22,10 @@ export interface RunningServer {
 
 /** Starts the API (and the web app when `appDistDir` is set); port 0 picks a free port. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { port: _port, host: _host, ...appOptions } = options;
   const app = await buildApp({
+    ...appOptions,
     databasePath: options.databasePath ?? DEFAULT_DATABASE_PATH,
-    mediaDir: options.mediaDir,
-    appDistDir: options.appDistDir,
-    seed: options.seed,
-    logger: options.logger,
   });
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 8080, host });
@@ -52,6 +50,7 @@ function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
         : (resolve(env.DATABASE_PATH) ?? DEFAULT_DATABASE_PATH),
     mediaDir: resolve(env.MEDIA_DIR) ?? DEFAULT_MEDIA_DIR,
     appDistDir: resolve(env.APP_DIST_DIR),
+    drawPicturesAhead: true,
     logger: { level: env.LOG_LEVEL || 'warn' },
   };
 }

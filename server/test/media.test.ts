@@ -57,6 +57,50 @@ describe('pictures and videos', () => {
     );
   });
 
+  describe('links in the media folder', () => {
+    // A folder with a secret outside it, reached through links of several kinds.
+    function mediaWithLinks() {
+      const base = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-links-'));
+      const media = path.join(base, 'media');
+      const outside = path.join(base, 'outside');
+      fs.mkdirSync(path.join(media, 'farms'), { recursive: true });
+      fs.mkdirSync(path.join(media, 'shared'));
+      fs.mkdirSync(outside);
+      fs.writeFileSync(path.join(outside, 'secret.png'), 'outside the media folder');
+      fs.writeFileSync(path.join(media, 'shared', 'pool.png'), 'shared picture');
+      fs.symlinkSync(path.join(outside, 'secret.png'), path.join(media, 'farms', 'secret.jpg'));
+      fs.symlinkSync(outside, path.join(media, 'elsewhere'));
+      fs.symlinkSync('/etc/passwd', path.join(media, 'farms', 'passwd.jpg'));
+      fs.symlinkSync('../shared/pool.png', path.join(media, 'farms', 'pool.png'));
+      return media;
+    }
+
+    it.each(['farms/secret.jpg', 'elsewhere/secret.png', 'farms/passwd.jpg'])(
+      '%s, a link out of the folder, is not served',
+      async (name) => {
+        const app = await build({ mediaDir: mediaWithLinks() });
+        const reply = await app.inject({ url: IMAGES + name });
+        expect(reply.statusCode).toBe(404);
+        expect(reply.json()).toMatchObject({ isSuccess: false, data: null });
+        expect(reply.body).not.toMatch(/outside the media folder|root:/);
+      },
+    );
+
+    it('a link to another file inside the folder is served', async () => {
+      const app = await build({ mediaDir: mediaWithLinks() });
+      expect((await app.inject({ url: `${IMAGES}farms/pool.png` })).body).toBe('shared picture');
+    });
+
+    it('a media folder that is itself a link is served', async () => {
+      const media = mediaWithLinks();
+      const link = path.join(path.dirname(media), 'media-link');
+      fs.symlinkSync(media, link);
+      const app = await build({ mediaDir: link });
+      expect((await app.inject({ url: `${IMAGES}shared/pool.png` })).body).toBe('shared picture');
+      expect((await app.inject({ url: `${IMAGES}farms/secret.jpg` })).statusCode).toBe(404);
+    });
+  });
+
   it.each([
     '../package.json',
     '..%2Fpackage.json',
