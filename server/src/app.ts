@@ -5,6 +5,7 @@ import { openDatabase } from './db/database.js';
 import { createStore, type Store } from './db/queries/index.js';
 import { createDemoPictures } from './media/demoPictures.js';
 import { appDistRoutes } from './plugins/appDist.js';
+import { installCompression } from './plugins/compression.js';
 import {
   answerClientError,
   answerFrameworkError,
@@ -98,6 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
+      installCompression(api);
       await api.register(farmRoutes, { prefix: '/farms', store });
       await api.register(contentRoutes, { store });
       await api.register(deviceRoutes, { store });

@@ -11,16 +11,30 @@ export interface Envelope<T> {
 export const ok = <T>(data: T, message = ''): Envelope<T> => ({ isSuccess: true, message, data });
 
 const asIs = (payload: unknown) => payload as string;
+const SUCCESS_OPEN = Buffer.from('{"isSuccess":true,"message":"","data":');
+const SUCCESS_CLOSE = Buffer.from('}');
 
 /**
- * Sends a success envelope around a "data" value that is already JSON text (the farm lists keep
- * their cards as finished text); the route's reply schema describes it but is not run again.
+ * Sends a success envelope around a "data" value that is already JSON text, as a string or in
+ * UTF-8 (the farm lists keep their cards as finished bytes); the route's reply schema describes
+ * it but is not run again.
  */
-export function sendJsonData(reply: FastifyReply, json: string): FastifyReply {
-  return reply
-    .type('application/json; charset=utf-8')
-    .serializer(asIs)
-    .send(`{"isSuccess":true,"message":"","data":${json}}`);
+export function sendJsonData(reply: FastifyReply, json: string | Buffer): FastifyReply {
+  const body =
+    typeof json === 'string' ? `{"isSuccess":true,"message":"","data":${json}}` : wrapped(json);
+  return reply.type('application/json; charset=utf-8').serializer(asIs).send(body);
+}
+
+// The same data bytes (a page the farm queries keep) get the same reply bytes, for as long as
+// the data is kept.
+const envelopes = new WeakMap<Buffer, Buffer>();
+function wrapped(json: Buffer): Buffer {
+  let body = envelopes.get(json);
+  if (body === undefined) {
+    body = Buffer.concat([SUCCESS_OPEN, json, SUCCESS_CLOSE]);
+    envelopes.set(json, body);
+  }
+  return body;
 }
 
 /** A refusal with its status; the handler turns it into an envelope with "isSuccess" false. */

@@ -45,6 +45,12 @@ export interface FilterQuery extends FilterCriteria {
   offset: number;
 }
 
+const OPEN = Buffer.from('[');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']');
+const EMPTY_ARRAY = Buffer.from('[]');
+const MAX_KEPT_PAGES = 2000;
+
 const DAY_NAMES = [
   ['الأحد', 'Sunday'],
   ['الاثنين', 'Monday'],
@@ -56,8 +62,12 @@ const DAY_NAMES = [
 ];
 
 type Card = Record<string, unknown> & { id: number; viewsCount: number };
-/** A card as reply text, as it reads for a device that has not wished it ([0]) and for one that has ([1]). */
-type CardJson = [string, string];
+/**
+ * A card as reply text in UTF-8, as it reads for a device that has not wished it ([0]) and for
+ * one that has ([1]). Bytes rather than strings: a page is then joined by copying, and goes out
+ * without being measured and encoded again for every request.
+ */
+type CardJson = [Buffer, Buffer];
 interface LiveCounts {
   viewsCount: number;
   recommendToVisitCount: number;
@@ -67,32 +77,45 @@ interface LiveCounts {
 
 export function createFarmQueries(db: Database) {
   // Lists select farm ids only; each card is kept in memory as finished JSON text, so a page
-  // costs one small index query and a string join. The text follows the reply schema's keys.
+  // costs one small index query and a join. The text follows the reply schema's keys.
   const loadCards = db.prepare(`SELECT ${FARM_COLUMNS} ${FROM} WHERE f.active = 1`);
   const cardJson = (card: Card): CardJson => [
-    JSON.stringify({ ...card, isWish: false }),
-    JSON.stringify({ ...card, isWish: true }),
+    Buffer.from(JSON.stringify({ ...card, isWish: false })),
+    Buffer.from(JSON.stringify({ ...card, isWish: true })),
   ];
   const cards = catalogueCache(db, () => {
     // `json` is dropped when a view changes the card, and written again when a list needs it.
     const byId = new Map<number, { card: Card; json: CardJson | undefined }>();
     for (const card of loadCards.all() as Card[]) byId.set(card.id, { card, json: cardJson(card) });
-    return byId;
+    // Joined pages by their ids and wishes, emptied whenever a card changes: the first page of
+    // all farms reads the same for every device without wishes, and then is the very same
+    // bytes each time, which the reply's compression recognises without reading them.
+    const pages = new Map<string, Buffer>();
+    return { byId, pages };
   });
   const wishes = db.prepare('SELECT farm_id FROM wish_list WHERE device_id = ?').pluck();
   /** The JSON array of the cards of `ids`, in that order, with "isWish" for the device. */
-  const toCards = (ids: number[], deviceId: string): string => {
-    if (ids.length === 0) return '[]';
-    const byId = cards();
+  const toCards = (ids: number[], deviceId: string): Buffer => {
+    if (ids.length === 0) return EMPTY_ARRAY;
+    const { byId, pages } = cards();
     const wished = new Set(wishes.all(deviceId) as number[]);
-    const parts: string[] = [];
+    let key = '';
+    for (const id of ids) key += wished.has(id) ? `${id}w,` : `${id},`;
+    const known = pages.get(key);
+    if (known) return known;
+    const parts: Buffer[] = [];
     for (const id of ids) {
       const entry = byId.get(id);
       if (!entry) continue;
       entry.json ??= cardJson(entry.card);
-      parts.push(entry.json[wished.has(id) ? 1 : 0]);
+      parts.push(parts.length === 0 ? OPEN : COMMA, entry.json[wished.has(id) ? 1 : 0]);
     }
-    return `[${parts.join(',')}]`;
+    if (parts.length === 0) return EMPTY_ARRAY;
+    parts.push(CLOSE);
+    const page = Buffer.concat(parts);
+    if (pages.size >= MAX_KEPT_PAGES) pages.clear();
+    pages.set(key, page);
+    return page;
   };
 
   const lists = Object.fromEntries(
@@ -150,10 +173,12 @@ export function createFarmQueries(db: Database) {
       known.set(farmId, fixed);
     }
     const counts = live.get({ farmId, deviceId }) as LiveCounts;
-    const entry = cards().get(farmId);
+    const { byId, pages } = cards();
+    const entry = byId.get(farmId);
     if (entry) {
       entry.card.viewsCount = counts.viewsCount;
       entry.json = undefined;
+      pages.clear();
     }
     return (
       `${fixed},"viewsCount":${counts.viewsCount},"recommendToVisitCount":${counts.recommendToVisitCount}` +
@@ -187,8 +212,8 @@ export function createFarmQueries(db: Database) {
     .pluck();
 
   return {
-    /** One page of a list, as the JSON text of its array of farms. */
-    list(kind: FarmList, query: PageQuery): string {
+    /** One page of a list, as the JSON text (UTF-8) of its array of farms. */
+    list(kind: FarmList, query: PageQuery): Buffer {
       if (kind === 'wishList') return toCards(wishList.all(query) as number[], query.deviceId);
       const [shuffleA, shuffleB] = shuffleKey(query.deviceId);
       const { deviceId: _deviceId, ...page } = query;
@@ -207,12 +232,12 @@ export function createFarmQueries(db: Database) {
       });
     },
     features: (farmId: number) => features.all(farmId),
-    filter(query: FilterQuery): string {
+    filter(query: FilterQuery): Buffer {
       return toCards(filterIds(query, query.offset, FARM_PAGE_SIZE), query.deviceId);
     },
-    byName(countryId: number, name: string, deviceId: string, offset: number): string {
+    byName(countryId: number, name: string, deviceId: string, offset: number): Buffer {
       const search = normaliseName(name);
-      if (search === '') return '[]';
+      if (search === '') return EMPTY_ARRAY;
       return toCards(
         byName.all({ countryId, pattern: containsPattern(search), offset }) as number[],
         deviceId,
