@@ -91,7 +91,10 @@ export function createFarmQueries(db: Database) {
     // all farms reads the same for every device without wishes, and then is the very same
     // bytes each time, which the reply's compression recognises without reading them.
     const pages = new Map<string, Buffer>();
-    return { byId, pages };
+    // The ids of the pages whose order only an import changes (newest first), by list, country
+    // and page; the most viewed move with every view and the suggestions differ per device.
+    const stablePages = new Map<string, number[]>();
+    return { byId, pages, stablePages };
   });
   const wishes = db.prepare('SELECT farm_id FROM wish_list WHERE device_id = ?').pluck();
   /** The JSON array of the cards of `ids`, in that order, with "isWish" for the device. */
@@ -215,8 +218,19 @@ export function createFarmQueries(db: Database) {
     /** One page of a list, as the JSON text (UTF-8) of its array of farms. */
     list(kind: FarmList, query: PageQuery): Buffer {
       if (kind === 'wishList') return toCards(wishList.all(query) as number[], query.deviceId);
-      const [shuffleA, shuffleB] = shuffleKey(query.deviceId);
       const { deviceId: _deviceId, ...page } = query;
+      if (kind === 'all' || kind === 'vip' || kind === 'offers') {
+        const { stablePages } = cards();
+        const key = `${kind}:${page.countryId}:${page.limit}:${page.offset}`;
+        let ids = stablePages.get(key);
+        if (ids === undefined) {
+          ids = lists[kind]!.all(page) as number[];
+          if (stablePages.size >= MAX_KEPT_PAGES) stablePages.clear();
+          stablePages.set(key, ids);
+        }
+        return toCards(ids, query.deviceId);
+      }
+      const [shuffleA, shuffleB] = shuffleKey(query.deviceId);
       const params = kind === 'random' ? { ...page, shuffleA, shuffleB } : page;
       return toCards(lists[kind]!.all(params) as number[], query.deviceId);
     },
