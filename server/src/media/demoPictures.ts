@@ -49,6 +49,9 @@ export function createDemoPictures(): DemoPictures {
       const lost = current;
       current = undefined;
       lost?.job.reject(error);
+      // A thread that breaks is started again for pictures that are asked for, not for the
+      // ones that were only to be drawn ahead.
+      ahead.length = 0;
       pump();
     };
     thread.on('error', fail);
