@@ -2,12 +2,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { precompress } from './vite/precompress.ts';
 
 // Screens have path addresses ("/farm/83"), so the app's files are addressed from the root
 // whatever the screen's depth; a WebView serves the app from its root too.
 export default defineConfig(({ mode }) => ({
   base: '/',
-  plugins: [react()],
+  plugins: [react(), precompress()],
   publicDir: 'public',
   build: {
     outDir: 'dist',

@@ -1,4 +1,5 @@
 import { fork } from 'node:child_process';
+import http from 'node:http';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 
@@ -6,6 +7,10 @@ const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 // Replies of several kilobytes keep one load-generating thread busy; two keep up with the server.
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
+/** Alternating rounds of the bare route and the farms page, for a ratio that drifts less. */
+const ROUNDS = 3;
+/** What a WebView or browser sends. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br';
 
 interface Ports {
   api: number;
@@ -17,17 +22,31 @@ interface Target {
   url: (ports: Ports) => string;
   method?: 'GET' | 'POST';
   body?: unknown;
+  /** The request's Accept-Encoding; none by default. */
+  encoding?: string;
 }
 
 const api = (ports: Ports, path: string) => `http://127.0.0.1:${ports.api}/VireldaAPI/api/${path}`;
+const farmsPage = (ports: Ports) =>
+  api(ports, 'farms/all-farms/country/1/page/0/deviceId/bench-device');
+
+const bareRoute: Target = {
+  name: 'bare Fastify JSON route',
+  url: (p) => `http://127.0.0.1:${p.bare}/bare`,
+};
+const page0: Target = { name: 'all farms, page 0', url: farmsPage };
+const page0Compressed: Target = {
+  name: 'all farms, page 0, gzip',
+  url: farmsPage,
+  encoding: BROWSER_ENCODINGS,
+};
 
 const targets: Target[] = [
-  { name: 'bare Fastify JSON route', url: (p) => `http://127.0.0.1:${p.bare}/bare` },
+  bareRoute,
   { name: 'bare route, page bytes', url: (p) => `http://127.0.0.1:${p.bare}/bare-page` },
-  {
-    name: 'all farms, page 0',
-    url: (p) => api(p, 'farms/all-farms/country/1/page/0/deviceId/bench-device'),
-  },
+  page0,
+  page0Compressed,
+  { name: 'all farms, page 0, br', url: farmsPage, encoding: 'br' },
   {
     name: 'all farms, page 5',
     url: (p) => api(p, 'farms/all-farms/country/1/page/5/deviceId/bench-device'),
@@ -55,7 +74,20 @@ const targets: Target[] = [
     method: 'POST',
     body: { CountryId: 1, Name: 'مزرعه', PageIndex: 0, DeviceId: 'bench-device' },
   },
+  {
+    name: 'trips, page 0, gzip',
+    url: (p) => api(p, 'trip/all-trips/type/1/country/1/page/0/deviceId/bench-device/name/-1/20'),
+    encoding: BROWSER_ENCODINGS,
+  },
 ];
+
+const headers = (target: Target, encoding = target.encoding) => ({
+  accept: 'application/json',
+  'content-type': 'application/json',
+  ...(encoding ? { 'accept-encoding': encoding } : {}),
+});
+const bodyOf = (target: Target) =>
+  target.body === undefined ? undefined : JSON.stringify(target.body);
 
 async function load(target: Target, ports: Ports, duration: number) {
   return autocannon({
@@ -64,8 +96,28 @@ async function load(target: Target, ports: Ports, duration: number) {
     connections: CONNECTIONS,
     workers: WORKERS,
     duration,
-    headers: { accept: 'application/json', 'content-type': 'application/json' },
-    body: target.body === undefined ? undefined : JSON.stringify(target.body),
+    headers: headers(target),
+    body: bodyOf(target),
+  });
+}
+
+/** The reply's size on the wire (its body as sent, before any decoding) for an Accept-Encoding. */
+function replyBytes(target: Target, ports: Ports, encoding: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      target.url(ports),
+      { method: target.method ?? 'GET', headers: headers(target, encoding) },
+      (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        response.on('end', () => {
+          const used = response.headers['content-encoding'];
+          resolve(encoding && used !== encoding ? '–' : String(bytes));
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(bodyOf(target));
   });
 }
 
@@ -77,37 +129,97 @@ const ports = await new Promise<Ports>((resolve, reject) => {
   child.once('message', (message) => resolve(message as Ports));
   child.once('exit', (code) => reject(new Error(`the bench servers stopped (exit ${code})`)));
 });
+/** CPU time the servers used since the last call, in microseconds. */
+const serverCpu = () =>
+  new Promise<number>((resolve) => {
+    child.once('message', (message) => resolve((message as { cpuMicros: number }).cpuMicros));
+    child.send('cpu');
+  });
 
-console.log(
-  `Loopback load: ${CONNECTIONS} connections, ${SECONDS} s per target (after 1 s of warm-up)\n`,
-);
-const rows: { name: string; rps: number; p50: number; p99: number; failures: number }[] = [];
-for (const target of targets) {
+interface Row {
+  name: string;
+  rps: number;
+  p50: number;
+  p99: number;
+  cpu: number;
+  bytes: string;
+  failures: number;
+}
+
+async function measure(target: Target, duration: number): Promise<Row> {
   await load(target, ports, 1);
-  const result = await load(target, ports, SECONDS);
-  rows.push({
+  await serverCpu();
+  const result = await load(target, ports, duration);
+  const cpu = (await serverCpu()) / Math.max(1, result.requests.total);
+  const sizes = await Promise.all(['', 'gzip', 'br'].map((e) => replyBytes(target, ports, e)));
+  return {
     name: target.name,
     rps: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
+    cpu,
+    bytes: sizes.join(' / '),
     failures: result.errors + result.timeouts + result.non2xx,
-  });
+  };
 }
-child.disconnect();
 
-const bare = rows[0]!.rps;
-const pad = (text: string, width: number) => text.padEnd(width);
 console.log(
-  `${pad('target', 26)}${pad('req/s', 10)}${pad('p50 ms', 9)}${pad('p99 ms', 9)}${pad('of bare', 9)}failures`,
+  `Loopback load: ${CONNECTIONS} connections, ${SECONDS} s per target (after 1 s of warm-up)\n`,
+);
+const rows: Row[] = [];
+for (const target of targets) rows.push(await measure(target, SECONDS));
+
+const pad = (text: string | number, width: number) => String(text).padEnd(width);
+const percent = (ratio: number) => `${Math.round(ratio * 100)} %`;
+const bare = rows[0]!.rps;
+console.log(
+  `${pad('target', 26)}${pad('req/s', 9)}${pad('p50 ms', 8)}${pad('p99 ms', 8)}${pad('CPU µs', 8)}` +
+    `${pad('of bare', 9)}${pad('bytes: plain / gzip / br', 26)}failures`,
 );
 for (const row of rows) {
-  const ratio = `${Math.round((row.rps / bare) * 100)} %`;
   console.log(
-    `${pad(row.name, 26)}${pad(String(Math.round(row.rps)), 10)}${pad(String(row.p50), 9)}${pad(String(row.p99), 9)}${pad(ratio, 9)}${row.failures}`,
+    `${pad(row.name, 26)}${pad(Math.round(row.rps), 9)}${pad(row.p50, 8)}${pad(row.p99, 8)}` +
+      `${pad(Math.round(row.cpu), 8)}${pad(percent(row.rps / bare), 9)}${pad(row.bytes, 26)}${row.failures}`,
   );
 }
-const page = rows.find((r) => r.name === 'all farms, page 0')!;
 console.log(
-  `\nAim: all farms at 50 % or more of the bare route (${Math.round((page.rps / bare) * 100)} %), p99 under 20 ms (${page.p99} ms).`,
+  '(CPU µs: the servers’ CPU time per request; bytes: the body as sent for that encoding)',
 );
+
+// The ratio that the aim is about, measured in alternating rounds so that a machine busy with
+// something else for a while weighs on both sides alike.
+const rounds = Math.max(1, Math.ceil(SECONDS / 2));
+const ratios: Record<string, number[]> = { [page0.name]: [], [page0Compressed.name]: [] };
+const cpuRatios: Record<string, number[]> = { [page0.name]: [], [page0Compressed.name]: [] };
+const page99: number[] = [];
+for (let round = 0; round < ROUNDS; round++) {
+  const reference = await measure(bareRoute, rounds);
+  for (const target of [page0, page0Compressed]) {
+    const row = await measure(target, rounds);
+    ratios[target.name]!.push(row.rps / reference.rps);
+    cpuRatios[target.name]!.push(reference.cpu / row.cpu);
+    if (target === page0) page99.push(row.p99);
+    rows.push(row);
+  }
+  rows.push(reference);
+}
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+console.log(`\nFarms page against the bare route, ${ROUNDS} alternating rounds of ${rounds} s:`);
+console.log('  requests per second, against the bare route:');
+for (const [name, values] of Object.entries(ratios)) {
+  console.log(
+    `  ${pad(name, 26)}${values.map(percent).join(', ')}; median ${percent(median(values))}`,
+  );
+}
+console.log('  the bare route’s CPU time per request, against the page’s:');
+for (const [name, values] of Object.entries(cpuRatios)) {
+  console.log(
+    `  ${pad(name, 26)}${values.map(percent).join(', ')}; median ${percent(median(values))}`,
+  );
+}
+console.log(
+  `\nAim: all farms at 50 % or more of the bare route (${percent(median(ratios[page0.name]!))}), ` +
+    `p99 under 20 ms (${median(page99)} ms).`,
+);
+child.disconnect();
 process.exitCode = rows.some((r) => r.failures > 0) ? 1 : 0;

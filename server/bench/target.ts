@@ -1,5 +1,5 @@
 // The servers under load, in their own process so that the load generator does not share
-// their event loop.
+// their event loop. It also tells the CPU time it used since it was last asked.
 import Fastify from 'fastify';
 import { buildApp } from '../src/app.js';
 
@@ -21,6 +21,13 @@ const port = (server: typeof app) => {
   const address = server.server.address();
   return typeof address === 'object' && address ? address.port : 0;
 };
+let since = process.cpuUsage();
+process.on('message', (message) => {
+  if (message !== 'cpu') return;
+  const used = process.cpuUsage(since);
+  since = process.cpuUsage();
+  process.send?.({ cpuMicros: used.user + used.system });
+});
 process.send?.({ api: port(app), bare: port(bare) });
 process.on('disconnect', () => {
   void Promise.all([app.close(), bare.close()]).then(() => process.exit(0));

@@ -1,16 +1,21 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openDatabase } from './db/database.js';
 import type { Database } from './db/engine.js';
 import { createStore, type Store } from './db/queries/index.js';
+import { createDemoPictures } from './media/demoPictures.js';
 import { appDistRoutes } from './plugins/appDist.js';
 import { appLinkRoutes, type AppLinkSettings } from './plugins/appLinks.js';
 import { cachingPlugin } from './plugins/caching.js';
-import { installEnvelopeHandlers } from './plugins/envelope.js';
-import { IMAGES_PREFIX, mediaRoutes } from './plugins/media.js';
+import { installCompression } from './plugins/compression.js';
+import {
+  answerClientError,
+  answerFrameworkError,
+  installEnvelopeHandlers,
+} from './plugins/envelope.js';
+import { withPrivateRequestLogs } from './plugins/logging.js';
+import { mediaRoutes } from './plugins/media.js';
 import { contentRoutes } from './routes/content.js';
 import { deviceRoutes } from './routes/devices.js';
 import { farmRoutes } from './routes/farms.js';
@@ -19,6 +24,23 @@ import { tripRoutes } from './routes/trips.js';
 export const API_PREFIX = '/VireldaAPI/api';
 /** The committed media (the demo videos); pictures that are not files are drawn from their names. */
 export const BUNDLED_MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url));
+
+/** How long a connection may take, in milliseconds. */
+export interface Timeouts {
+  /** From the connection (or the end of the previous reply) to the end of the headers. */
+  headers: number;
+  /** From the connection to the end of the request body. */
+  request: number;
+  /** A kept-alive connection with no request in progress. */
+  idle: number;
+}
+
+// Headers within 10 s and the whole request within 15 s, whether it trickles or stalls; Node
+// checks these once a second (its default of 30 s let a slow body hold a connection for a minute
+// and more). A connection between requests is closed after 5 s, one that is silent in the middle
+// of a reply after 30 s.
+export const DEFAULT_TIMEOUTS: Timeouts = { headers: 10_000, request: 15_000, idle: 5_000 };
+const SOCKET_SILENCE = 30_000;
 
 export interface AppOptions {
   /** SQLite file, or ":memory:" for a private database that lives as long as the app. */
@@ -38,6 +60,9 @@ export interface AppOptions {
   appLinks?: AppLinkSettings;
   /** Seed an empty database with the demo data (default true). */
   seed?: boolean;
+  /** Draw all demo pictures in the background once started (default false). */
+  drawPicturesAhead?: boolean;
+  timeouts?: Partial<Timeouts>;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -49,11 +74,22 @@ declare module 'fastify' {
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: withPrivateRequestLogs(options.logger ?? false),
     bodyLimit: 16 * 1024,
-    requestTimeout: 15_000,
-    connectionTimeout: 30_000,
+    // Fastify sets the request limit on the server; the headers limit and the checking interval
+    // can only be given when the server is made.
+    http: {
+      headersTimeout: Math.min(timeouts.headers, timeouts.request),
+      requestTimeout: timeouts.request,
+      connectionsCheckingInterval: Math.min(1_000, timeouts.headers),
+    },
+    requestTimeout: timeouts.request,
+    keepAliveTimeout: timeouts.idle,
+    connectionTimeout: Math.max(SOCKET_SILENCE, timeouts.request),
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
     // Free-text path values (names, device ids) arrive percent-encoded and can be long.
     routerOptions: { maxParamLength: 600 },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
@@ -66,16 +102,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   const store = createStore(db);
   app.decorate('store', store);
-  app.addHook('onClose', async () => db.close());
+  const pictures = createDemoPictures();
+  app.addHook('onClose', async () => {
+    await pictures.close();
+    db.close();
+  });
 
   // Request bodies are JSON only; anything else is refused as an unsupported media type.
   app.removeContentTypeParser('text/plain');
-  installEnvelopeHandlers(app, options.appDistDir ? spaIndex(options.appDistDir) : undefined);
+  installEnvelopeHandlers(app);
   await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], maxAge: 86_400 });
   await app.register(cachingPlugin);
 
   await app.register(
     async (api) => {
+      installCompression(api);
       await api.register(farmRoutes, { prefix: '/farms', store });
       await api.register(contentRoutes, { store });
       await api.register(deviceRoutes, { store });
@@ -84,18 +125,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: API_PREFIX },
   );
   const roots = [options.mediaDir, BUNDLED_MEDIA_DIR].filter((dir): dir is string => Boolean(dir));
-  await app.register(mediaRoutes, { roots });
+  await app.register(mediaRoutes, { roots, pictures });
   await app.register(appLinkRoutes, { settings: options.appLinks });
   if (options.appDistDir) await app.register(appDistRoutes, { root: options.appDistDir });
+  if (options.drawPicturesAhead) app.addHook('onListen', async () => pictures.drawAhead());
   return app;
-}
-
-/** Paths that belong to the web app's own routing get its page rather than a 404. */
-function spaIndex(appDistDir: string) {
-  const index = path.join(path.resolve(appDistDir), 'index.html');
-  return (url: string, accept: string | undefined): string | undefined => {
-    if (url.startsWith('/VireldaAPI/') || url.startsWith(IMAGES_PREFIX)) return undefined;
-    if (!accept?.includes('text/html')) return undefined;
-    return fs.existsSync(index) ? index : undefined;
-  };
 }

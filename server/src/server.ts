@@ -24,15 +24,10 @@ export interface RunningServer {
 
 /** Starts the API (and the web app when `appDistDir` is set); port 0 picks a free port. */
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const { port: _port, host: _host, ...appOptions } = options;
   const app = await buildApp({
+    ...appOptions,
     databasePath: options.databasePath ?? DEFAULT_DATABASE_PATH,
-    databaseUrl: options.databaseUrl,
-    busyTimeoutMs: options.busyTimeoutMs,
-    mediaDir: options.mediaDir,
-    appDistDir: options.appDistDir,
-    appLinks: options.appLinks,
-    seed: options.seed,
-    logger: options.logger,
   });
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 8080, host });
@@ -61,6 +56,7 @@ function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
     mediaDir: resolve(env.MEDIA_DIR) ?? DEFAULT_MEDIA_DIR,
     appDistDir: resolve(env.APP_DIST_DIR),
     appLinks: appLinkSettingsFromEnvironment(env),
+    drawPicturesAhead: true,
     logger: { level: env.LOG_LEVEL || 'warn' },
   };
 }

@@ -55,6 +55,23 @@ describe('the operator commands', () => {
     });
   });
 
+  it('a running server lists a farm imported meanwhile, on pages it has served before', async () => {
+    const w = await workspace();
+    const app = await build({ databasePath: w.database });
+    const page = async (list: string) =>
+      parsed(
+        await get(app, apiPath`farms/${list}/country/2/page/0/deviceId/${DEVICE}`),
+        FarmsResult,
+      ).data.map((f) => f.id);
+    const lists = ['all-farms', 'all-vip', 'all-high-views'];
+    for (const list of lists) {
+      expect(await page(list)).not.toContain(500);
+      await page(list);
+    }
+    expect(await w.run('import', w.file('farms.json', { farms: [newFarm] }))).toBe(0);
+    for (const list of lists) expect(await page(list), list).toContain(500);
+  });
+
   it.each([
     ['not JSON', '{"farms": ['],
     ['a misspelt key', { farms: [{ ...newFarm, nmae: 'x' }] }],

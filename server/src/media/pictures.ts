@@ -1,12 +1,11 @@
 import { Canvas, hex, mix, type Rgb } from './canvas.js';
 import { encodePng } from './png.js';
 
-// The demo pictures are drawn on request from their file name, so the repository carries no
-// image files and a fresh database needs nothing from outside. Drawing one takes some tens of
-// milliseconds, so each folder has a fixed number of scenes, every name maps to one of them, and
-// each scene is drawn once per process.
+// The demo pictures are drawn from their file names, so the repository carries no image files
+// and a fresh database needs nothing from outside. Drawing one takes some milliseconds, so each
+// folder has a fixed number of scenes and every name maps to one of them (its key); the server
+// draws each scene once, off its request thread (demoPictures.ts).
 const SCENES_PER_FOLDER = 24;
-const drawn = new Map<string, Buffer>();
 
 const SCENE_FOLDERS: Record<string, [number, number]> = {
   farms: [480, 320],
@@ -21,23 +20,35 @@ const SCENE_FOLDERS: Record<string, [number, number]> = {
 const FLAGS = ['jordan', 'saudi-arabia', 'emirates', 'egypt'];
 const NAME = /^([a-z]+)\/([a-z0-9][a-z0-9-]{0,60})\.png$/;
 
-/** Whether `name` (a path below the image address) is one of the generated demo pictures. */
-export function isDemoPicture(name: string): boolean {
+/**
+ * The scene that `name` (a path below the image address) shows, or undefined when the name is
+ * not one of the generated demo pictures. Names of one scene share the key.
+ */
+export function demoPictureKey(name: string): string | undefined {
   const match = NAME.exec(name);
-  if (!match) return false;
-  return match[1] === 'flags' ? FLAGS.includes(match[2]!) : match[1]! in SCENE_FOLDERS;
+  if (!match) return undefined;
+  const [, folder, file] = match as unknown as [string, string, string];
+  if (folder === 'flags') return FLAGS.includes(file) ? `flags/${file}` : undefined;
+  if (!(folder in SCENE_FOLDERS)) return undefined;
+  return `${folder}/${hash(file) % SCENES_PER_FOLDER}`;
 }
 
-export function renderDemoPicture(name: string): Buffer | undefined {
-  if (!isDemoPicture(name)) return undefined;
-  const [, folder, file] = NAME.exec(name)!;
-  const key = folder === 'flags' ? name : `${folder}/${hash(file!) % SCENES_PER_FOLDER}`;
-  let picture = drawn.get(key);
-  if (!picture) {
-    picture = folder === 'flags' ? flag(file!) : scene(folder!, hash(key));
-    drawn.set(key, picture);
-  }
-  return picture;
+/** Every scene key, for drawing them all ahead of the first requests. */
+export function allDemoPictureKeys(): string[] {
+  return [
+    ...FLAGS.map((flag) => `flags/${flag}`),
+    ...Object.keys(SCENE_FOLDERS).flatMap((folder) =>
+      Array.from({ length: SCENES_PER_FOLDER }, (_, i) => `${folder}/${i}`),
+    ),
+  ];
+}
+
+/** Draws the scene of a key from demoPictureKey as a PNG. */
+export function drawDemoPicture(key: string): Buffer {
+  const [folder, rest] = key.split('/') as [string, string];
+  if (folder === 'flags') return flag(rest);
+  if (!(folder in SCENE_FOLDERS)) throw new Error(`no demo pictures in ${folder}`);
+  return scene(folder, hash(key));
 }
 
 function scene(folder: string, seed: number): Buffer {

@@ -1,4 +1,5 @@
-import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { DatabaseBusyError } from '../db/engine.js';
 
@@ -11,16 +12,30 @@ export interface Envelope<T> {
 export const ok = <T>(data: T, message = ''): Envelope<T> => ({ isSuccess: true, message, data });
 
 const asIs = (payload: unknown) => payload as string;
+const SUCCESS_OPEN = Buffer.from('{"isSuccess":true,"message":"","data":');
+const SUCCESS_CLOSE = Buffer.from('}');
 
 /**
- * Sends a success envelope around a "data" value that is already JSON text (the farm lists keep
- * their cards as finished text); the route's reply schema describes it but is not run again.
+ * Sends a success envelope around a "data" value that is already JSON text, as a string or in
+ * UTF-8 (the farm lists keep their cards as finished bytes); the route's reply schema describes
+ * it but is not run again.
  */
-export function sendJsonData(reply: FastifyReply, json: string): FastifyReply {
-  return reply
-    .type('application/json; charset=utf-8')
-    .serializer(asIs)
-    .send(`{"isSuccess":true,"message":"","data":${json}}`);
+export function sendJsonData(reply: FastifyReply, json: string | Buffer): FastifyReply {
+  const body =
+    typeof json === 'string' ? `{"isSuccess":true,"message":"","data":${json}}` : wrapped(json);
+  return reply.type('application/json; charset=utf-8').serializer(asIs).send(body);
+}
+
+// The same data bytes (a page the farm queries keep) get the same reply bytes, for as long as
+// the data is kept.
+const envelopes = new WeakMap<Buffer, Buffer>();
+function wrapped(json: Buffer): Buffer {
+  let body = envelopes.get(json);
+  if (body === undefined) {
+    body = Buffer.concat([SUCCESS_OPEN, json, SUCCESS_CLOSE]);
+    envelopes.set(json, body);
+  }
+  return body;
 }
 
 /** A refusal with its status; the handler turns it into an envelope with "isSuccess" false. */
@@ -33,32 +48,57 @@ export class ApiError extends Error {
   }
 }
 
-const failure = (message: string): Envelope<null> => ({ isSuccess: false, message, data: null });
+export const failure = (message: string): Envelope<null> => ({
+  isSuccess: false,
+  message,
+  data: null,
+});
 
 const CLIENT_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be JSON (application/json).',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
+  FST_ERR_BAD_URL: 'The address is not valid.',
+  FST_ERR_MAX_PARAM_LENGTH: 'The address is too long.',
 };
+
+// Refusals never repeat any part of the request: a reason per status, from this table or
+// Node's name of the status.
+const STATUS_MESSAGES: Record<number, string> = {
+  400: 'The request is not valid.',
+  404: 'No such endpoint or file.',
+  408: 'The request took too long to arrive.',
+  413: 'The request body is too large.',
+  414: 'The address is too long.',
+  415: 'The request body must be JSON (application/json).',
+  431: 'The request headers are too large.',
+  500: 'Internal server error.',
+};
+
+export function statusMessage(status: number): string {
+  return STATUS_MESSAGES[status] ?? `${STATUS_CODES[status] ?? 'Bad request'}.`;
+}
+
+function refuse(reply: FastifyReply, status: number, message = statusMessage(status)) {
+  return reply
+    .code(status)
+    .header('access-control-allow-origin', '*')
+    .type('application/json; charset=utf-8')
+    .send(failure(message));
+}
 
 /**
  * One place that turns every failure into the envelope: refusals keep their status and a short
  * reason, anything unexpected becomes a plain 500 whose details stay in the log.
  */
-export function installEnvelopeHandlers(
-  app: FastifyInstance,
-  pageFor?: (url: string, accept: string | undefined) => string | undefined,
-): void {
+export function installEnvelopeHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    if (error instanceof ApiError) {
-      return reply.code(error.statusCode).send(failure(error.message));
-    }
+    if (error instanceof ApiError) return refuse(reply, error.statusCode, error.message);
     if (error instanceof DatabaseBusyError) {
-      return reply
-        .code(503)
-        .header('retry-after', String(error.retryAfterSeconds))
-        .send(failure(error.message));
+      reply.header('retry-after', String(error.retryAfterSeconds));
+      return refuse(reply, 503, error.message);
     }
     if (error.validation) {
       const where = error.validationContext ?? 'request';
@@ -66,9 +106,7 @@ export function installEnvelopeHandlers(
       const field = first?.instancePath
         ? `${where}${first.instancePath.replace(/\//g, '.')}`
         : where;
-      return reply
-        .code(400)
-        .send(failure(`Invalid ${field}: ${first?.message ?? 'not the expected shape'}.`));
+      return refuse(reply, 400, `Invalid ${field}: ${first?.message ?? 'not the expected shape'}.`);
     }
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
@@ -76,23 +114,59 @@ export function installEnvelopeHandlers(
         CLIENT_MESSAGES[error.code] ??
         (error instanceof SyntaxError
           ? CLIENT_MESSAGES.FST_ERR_CTP_INVALID_JSON_BODY!
-          : 'Bad request.');
-      return reply.code(status).send(failure(message));
+          : statusMessage(status));
+      return refuse(reply, status, message);
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send(failure('Internal server error.'));
+    return refuse(reply, 500);
   });
 
-  app.setNotFoundHandler((request, reply) => {
-    const page =
-      request.method === 'GET' ? pageFor?.(request.url, request.headers.accept) : undefined;
-    if (page)
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .send(fs.createReadStream(page));
-    return reply
-      .code(404)
-      .send(failure(`No endpoint ${request.method} ${request.url.split('?')[0]!.slice(0, 200)}.`));
-  });
+  app.setNotFoundHandler((_request, reply) => refuse(reply, 404));
+}
+
+/**
+ * Fastify's own refusals before a route is chosen (an address that does not decode, a path
+ * value past the length limit) as envelopes; Fastify's texts would quote the address.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const status = typeof error.statusCode === 'number' ? error.statusCode : 400;
+  refuse(reply, status, CLIENT_MESSAGES[error.code] ?? statusMessage(status));
+}
+
+/** The part of Node's socket state that tells whether a reply has begun on the connection. */
+interface HttpSocket extends Duplex {
+  _httpMessage?: { headersSent?: boolean } | null;
+}
+
+/**
+ * Refusals that Node's HTTP parser makes before Fastify sees a request (bytes that are not
+ * HTTP, a body shorter than its Content-Length that times out, headers past the size limit):
+ * written straight to the socket as an envelope, after which the connection is closed.
+ */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  // A reply already under way cannot be followed by another one: just drop the connection.
+  if (!socket.writable || (socket as HttpSocket)._httpMessage?.headersSent) {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify(failure(statusMessage(status)));
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n' +
+      body,
+    () => socket.destroy(),
+  );
 }

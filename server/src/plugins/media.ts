@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
-import { renderDemoPicture } from '../media/pictures.js';
+import type { DemoPictures } from '../media/demoPictures.js';
 import { MEDIA_FOR_LONG } from './caching.js';
 import { ApiError } from './envelope.js';
 
@@ -11,14 +11,19 @@ export const IMAGES_PREFIX = '/VireldaAdministration/images/';
 export interface MediaOptions {
   /** Folders searched in order for a file; the first is the operator's own. */
   roots: string[];
+  /** Draws the pictures that are not files. */
+  pictures: DemoPictures;
 }
 
 /**
  * Pictures and videos under the image address: files of the media folders first (with ranges,
  * so that video players can seek), then the demo pictures that are drawn from their names.
  */
-export const mediaRoutes: FastifyPluginAsync<MediaOptions> = async (app, { roots }) => {
-  const folders = roots.map((root) => path.resolve(root)).filter((root) => fs.existsSync(root));
+export const mediaRoutes: FastifyPluginAsync<MediaOptions> = async (app, { roots, pictures }) => {
+  // Folders are compared by their real paths, so a folder given through a link still works.
+  const folders = roots
+    .filter((root) => fs.existsSync(root))
+    .map((root) => fs.realpathSync(path.resolve(root)));
   await app.register(fastifyStatic, {
     root: folders[0] ?? path.resolve('.'),
     serve: false,
@@ -30,13 +35,13 @@ export const mediaRoutes: FastifyPluginAsync<MediaOptions> = async (app, { roots
     const name = request.params['*'];
     if (!isSafeName(name)) throw new ApiError(404, 'No such picture or video.');
     for (const root of folders) {
-      const file = path.join(root, name);
-      if (file.startsWith(root + path.sep) && (await isFile(file))) {
+      const file = await realFileIn(root, name);
+      if (file !== undefined) {
         reply.header('cache-control', MEDIA_FOR_LONG);
-        return reply.sendFile(name, root);
+        return reply.sendFile(file, root);
       }
     }
-    const picture = renderDemoPicture(name);
+    const picture = await pictures.draw(name);
     if (!picture) throw new ApiError(404, 'No such picture or video.');
     return reply.type('image/png').header('cache-control', MEDIA_FOR_LONG).send(picture);
   });
@@ -48,10 +53,18 @@ function isSafeName(name: string): boolean {
   return name.split('/').every((segment) => segment !== '' && !segment.startsWith('.'));
 }
 
-async function isFile(file: string): Promise<boolean> {
+/**
+ * The file's path below `root` after following links, or undefined when it is missing, not a
+ * plain file, or a link (of its own or of a folder on the way) leads out of the folder: a link
+ * to /etc/passwd placed in the media folder must not serve that file.
+ */
+async function realFileIn(root: string, name: string): Promise<string | undefined> {
   try {
-    return (await fs.promises.stat(file)).isFile();
+    const real = await fs.promises.realpath(path.join(root, name));
+    if (!real.startsWith(root + path.sep)) return undefined;
+    if (!(await fs.promises.stat(real)).isFile()) return undefined;
+    return path.relative(root, real).split(path.sep).join('/');
   } catch {
-    return false;
+    return undefined;
   }
 }

@@ -44,6 +44,12 @@ export interface FilterQuery extends FilterCriteria {
   offset: number;
 }
 
+const OPEN = Buffer.from('[');
+const COMMA = Buffer.from(',');
+const CLOSE = Buffer.from(']');
+const EMPTY_ARRAY = Buffer.from('[]');
+const MAX_KEPT_PAGES = 2000;
+
 const DAY_NAMES = [
   ['الأحد', 'Sunday'],
   ['الاثنين', 'Monday'],
@@ -55,8 +61,12 @@ const DAY_NAMES = [
 ];
 
 type Card = Record<string, unknown> & { id: number; viewsCount: number };
-/** A card as reply text, as it reads for a device that has not wished it ([0]) and for one that has ([1]). */
-type CardJson = [string, string];
+/**
+ * A card as reply text in UTF-8, as it reads for a device that has not wished it ([0]) and for
+ * one that has ([1]). Bytes rather than strings: a page is then joined by copying, and goes out
+ * without being measured and encoded again for every request.
+ */
+type CardJson = [Buffer, Buffer];
 
 const LISTS = Object.fromEntries(
   Object.entries(ORDER).map(([name, { where, order }]) => [
@@ -110,34 +120,50 @@ const BY_NAME = `SELECT f.id FROM farms f
 
 export function createFarmQueries(db: Database) {
   // Lists select farm ids only; each card is kept in memory as finished JSON text, so a page
-  // costs one small index query and a string join. The text follows the reply schema's keys.
+  // costs one small index query and a join. The text follows the reply schema's keys.
   const cardJson = (card: Card): CardJson => [
-    JSON.stringify({ ...card, isWish: false }),
-    JSON.stringify({ ...card, isWish: true }),
+    Buffer.from(JSON.stringify({ ...card, isWish: false })),
+    Buffer.from(JSON.stringify({ ...card, isWish: true })),
   ];
   const cards = catalogueCache(db, async () => {
     // `json` is dropped when a view changes the card, and written again when a list needs it.
     const byId = new Map<number, { card: Card; json: CardJson | undefined }>();
     for (const card of await db.all<Card>(`SELECT ${FARM_COLUMNS} ${FROM} WHERE f.active = 1`))
       byId.set(card.id, { card, json: cardJson(card) });
-    return byId;
+    // Joined pages by their ids and wishes, emptied whenever a card changes: the first page of
+    // all farms reads the same for every device without wishes, and then is the very same
+    // bytes each time, which the reply's compression recognises without reading them.
+    const pages = new Map<string, Buffer>();
+    // The ids of the pages whose order only an import changes (newest first), by list, country
+    // and page; the most viewed move with every view and the suggestions differ per device.
+    const stablePages = new Map<string, number[]>();
+    return { byId, pages, stablePages };
   });
   /** The JSON array of the cards of `ids`, in that order, with "isWish" for the device. */
-  const toCards = async (ids: number[], deviceId: string): Promise<string> => {
-    if (ids.length === 0) return '[]';
-    const [byId, wishedIds] = await Promise.all([
+  const toCards = async (ids: number[], deviceId: string): Promise<Buffer> => {
+    if (ids.length === 0) return EMPTY_ARRAY;
+    const [{ byId, pages }, wishedIds] = await Promise.all([
       cards(),
       db.column<number>('SELECT farm_id FROM wish_list WHERE device_id = ?', [deviceId]),
     ]);
     const wished = new Set(wishedIds);
-    const parts: string[] = [];
+    let key = '';
+    for (const id of ids) key += wished.has(id) ? `${id}w,` : `${id},`;
+    const known = pages.get(key);
+    if (known) return known;
+    const parts: Buffer[] = [];
     for (const id of ids) {
       const entry = byId.get(id);
       if (!entry) continue;
       entry.json ??= cardJson(entry.card);
-      parts.push(entry.json[wished.has(id) ? 1 : 0]);
+      parts.push(parts.length === 0 ? OPEN : COMMA, entry.json[wished.has(id) ? 1 : 0]);
     }
-    return `[${parts.join(',')}]`;
+    if (parts.length === 0) return EMPTY_ARRAY;
+    parts.push(CLOSE);
+    const page = Buffer.concat(parts);
+    if (pages.size >= MAX_KEPT_PAGES) pages.clear();
+    pages.set(key, page);
+    return page;
   };
 
   // The fixed part of each farm's details is kept as JSON text without its closing brace; the
@@ -148,7 +174,7 @@ export function createFarmQueries(db: Database) {
       farmId,
     });
     if (counts === undefined) return undefined;
-    const [known, flags, byId] = await Promise.all([
+    const [known, flags, { byId, pages }] = await Promise.all([
       staticDetails(),
       db.get<{ isWish: number; isRecommendToVisit: number }>(DEVICE_FLAGS, { farmId, deviceId }),
       cards(),
@@ -164,6 +190,7 @@ export function createFarmQueries(db: Database) {
     if (entry) {
       entry.card.viewsCount = counts.viewsCount;
       entry.json = undefined;
+      pages.clear();
     }
     return (
       `${fixed},"viewsCount":${counts.viewsCount},"recommendToVisitCount":${counts.recommendToVisitCount}` +
@@ -174,11 +201,22 @@ export function createFarmQueries(db: Database) {
   const filterIds = createFarmFilter(db);
 
   return {
-    /** One page of a list, as the JSON text of its array of farms. */
-    async list(kind: FarmList, query: PageQuery): Promise<string> {
+    /** One page of a list, as the JSON text (UTF-8) of its array of farms. */
+    async list(kind: FarmList, query: PageQuery): Promise<Buffer> {
       if (kind === 'wishList')
         return toCards(await db.column<number>(WISH_LIST, { ...query }), query.deviceId);
       const { deviceId: _deviceId, ...page } = query;
+      if (kind === 'all' || kind === 'vip' || kind === 'offers') {
+        const { stablePages } = await cards();
+        const key = `${kind}:${page.countryId}:${page.limit}:${page.offset}`;
+        let ids = stablePages.get(key);
+        if (ids === undefined) {
+          ids = await db.column<number>(LISTS[kind], page);
+          if (stablePages.size >= MAX_KEPT_PAGES) stablePages.clear();
+          stablePages.set(key, ids);
+        }
+        return toCards(ids, query.deviceId);
+      }
       let params: Record<string, unknown> = page;
       if (kind === 'random') {
         const [shuffleA, shuffleB] = shuffleKey(query.deviceId);
@@ -197,12 +235,12 @@ export function createFarmQueries(db: Database) {
       });
     },
     features: (farmId: number) => db.all(FEATURES, [farmId]),
-    async filter(query: FilterQuery): Promise<string> {
+    async filter(query: FilterQuery): Promise<Buffer> {
       return toCards(await filterIds(query, query.offset, FARM_PAGE_SIZE), query.deviceId);
     },
     async byName(countryId: number, name: string, deviceId: string, offset: number) {
       const search = normaliseName(name);
-      if (search === '') return '[]';
+      if (search === '') return EMPTY_ARRAY;
       const ids = await db.column<number>(BY_NAME, {
         countryId,
         pattern: containsPattern(search),

@@ -1,0 +1,54 @@
+import { Writable } from 'node:stream';
+import { describe, expect, it } from 'vitest';
+import { API, build, path, post } from './helper';
+
+/** An app that logs at `info` into a list of parsed lines. */
+async function logged() {
+  const lines: Record<string, unknown>[] = [];
+  const stream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      for (const line of chunk.toString('utf8').split('\n').filter(Boolean))
+        lines.push(JSON.parse(line));
+      done();
+    },
+  });
+  const app = await build({ logger: { level: 'info', stream } });
+  return { app, lines };
+}
+
+describe('request logs at info', () => {
+  const device = 'phone-7f3a9c-unique';
+
+  it('name the route pattern, never the device ids or searches in the address', async () => {
+    const { app, lines } = await logged();
+    const name = 'مزرعة السر';
+    await app.inject(API + path`farms/all-farms/country/1/page/0/deviceId/${device}`);
+    await app.inject(API + path`notification/get/deviceId/${device}/pageIndex/0`);
+    await app.inject(
+      API + path`trip/all-trips/type/1/country/1/page/0/deviceId/${device}/name/${name}/20`,
+    );
+    await post(app, 'user/wishList', { DeviceId: device, FarmerId: 1 });
+    // Refused and unknown addresses are logged without them too.
+    await app.inject(API + path`farms/details/abc/${device}`);
+    await app.inject(`/somewhere/${device}`);
+
+    const text = JSON.stringify(lines);
+    expect(text).not.toContain(device);
+    expect(text).not.toContain(encodeURIComponent(name));
+    expect(text).not.toContain(name);
+    const routes = lines.flatMap((line) => {
+      const req = line.req as { route?: string } | undefined;
+      return req?.route ? [req.route] : [];
+    });
+    expect(routes).toEqual([
+      '/VireldaAPI/api/farms/all-farms/country/:countryId/page/:pageIndex/deviceId/:deviceId',
+      '/VireldaAPI/api/notification/get/deviceId/:deviceId/pageIndex/:pageIndex',
+      '/VireldaAPI/api/trip/all-trips/type/:typeId/country/:countryId/page/:pageIndex/deviceId/:deviceId/name/:name/:cityId',
+      '/VireldaAPI/api/user/wishList',
+      '/VireldaAPI/api/farms/details/:farmId/:deviceId',
+      '(no route)',
+    ]);
+    // Each request still has its outcome logged.
+    expect(lines.filter((line) => line.msg === 'request completed')).toHaveLength(6);
+  });
+});
