@@ -1,13 +1,14 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { firebaseMessagingFiles } from './vite-plugins/firebaseMessagingFiles';
 import pkg from './package.json' with { type: 'json' };
 
 // Screens have path addresses ("/farm/83"), so the app's files are addressed from the root
 // whatever the screen's depth; a WebView serves the app from its root too.
 export default defineConfig(({ mode }) => ({
   base: '/',
-  plugins: [react()],
+  plugins: [react(), firebaseMessagingFiles()],
   publicDir: 'public',
   build: {
     outDir: 'dist',
