@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { firebaseMessagingFiles } from './vite-plugins/firebaseMessagingFiles';
+import { firebaseMessagingFiles } from './vite-plugins/firebaseMessagingFiles.js';
 import pkg from './package.json' with { type: 'json' };
 
 // Screens have path addresses ("/farm/83"), so the app's files are addressed from the root
