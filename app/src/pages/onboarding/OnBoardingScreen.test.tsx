@@ -73,7 +73,7 @@ describe('onboarding screen', () => {
     );
   });
 
-  it('opens home and registers without a token when the platform has no push token', async () => {
+  it('opens home and registers without a token when none can be had (refused on the web, no Firebase)', async () => {
     fakes.push.token = null;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on('api/onboarding/2', { json: envelope(threePages) });
