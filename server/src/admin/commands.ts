@@ -131,9 +131,9 @@ async function importFile(args: string[], fallback: string, io: Output): Promise
 
 /** What a pushed message may open, with the table that must hold the id. */
 const LINKS = [
-  { option: 'farm', key: 'farmId', table: 'farms' },
-  { option: 'trip', key: 'tripId', table: 'trips' },
-  { option: 'provider', key: 'providerId', table: 'trip_profiles' },
+  { option: 'farm', key: 'farmId', exists: 'SELECT id FROM farms WHERE id = ? AND active = 1' },
+  { option: 'trip', key: 'tripId', exists: 'SELECT id FROM trips WHERE id = ?' },
+  { option: 'provider', key: 'providerId', exists: 'SELECT id FROM trip_profiles WHERE id = ?' },
 ] as const;
 
 async function notify(
@@ -164,17 +164,14 @@ async function notify(
   const links = LINKS.filter((l) => values[l.option] !== undefined);
   if (links.length > 1) throw new Error('notify opens one record: --farm, --trip or --provider.');
   const link = links[0];
-  const linkId = link && values[link.option]!;
-  if (link && !/^[1-9][0-9]{0,8}$/.test(linkId!))
+  const linkId = link === undefined ? '' : (values[link.option] ?? '');
+  if (link !== undefined && !/^[1-9][0-9]{0,8}$/.test(linkId))
     throw new Error(`--${link.option} needs a record id (a whole number), not "${linkId}".`);
 
   const db = await open(values.database, fallback);
   let sender: PushSender | undefined;
   try {
-    if (
-      link &&
-      (await db.value(`SELECT id FROM ${link.table} WHERE id = ?`, [Number(linkId)])) === undefined
-    )
+    if (link !== undefined && (await db.value(link.exists, [Number(linkId)])) === undefined)
       throw new Error(`There is no ${link.option} ${linkId}; nothing was sent.`);
     // A sender that cannot start (an unreadable key file) stops the command before any inbox
     // row is written, so that the operator can fix it and run the same command again.
@@ -189,7 +186,7 @@ async function notify(
         value: values.value ?? '',
       },
       values.all ? undefined : values.device,
-      link ? { [link.key]: linkId! } : {},
+      link === undefined ? {} : { [link.key]: linkId },
     );
     return report(delivery, io);
   } finally {
