@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { firebaseMessagingFiles } from './vite/firebaseMessagingFiles.ts';
 import pkg from './package.json' with { type: 'json' };
 import { precompress } from './vite/precompress.ts';
 
@@ -8,7 +9,7 @@ import { precompress } from './vite/precompress.ts';
 // whatever the screen's depth; a WebView serves the app from its root too.
 export default defineConfig(({ mode }) => ({
   base: '/',
-  plugins: [react(), precompress()],
+  plugins: [react(), precompress(), firebaseMessagingFiles()],
   publicDir: 'public',
   build: {
     outDir: 'dist',

@@ -88,7 +88,7 @@ describe('first run', () => {
     await context.close();
   });
 
-  it('opens home all the same without a push token, sending no registration, in English', async () => {
+  it('opens home all the same without a push token, registering the device without one, in English', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       clock: true,
       locale: 'en-US',
@@ -103,15 +103,23 @@ describe('first run', () => {
     expect(await page.getByRole('heading', { name: TITLE }).isVisible()).toBe(true);
     await jordan.click();
 
+    const registered = page.waitForResponse((response) =>
+      response.url().endsWith('/VireldaAPI/api/user/addDeviceToken'),
+    );
     await page.getByRole('button', { name: 'Browse now' }).click();
     await page.waitForURL(/\/home/);
+    const reply = (await (await registered).json()) as { isSuccess: boolean; message: string };
+    expect(reply.isSuccess).toBe(true);
+    expect(reply.message).toMatch(/without a push token/);
     await expect
       .poll(() => page.getByRole('heading', { name: 'Welcome to Zelvora' }).isVisible(), {
         timeout: WAIT,
       })
       .toBe(true);
     await page.waitForTimeout(500);
-    expect(registrations(requests)).toEqual([]);
+    expect(registrations(requests).map((r) => r.body)).toEqual([
+      { DeviceId: 'device-no-token', Token: '' },
+    ]);
     expect(await storedPref(page, 'firstUse')).toBe('true');
     await context.close();
   });

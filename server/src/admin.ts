@@ -1,8 +1,10 @@
 import { runAdmin } from './admin/commands.js';
 import { fromInvocationDir } from './paths.js';
+import { createFcmSender, SERVICE_ACCOUNT_SETTING } from './push/fcmSender.js';
 import { DEFAULT_DATABASE_PATH } from './server.js';
 
 const { DATABASE_URL, DATABASE_PATH } = process.env;
+const serviceAccount = process.env[SERVICE_ACCOUNT_SETTING];
 const database = DATABASE_URL
   ? DATABASE_URL
   : DATABASE_PATH === ':memory:'
@@ -10,7 +12,13 @@ const database = DATABASE_URL
     : DATABASE_PATH
       ? fromInvocationDir(DATABASE_PATH)
       : DEFAULT_DATABASE_PATH;
-process.exitCode = await runAdmin(process.argv.slice(2), database, {
-  out: (line) => console.log(line),
-  err: (line) => console.error(line),
-});
+process.exitCode = await runAdmin(
+  process.argv.slice(2),
+  database,
+  { out: (line) => console.log(line), err: (line) => console.error(line) },
+  {
+    pushSender: serviceAccount
+      ? () => createFcmSender(fromInvocationDir(serviceAccount))
+      : undefined,
+  },
+);

@@ -103,7 +103,7 @@ describe('the operator commands', () => {
       });
     }
     expect(await w.run('notify', '--title', 'عرض', '--body', 'خصم', '--all')).toBe(0);
-    expect(w.lines.at(-1)).toBe('Sent to 2 devices.');
+    expect(w.lines.at(-2)).toBe('Sent to 2 devices.');
     expect(await w.run('notify', '--title', 'لك', '--device', 'phone-2')).toBe(0);
     const inbox = async (id: string) =>
       parsed(

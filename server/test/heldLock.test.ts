@@ -91,8 +91,12 @@ describe(`write locks held by another process (${ENGINE})`, () => {
     const app = await build({ databasePath: file });
     const lock = await holdLock(file);
     const toggle = post(app, 'user/wishList', { DeviceId: 'phone', FarmerId: 3 });
-    setTimeout(() => void lock.release(), 100);
+    // Awaited before the test ends: the holder must not be killed while it lets go.
+    const released = new Promise<void>((resolve, reject) =>
+      setTimeout(() => lock.release().then(resolve, reject), 100),
+    );
     expect((await toggle).status).toBe(200);
+    await released;
     expect(await value(app, 'SELECT COUNT(*) FROM wish_list')).toBe(1);
   }, 30_000);
 });

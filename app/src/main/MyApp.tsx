@@ -9,6 +9,7 @@ import { appRoutes } from '../pages/navigation/routes';
 import { platform } from '../platform';
 import { noteCurrentLocation, setFallbackBack } from '../platform/backAction';
 import { MyBehavior } from '../utils/AppTheme/MyBehavior';
+import { PushNotifications } from './PushNotifications';
 
 export const APP_TITLE = 'Zelvora';
 
@@ -71,6 +72,7 @@ export function MyApp() {
       <IonReactRouter>
         <LocationWatcher />
         <SystemNavigation />
+        <PushNotifications />
         <MyBehavior>
           <IonRouterOutlet>{routes}</IonRouterOutlet>
         </MyBehavior>

@@ -1,7 +1,7 @@
 import { replacePlatform } from '../platform';
 import { FakeAppInfo } from '../platform/appInfo';
 import { FakeDeviceInfo } from '../platform/deviceInfo';
-import { FakePushMessaging } from '../platform/pushMessaging';
+import { FakePushMessaging, type PushMessage } from '../platform/pushMessaging';
 import { FakeUrlLauncher } from '../platform/urlLauncher';
 
 interface BridgeConfig {
@@ -16,10 +16,21 @@ interface BridgeLog {
   exits: number;
 }
 
+/** What the platform's push messaging does, for the journeys to act out. */
+interface PushActions {
+  /** A message arrives while the app is in front. */
+  foreground(message: Partial<PushMessage>): void;
+  /** The user taps a notification. */
+  open(message: Partial<PushMessage>): void;
+  /** The platform replaces the token. */
+  rotateToken(token: string): void;
+}
+
 declare global {
   interface Window {
     __ZELVORA_E2E__?: BridgeConfig;
     __zelvora?: BridgeLog;
+    __zelvoraPush?: PushActions;
   }
 }
 
@@ -40,9 +51,15 @@ export async function installTestBridge(): Promise<void> {
   appInfo.exit = async () => {
     log.exits += 1;
   };
+  const push = new FakePushMessaging(config.pushToken ?? null);
+  window.__zelvoraPush = {
+    foreground: (message) => push.deliverForeground(message),
+    open: (message) => push.deliverOpened(message),
+    rotateToken: (token) => push.rotateToken(token),
+  };
   replacePlatform({
     ...(config.deviceId !== undefined ? { deviceInfo: new FakeDeviceInfo(config.deviceId) } : {}),
-    push: new FakePushMessaging(config.pushToken ?? null),
+    push,
     launcher,
     appInfo,
   });

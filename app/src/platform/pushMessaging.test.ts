@@ -4,6 +4,7 @@ const messaging = vi.hoisted(() => ({
   checkPermissions: vi.fn(),
   requestPermissions: vi.fn(),
   getToken: vi.fn(),
+  addListener: vi.fn(),
 }));
 vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: messaging }));
 vi.mock('./runtime', () => ({ platformName: () => 'android', isDevelopmentBuild: () => false }));
@@ -54,5 +55,33 @@ describe('the push token on a phone', () => {
     messaging.checkPermissions.mockResolvedValue({ receive: 'granted' });
     messaging.getToken.mockRejectedValue(new Error('Default FirebaseApp is not initialized'));
     await expect(firebasePushMessaging.getToken()).rejects.toThrow('FirebaseApp');
+  });
+});
+
+describe('the message streams on a phone', () => {
+  it.each([
+    ['notificationReceived', 'onForegroundMessage'],
+    ['notificationActionPerformed', 'onNotificationOpened'],
+  ] as const)('"%s" hands on the title, text and data', async (event, subscribe) => {
+    messaging.addListener.mockReset().mockResolvedValue({ remove: async () => undefined });
+    const listener = vi.fn();
+    await firebasePushMessaging[subscribe](listener);
+    expect(messaging.addListener).toHaveBeenCalledWith(event, expect.any(Function));
+    const deliver = messaging.addListener.mock.calls[0]![1] as (e: unknown) => void;
+    deliver({ notification: { title: 'عرض', body: 'خصم', data: { farmId: '83' } } });
+    deliver({ notification: { data: 'not an object' } });
+    expect(listener.mock.calls).toEqual([
+      [{ title: 'عرض', body: 'خصم', data: { farmId: '83' } }],
+      [{ title: '', body: '', data: {} }],
+    ]);
+  });
+
+  it('hands on each new token the platform announces', async () => {
+    messaging.addListener.mockReset().mockResolvedValue({ remove: async () => undefined });
+    const listener = vi.fn();
+    await firebasePushMessaging.onTokenRefresh(listener);
+    expect(messaging.addListener).toHaveBeenCalledWith('tokenReceived', expect.any(Function));
+    (messaging.addListener.mock.calls[0]![1] as (e: unknown) => void)({ token: 'fcm-token-2' });
+    expect(listener).toHaveBeenCalledWith('fcm-token-2');
   });
 });

@@ -1,14 +1,25 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { platformName } from './runtime';
+import { webPushConfig, webPushMessaging } from './webPushMessaging';
 
 export type MessageData = Record<string, unknown>;
+
+/** A received push message: what the notification shows, and the data the app acts on. */
+export interface PushMessage {
+  title: string;
+  body: string;
+  data: MessageData;
+}
 
 /** Firebase Cloud Messaging, as far as the app uses it. */
 export interface PushMessaging {
   /** Resolves with the registration token ("null" when the platform has none); rejects when no token can be had. */
   getToken(): Promise<string>;
-  onForegroundMessage(listener: (data: MessageData) => void): Promise<PluginListenerHandle>;
-  onNotificationOpened(listener: (data: MessageData) => void): Promise<PluginListenerHandle>;
+  onForegroundMessage(listener: (message: PushMessage) => void): Promise<PluginListenerHandle>;
+  /** The user tapped a notification of this app (also the one that started it). */
+  onNotificationOpened(listener: (message: PushMessage) => void): Promise<PluginListenerHandle>;
+  /** Each token the platform hands the app after the first: a rotation, a restored backup. */
+  onTokenRefresh(listener: (token: string) => void): Promise<PluginListenerHandle>;
   /**
    * iOS shows foreground notifications with alert, badge and sound; the plugin takes these from
    * capacitor.config.ts ("presentationOptions"), so this only confirms the configuration is in place.
@@ -16,7 +27,7 @@ export interface PushMessaging {
   setForegroundPresentationOptions(): Promise<void>;
 }
 
-const noHandle: PluginListenerHandle = { remove: async () => undefined };
+export const noHandle: PluginListenerHandle = { remove: async () => undefined };
 
 /**
  * The plugin is loaded on demand: the first screen of a returning user never needs it. It is
@@ -44,40 +55,76 @@ async function askForConsent(messaging: Messaging): Promise<void> {
   }
 }
 
-/**
- * The web build carries no Firebase configuration, so there is no token and no message stream
- * there; asking the plugin would only raise Firebase's "no app" errors.
- */
-const hasFirebase = () => platformName() !== 'web';
+function messageOf(notification: { title?: string; body?: string; data?: unknown }): PushMessage {
+  const data = notification.data;
+  return {
+    title: notification.title ?? '',
+    body: notification.body ?? '',
+    data: typeof data === 'object' && data !== null ? (data as MessageData) : {},
+  };
+}
 
-export const firebasePushMessaging: PushMessaging = {
+/** Android and iOS, through the Capacitor plugin and the platform's Firebase files. */
+const nativePushMessaging: PushMessaging = {
   async getToken() {
-    if (!hasFirebase()) throw new Error('Push messaging is not configured on the web');
     const { messaging } = await plugin();
     await askForConsent(messaging);
     const { token } = await messaging.getToken();
     return token === undefined || token === null ? 'null' : String(token);
   },
   async onForegroundMessage(listener) {
-    if (!hasFirebase()) return noHandle;
-    return (await plugin()).messaging.addListener('notificationReceived', (event) => {
-      listener((event.notification.data ?? {}) as MessageData);
-    });
+    return (await plugin()).messaging.addListener('notificationReceived', (event) =>
+      listener(messageOf(event.notification)),
+    );
   },
   async onNotificationOpened(listener) {
-    if (!hasFirebase()) return noHandle;
-    return (await plugin()).messaging.addListener('notificationActionPerformed', (event) => {
-      listener((event.notification.data ?? {}) as MessageData);
-    });
+    return (await plugin()).messaging.addListener('notificationActionPerformed', (event) =>
+      listener(messageOf(event.notification)),
+    );
+  },
+  async onTokenRefresh(listener) {
+    return (await plugin()).messaging.addListener('tokenReceived', (event) =>
+      listener(event.token),
+    );
   },
   async setForegroundPresentationOptions() {
     // Configured natively (capacitor.config.ts); nothing to call at run time.
   },
 };
 
+/**
+ * A web build without a Firebase web configuration has no token and no message stream; asking
+ * Firebase would only raise its "no app" errors.
+ */
+const noPushMessaging: PushMessaging = {
+  async getToken() {
+    throw new Error('Push messaging is not configured for this web build');
+  },
+  onForegroundMessage: async () => noHandle,
+  onNotificationOpened: async () => noHandle,
+  onTokenRefresh: async () => noHandle,
+  async setForegroundPresentationOptions() {},
+};
+
+function current(): PushMessaging {
+  if (platformName() !== 'web') return nativePushMessaging;
+  const config = webPushConfig();
+  return config === undefined ? noPushMessaging : webPushMessaging(config);
+}
+
+/** Chooses the platform's implementation at each call, so that tests may change the platform. */
+export const firebasePushMessaging: PushMessaging = {
+  getToken: () => current().getToken(),
+  onForegroundMessage: (listener) => current().onForegroundMessage(listener),
+  onNotificationOpened: (listener) => current().onNotificationOpened(listener),
+  onTokenRefresh: (listener) => current().onTokenRefresh(listener),
+  setForegroundPresentationOptions: () => current().setForegroundPresentationOptions(),
+};
+
 export class FakePushMessaging implements PushMessaging {
-  private foreground: ((data: MessageData) => void)[] = [];
-  private opened: ((data: MessageData) => void)[] = [];
+  private foreground: ((message: PushMessage) => void)[] = [];
+  private opened: ((message: PushMessage) => void)[] = [];
+  private refreshed: ((token: string) => void)[] = [];
   presentationOptionsSet = false;
 
   /** `null` makes `getToken` fail, as on the web without a Firebase configuration. */
@@ -87,24 +134,48 @@ export class FakePushMessaging implements PushMessaging {
     if (this.token === null) throw new Error('No push token on this platform');
     return this.token;
   }
-  async onForegroundMessage(listener: (data: MessageData) => void) {
+  async onForegroundMessage(listener: (message: PushMessage) => void) {
     this.foreground.push(listener);
-    return noHandle;
+    return this.remover(this.foreground, listener);
   }
-  async onNotificationOpened(listener: (data: MessageData) => void) {
+  async onNotificationOpened(listener: (message: PushMessage) => void) {
     this.opened.push(listener);
-    return noHandle;
+    return this.remover(this.opened, listener);
+  }
+  async onTokenRefresh(listener: (token: string) => void) {
+    this.refreshed.push(listener);
+    return this.remover(this.refreshed, listener);
   }
   async setForegroundPresentationOptions() {
     this.presentationOptionsSet = true;
   }
-  deliverForeground(data: MessageData) {
-    for (const l of this.foreground) l(data);
+  deliverForeground(message: Partial<PushMessage>) {
+    for (const l of [...this.foreground]) l(fill(message));
   }
-  deliverOpened(data: MessageData) {
-    for (const l of this.opened) l(data);
+  deliverOpened(message: Partial<PushMessage>) {
+    for (const l of [...this.opened]) l(fill(message));
+  }
+  /** The platform rotates the token. */
+  rotateToken(token: string) {
+    this.token = token;
+    for (const l of [...this.refreshed]) l(token);
   }
   get listenerCount() {
     return this.foreground.length + this.opened.length;
   }
+
+  private remover<T>(list: T[], listener: T): PluginListenerHandle {
+    return {
+      remove: async () => {
+        const at = list.indexOf(listener);
+        if (at >= 0) list.splice(at, 1);
+      },
+    };
+  }
 }
+
+const fill = (message: Partial<PushMessage>): PushMessage => ({
+  title: message.title ?? '',
+  body: message.body ?? '',
+  data: message.data ?? {},
+});

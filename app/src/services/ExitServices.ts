@@ -111,6 +111,11 @@ export class ExitServices {
     await ExitServices._show(frameKey, ExitServices._createSnackBarWithText(i18n.t(key)));
   }
 
+  /** The information snack bar with a text that is no translation key (a push message's title). */
+  static async textSnackBar(frameKey: PageFrameKey, text: string): Promise<void> {
+    await ExitServices._show(frameKey, ExitServices._createSnackBarWithText(text));
+  }
+
   /**
    * Shows the exit confirmation on the frame. The screen height is read when the bar is made
    * (the window's inner height unless the caller measured its own).

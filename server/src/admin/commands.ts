@@ -7,6 +7,9 @@ import type { CatalogueInput } from '../db/records.js';
 import { isPostgresUrl } from '../db/postgres.js';
 import { writeCatalogue } from '../db/writer.js';
 import { fromInvocationDir } from '../paths.js';
+import { deliverNotification, type Delivery } from '../push/deliver.js';
+import { SERVICE_ACCOUNT_SETTING } from '../push/fcmSender.js';
+import type { PushSender } from '../push/sender.js';
 import { importSchema } from './importSchema.js';
 
 export const USAGE = `Zelvora operator commands (npm run admin -- <command> ...)
@@ -15,9 +18,13 @@ export const USAGE = `Zelvora operator commands (npm run admin -- <command> ...)
                            featureTypes, farms, settings, version, onboarding, sliders,
                            advertisements, tripProfiles, trips), all or nothing.
   notify --title <text> [--body <text>] [--image <file>] [--value <text>]
+         [--farm <id> | --trip <id> | --provider <id>]
          (--device <id> [--device <id> ...] | --all)
                            Put a notification in the inbox of one device or of every
-                           registered device.
+                           registered device, and push it to their phones when
+                           FIREBASE_SERVICE_ACCOUNT_FILE names a Firebase service account.
+                           A tap on the pushed message opens the farm, trip or provider
+                           named, else the inbox.
   devices                  List the registered devices.
 
 The database is DATABASE_URL (postgres://…) when set, else DATABASE_PATH (default
@@ -28,11 +35,20 @@ export interface Output {
   err: (line: string) => void;
 }
 
+export interface AdminOptions {
+  /**
+   * Makes the push sender, when the operator configured one; without it notifications go to the
+   * inboxes only.
+   */
+  pushSender?: () => Promise<PushSender>;
+}
+
 /** Runs one operator command; resolves to the process exit code. */
 export async function runAdmin(
   argv: string[],
   defaultDatabase: string,
   io: Output,
+  options: AdminOptions = {},
 ): Promise<number> {
   const [command, ...rest] = argv;
   try {
@@ -40,7 +56,7 @@ export async function runAdmin(
       case 'import':
         return await importFile(rest, defaultDatabase, io);
       case 'notify':
-        return await notify(rest, defaultDatabase, io);
+        return await notify(rest, defaultDatabase, io, options);
       case 'devices':
         return await devices(rest, defaultDatabase, io);
       case undefined:
@@ -115,7 +131,19 @@ async function importFile(args: string[], fallback: string, io: Output): Promise
   }
 }
 
-async function notify(args: string[], fallback: string, io: Output): Promise<number> {
+/** What a pushed message may open, with the table that must hold the id. */
+const LINKS = [
+  { option: 'farm', key: 'farmId', exists: 'SELECT id FROM farms WHERE id = ? AND active = 1' },
+  { option: 'trip', key: 'tripId', exists: 'SELECT id FROM trips WHERE id = ?' },
+  { option: 'provider', key: 'providerId', exists: 'SELECT id FROM trip_profiles WHERE id = ?' },
+] as const;
+
+async function notify(
+  args: string[],
+  fallback: string,
+  io: Output,
+  options: AdminOptions,
+): Promise<number> {
   const { values } = parseArgs({
     args,
     options: {
@@ -124,6 +152,9 @@ async function notify(args: string[], fallback: string, io: Output): Promise<num
       body: { type: 'string' },
       image: { type: 'string' },
       value: { type: 'string' },
+      farm: { type: 'string' },
+      trip: { type: 'string' },
+      provider: { type: 'string' },
       device: { type: 'string', multiple: true },
       all: { type: 'boolean' },
     },
@@ -132,9 +163,24 @@ async function notify(args: string[], fallback: string, io: Output): Promise<num
   if (Boolean(values.all) === Boolean(values.device?.length)) {
     throw new Error('notify needs either --device <id> or --all.');
   }
+  const links = LINKS.filter((l) => values[l.option] !== undefined);
+  if (links.length > 1) throw new Error('notify opens one record: --farm, --trip or --provider.');
+  const link = links[0];
+  const linkId = link === undefined ? '' : (values[link.option] ?? '');
+  if (link !== undefined && !/^[1-9][0-9]{0,8}$/.test(linkId))
+    throw new Error(`--${link.option} needs a record id (a whole number), not "${linkId}".`);
+
   const db = await open(values.database, fallback);
+  let sender: PushSender | undefined;
   try {
-    const sent = await createStore(db).devices.sendNotification(
+    if (link !== undefined && (await db.value(link.exists, [Number(linkId)])) === undefined)
+      throw new Error(`There is no ${link.option} ${linkId}; nothing was sent.`);
+    // A sender that cannot start (an unreadable key file) stops the command before any inbox
+    // row is written, so that the operator can fix it and run the same command again.
+    sender = await options.pushSender?.();
+    const delivery = await deliverNotification(
+      createStore(db),
+      sender,
       {
         title: values.title.trim(),
         body: values.body ?? '',
@@ -142,12 +188,35 @@ async function notify(args: string[], fallback: string, io: Output): Promise<num
         value: values.value ?? '',
       },
       values.all ? undefined : values.device,
+      link === undefined ? {} : { [link.key]: linkId },
     );
-    io.out(`Sent to ${sent} device${sent === 1 ? '' : 's'}.`);
-    return 0;
+    return report(delivery, io);
   } finally {
+    await sender?.close();
     await db.close();
   }
+}
+
+const devicesText = (n: number) => `${n} device${n === 1 ? '' : 's'}`;
+
+function report({ inboxes, push }: Delivery, io: Output): number {
+  io.out(`Sent to ${devicesText(inboxes)}.`);
+  if (push === undefined) {
+    io.out(
+      `No push message was sent: ${SERVICE_ACCOUNT_SETTING} is not set, so the notification is in the inboxes only.`,
+    );
+    return 0;
+  }
+  const parts = [`Push message sent to ${devicesText(push.sent)}`];
+  if (push.dropped > 0)
+    parts.push(`${devicesText(push.dropped)} no longer registered (token forgotten)`);
+  io.out(`${parts.join('; ')}.`);
+  if (push.failed === 0) return 0;
+  io.err(
+    `The push message did not reach ${devicesText(push.failed)}: ${push.problem ?? 'unknown reason'}. ` +
+      'The notification is in their inboxes all the same; running the command again would put it there twice.',
+  );
+  return 1;
 }
 
 async function devices(args: string[], fallback: string, io: Output): Promise<number> {

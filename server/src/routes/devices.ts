@@ -9,9 +9,11 @@ const farmToggleBody = {
   required: ['DeviceId', 'FarmerId'],
   properties: { DeviceId: DEVICE, FarmerId: { type: 'integer', minimum: 1, maximum: 999_999_999 } },
 };
+// A device without a push token (a web build without Firebase, a phone whose token request
+// failed) still registers, for its inbox; the app writes an absent token as "null".
 const deviceTokenBody = {
   type: 'object',
-  required: ['DeviceId', 'Token'],
+  required: ['DeviceId'],
   properties: { DeviceId: DEVICE, Token: { type: 'string', maxLength: 4096 } },
 };
 
@@ -24,14 +26,18 @@ interface FarmToggleBody {
 export const deviceRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { store }) => {
   const { devices } = store;
 
-  app.post<{ Body: { DeviceId: string; Token: string } }>('/user/addDeviceToken', {
+  app.post<{ Body: { DeviceId: string; Token?: string } }>('/user/addDeviceToken', {
     schema: { body: deviceTokenBody, response: s.textReply },
     handler: async (request) => {
-      const isNew = await devices.registerDevice(request.body.DeviceId, request.body.Token);
-      return ok(
-        isNew ? 'registered' : 'updated',
-        isNew ? 'Device registered.' : 'Device token updated.',
-      );
+      const given = request.body.Token?.trim() ?? '';
+      const token = given === 'null' ? '' : given;
+      const isNew = await devices.registerDevice(request.body.DeviceId, token);
+      const done = isNew ? 'Device registered' : 'Device token updated';
+      const message =
+        token === ''
+          ? `${isNew ? 'Device registered' : 'Device updated'} without a push token: its inbox works, push messages cannot reach it.`
+          : `${done}.`;
+      return ok(isNew ? 'registered' : 'updated', message);
     },
   });
 

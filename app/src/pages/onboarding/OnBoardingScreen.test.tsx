@@ -73,14 +73,19 @@ describe('onboarding screen', () => {
     );
   });
 
-  it('opens home without a registration when the platform has no push token', async () => {
+  it('opens home and registers without a token when none can be had (refused on the web, no Firebase)', async () => {
     fakes.push.token = null;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on('api/onboarding/2', { json: envelope(threePages) });
     const { shown } = renderScreen('OnBoardingScreen', OnBoardingScreen);
     await userEvent.click(await screen.findByRole('button', { name: 'تصفّح الآن' }));
     await waitFor(() => expect(shown.path).toBe('/home'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(http.requests.filter((r) => r.method === 'POST')).toEqual([]);
+    // The device still registers, so that its inbox gets what the operator sends to all.
+    await waitFor(() =>
+      expect(http.requests.filter((r) => r.method === 'POST').map((r) => r.json)).toEqual([
+        { DeviceId: 'dev-9', Token: '' },
+      ]),
+    );
   });
 
   it('ends the app on the back action without finishing onboarding', async () => {

@@ -1,15 +1,19 @@
-import { debugPrint } from '../../utils/logging';
+import { debugPrint, logLoadError } from '../../utils/logging';
 import { GetDeviceId, GetToken } from '../../configuration/deviceIdentity';
 import { UserServices } from '../../services/UserServices';
 
 /**
- * Registers this device's push token with the back-end, once, when onboarding ends. Nobody
- * waits for it: without a token (the web without Firebase, a refused request) it rejects
- * before anything is sent, and the caller only logs that.
+ * Registers this device's push token with the back-end when onboarding ends; nobody waits for
+ * it. Without a token (a web build without Firebase, a browser without push, Firebase failing)
+ * the device registers all the same, with an empty token: the back-end then keeps its inbox,
+ * and a token that comes later is registered by the app root.
  */
 export async function addDeviceToken(): Promise<void> {
   const deviceId = await GetDeviceId();
-  const token = await GetToken();
+  const token = await GetToken().catch((error: unknown) => {
+    logLoadError(error);
+    return '';
+  });
   debugPrint('token is : ', token);
   // The answer is not read: there is nothing to do about a refused registration.
   await new UserServices().AddDeviceToken({ deviceId, token });

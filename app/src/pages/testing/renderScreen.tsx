@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { render } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { addressOf, rawParams, readScreenArgs, screenAt } from '../navigation/address';
 import { useScreenNavigator } from '../navigation/navigator';
@@ -48,6 +48,8 @@ export function renderScreens(
   start: ScreenName | { address: string },
   links: Partial<Record<ScreenName, readonly ScreenName[]>> = {},
   startArgs: Record<string, ParamValue> = {},
+  /** Rendered inside the router beside the screens, as the app root's own pieces are. */
+  beside?: ReactNode,
 ) {
   const shown: ShownScreen = { path: '', args: {} };
   function LocationProbe() {
@@ -71,6 +73,7 @@ export function renderScreens(
     <IonApp>
       <IonReactMemoryRouter initialEntries={[address]}>
         <LocationProbe />
+        {beside}
         <IonRouterOutlet>{appRoutes(overrides)}</IonRouterOutlet>
       </IonReactMemoryRouter>
     </IonApp>,

@@ -5,6 +5,11 @@ export const NOTIFICATION_PAGE_SIZE = 12;
 
 export type Toggle = 'added' | 'removed' | 'unknown-farm';
 
+export interface PushTarget {
+  deviceId: string;
+  token: string;
+}
+
 const INSERT_NOTIFICATION =
   'INSERT INTO notifications (device_id, title, body, image, value, date) VALUES (?, ?, ?, ?, ?, ?)';
 const PAGE = `SELECT id, title, body, image, date, value FROM notifications
@@ -113,6 +118,41 @@ export function createDeviceQueries(db: Database, welcome: NotificationInput[]) 
         .changes,
     deleteNotifications: async (deviceId: string) =>
       (await db.run('DELETE FROM notifications WHERE device_id = ?', [deviceId])).changes,
+    /**
+     * The push tokens of the given devices, or of every registered device, each token once
+     * (a device without one is left out: its inbox is all it has).
+     */
+    pushTargets: async (deviceIds?: string[]) => {
+      const rows =
+        deviceIds === undefined
+          ? await db.all<PushTarget>(
+              `SELECT device_id AS "deviceId", token FROM devices WHERE token <> '' ORDER BY device_id`,
+            )
+          : (
+              await Promise.all(
+                [...new Set(deviceIds)].map((id) =>
+                  db.get<PushTarget>(
+                    `SELECT device_id AS "deviceId", token FROM devices
+                      WHERE device_id = ? AND token <> ''`,
+                    [id],
+                  ),
+                ),
+              )
+            ).filter((row): row is PushTarget => row !== undefined);
+      const seen = new Set<string>();
+      return rows.filter((row) => !seen.has(row.token) && seen.add(row.token));
+    },
+    /**
+     * Forgets a token that FCM refused for good; its devices stay registered for their inbox.
+     * A device that registered a new token meanwhile keeps that one.
+     */
+    dropToken: async (token: string) =>
+      (
+        await db.run(`UPDATE devices SET token = '', updated_at = ? WHERE token = ?`, [
+          now(),
+          token,
+        ])
+      ).changes,
     /** Puts a notification in the inboxes of the given devices, or of every registered device. */
     async sendNotification(n: NotificationInput, deviceIds?: string[]): Promise<number> {
       if (deviceIds === undefined) {
