@@ -338,6 +338,21 @@ describe('opening screens again', () => {
       .poll(() => visible(page).locator('.zv-details__name').textContent(), WAIT)
       .toBe('مزرعة الياسمين');
     expect(detailsAsked(requests)).toEqual([1]);
+    // The app's own pictures resolve from the root on a nested address too.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('img')]
+              .filter((img) => new URL(img.src).pathname.startsWith('/assets/'))
+              .map((img) => img.complete && img.naturalWidth > 0),
+          ),
+        WAIT,
+      )
+      .not.toContain(false);
+    expect(
+      await page.evaluate(() => [...document.querySelectorAll('img')].map((img) => img.src)),
+    ).not.toContainEqual(expect.stringContaining('/farm/assets/'));
     await tapBack(page, 'FarmerDetailsScreen');
     await page.waitForURL(/\/home$/);
     await page.locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"]`).waitFor(WAIT);
