@@ -1,10 +1,12 @@
 /// <reference types="vite/client" />
+/// <reference types="vite-plugin-pwa/client" />
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_IMAGE_BASE_URL?: string;
   readonly VITE_VIDEO_BASE_URL?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_LINK_HOST?: string;
 }
 
 interface ImportMeta {

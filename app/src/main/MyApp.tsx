@@ -9,6 +9,7 @@ import { appRoutes } from '../pages/navigation/routes';
 import { platform } from '../platform';
 import { noteCurrentLocation, setFallbackBack } from '../platform/backAction';
 import { MyBehavior } from '../utils/AppTheme/MyBehavior';
+import { OfflineNotice } from '../shared_compoent/offline/OfflineNotice';
 
 export const APP_TITLE = 'Zelvora';
 
@@ -74,6 +75,7 @@ export function MyApp() {
         <MyBehavior>
           <IonRouterOutlet>{routes}</IonRouterOutlet>
         </MyBehavior>
+        <OfflineNotice />
       </IonReactRouter>
     </IonApp>
   );

@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState } from 'react';
+import { ExitServices, type PageFrameKey } from '../../services/ExitServices';
+import { tKey } from '../../main/tKey';
+import { platform } from '../../platform';
+import { logLoadError } from '../../utils/logging';
+
+/** Follows the device's connection while mounted. */
+export function useOnline(): boolean {
+  const [online, setOnline] = useState(true);
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | undefined;
+    platform.network
+      .isOnline()
+      .then((now) => live && setOnline(now))
+      .catch(logLoadError);
+    platform.network
+      .onChange((now) => live && setOnline(now))
+      .then((remove) => {
+        if (live) stop = remove;
+        else remove();
+      })
+      .catch(logLoadError);
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
+  return online;
+}
+
+/**
+ * Runs `refresh` each time the connection comes back after a cut, so that a screen that showed
+ * saved replies loads live ones in place.
+ */
+export function useOnReconnect(refresh: () => void): void {
+  const online = useOnline();
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+  const wasOffline = useRef(false);
+  useEffect(() => {
+    if (!online) wasOffline.current = true;
+    else if (wasOffline.current) {
+      wasOffline.current = false;
+      latest.current();
+    }
+  }, [online]);
+}
+
+/**
+ * For actions that change something on the back-end (the heart, recommend, deleting messages):
+ * offline, says on the frame that the action needs the network and answers false, so that the
+ * caller changes nothing.
+ */
+export async function onlineForAction(frame: PageFrameKey): Promise<boolean> {
+  if (await platform.network.isOnline()) return true;
+  await ExitServices.informationSnackBar(frame, tKey('needs_network'));
+  return false;
+}
