@@ -20,9 +20,12 @@ export interface ShareSheet {
 
 function isCancel(error: unknown): boolean {
   // Both the browser and the plugin report a closed sheet as an error.
-  const name = error instanceof Error ? error.name : '';
-  const message = error instanceof Error ? error.message : String(error);
-  return name === 'AbortError' || /cancel/i.test(message);
+  const { name, message } =
+    typeof error === 'object' && error !== null
+      ? (error as { name?: unknown; message?: unknown })
+      : { name: '', message: error };
+  if (name === 'AbortError') return true;
+  return /cancel/i.test(String(message));
 }
 
 async function copyLink(url: string): Promise<ShareOutcome> {

@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 import { initLocalisation } from '../main/i18n';
-import { MemoryShelf, setReplyShelf } from '../services/api/offlineStore';
+import { MemoryShelf, setReplyShelf } from '../services/api/offlineShelf';
 
 setupIonicReact({ mode: 'md' });
 // Whole screens render under jsdom; on a busy machine their first render can exceed a second.

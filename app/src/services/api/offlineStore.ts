@@ -8,10 +8,13 @@
  * them; the oldest go first. Pictures are kept by the browser (the web build's worker, the
  * phone's web view cache), not here.
  */
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import { API_BASE_URL } from '../../configuration/environment';
 import { platform } from '../../platform';
 import type { HttpRequest, HttpResponse, Transport } from './http';
+import { currentShelf, offlineNotice, servedSaved, type SavedReply } from './offlineShelf';
+
+export { MemoryShelf, offlineNotice, setReplyShelf } from './offlineShelf';
+export type { ReplyShelf, SavedReply } from './offlineShelf';
 
 export const MAX_REPLIES = 200;
 export const MAX_BYTES = 10 * 1024 * 1024;
@@ -26,41 +29,10 @@ const CATALOGUE_READS = [
   'api/onboarding/',
 ];
 
-export interface SavedReply {
-  contentType: string | null;
-  body: Uint8Array;
-  /** When it was received, in milliseconds since the epoch. */
-  savedAt: number;
-}
-
-/** Where the replies lie: IndexedDB on the device, a map in tests. */
-export interface ReplyShelf {
-  get<T>(key: string): Promise<T | undefined>;
-  set(key: string, value: unknown): Promise<void>;
-  del(key: string): Promise<void>;
-}
-
-export class MemoryShelf implements ReplyShelf {
-  readonly entries = new Map<string, unknown>();
-  async get<T>(key: string) {
-    return this.entries.get(key) as T | undefined;
-  }
-  async set(key: string, value: unknown) {
-    this.entries.set(key, value);
-  }
-  async del(key: string) {
-    this.entries.delete(key);
-  }
-}
-
-function indexedDbShelf(): ReplyShelf {
-  let store: UseStore | undefined;
-  const db = () => (store ??= createStore('zelvora-offline', 'replies'));
-  return {
-    get: (key) => get(key, db()),
-    set: (key, value) => set(key, value, db()),
-    del: (key) => del(key, db()),
-  };
+export function isCatalogueRead(request: HttpRequest): boolean {
+  if (request.method !== 'GET' || !request.url.startsWith(API_BASE_URL)) return false;
+  const path = request.url.slice(API_BASE_URL.length);
+  return CATALOGUE_READS.some((prefix) => path.startsWith(prefix));
 }
 
 /** The saved replies from the oldest to the newest, with their sizes. */
@@ -71,29 +43,12 @@ interface IndexEntry {
 const INDEX_KEY = 'index';
 const replyKey = (url: string) => `reply:${url}`;
 
-let shelf: ReplyShelf | undefined;
-function currentShelf(): ReplyShelf {
-  shelf ??= typeof indexedDB === 'undefined' ? new MemoryShelf() : indexedDbShelf();
-  return shelf;
-}
-
-/** Tests and the journeys' bridge put their own shelf in (and start from an empty one). */
-export function setReplyShelf(next: ReplyShelf): void {
-  shelf = next;
-  noticeState = undefined;
-  notify();
-}
-
-export function isCatalogueRead(request: HttpRequest): boolean {
-  if (request.method !== 'GET' || !request.url.startsWith(API_BASE_URL)) return false;
-  const path = request.url.slice(API_BASE_URL.length);
-  return CATALOGUE_READS.some((prefix) => path.startsWith(prefix));
-}
-
 // Saves one after the other: each reads and rewrites the index.
 let writes: Promise<void> = Promise.resolve();
 
 export function saveReply(url: string, reply: SavedReply): Promise<void> {
+  // One reply larger than the whole store would only push everything else out.
+  if (reply.body.byteLength > MAX_BYTES) return writes;
   const write = async () => {
     const store = currentShelf();
     const index = ((await store.get<IndexEntry[]>(INDEX_KEY)) ?? []).filter(
@@ -107,7 +62,7 @@ export function saveReply(url: string, reply: SavedReply): Promise<void> {
       total -= oldest.size;
       dropped.push(oldest);
     }
-    if (index.some((entry) => entry.url === url)) await store.set(replyKey(url), reply);
+    await store.set(replyKey(url), reply);
     await store.set(INDEX_KEY, index);
     await Promise.all(dropped.map((entry) => store.del(replyKey(entry.url))));
   };
@@ -126,34 +81,6 @@ export class OfflineError extends Error {
     super(`offline, and nothing saved for ${url}`);
     this.name = 'OfflineError';
   }
-}
-
-// What the offline notice shows: set while saved replies stand in for live ones.
-let noticeState: { savedAt: number } | undefined;
-const listeners = new Set<() => void>();
-function notify() {
-  for (const listener of listeners) listener();
-}
-
-export const offlineNotice = {
-  /** The oldest saving time among the saved replies shown since the last live one. */
-  current: (): { savedAt: number } | undefined => noticeState,
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  },
-  /** The connection is back: the screens load anew, and what they show is live again. */
-  clear(): void {
-    if (noticeState === undefined) return;
-    noticeState = undefined;
-    notify();
-  },
-};
-
-function servedSaved(savedAt: number) {
-  if (noticeState !== undefined && noticeState.savedAt <= savedAt) return;
-  noticeState = { savedAt };
-  notify();
 }
 
 function asResponse(saved: SavedReply): HttpResponse {
