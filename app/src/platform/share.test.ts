@@ -45,7 +45,7 @@ describe('sharing in the browser', () => {
       [content.url],
     ],
     ['neither sharing nor copying', undefined, false, 'unavailable', []],
-  ] as const)('%s gives %s', async (_case, share, clipboard, outcome, copiedLinks) => {
+  ] as const)('%s', async (_case, share, clipboard, outcome, copiedLinks) => {
     const copied = browser({ share, clipboard });
     await expect(capacitorShareSheet.share(content)).resolves.toBe(outcome);
     expect(copied).toEqual(copiedLinks);
