@@ -17,7 +17,6 @@ export function installableWeb() {
   return VitePWA({
     injectRegister: false,
     registerType: 'autoUpdate',
-    includeAssets: ['assets/**/*'],
     manifest: {
       name: 'Zelvora',
       short_name: 'Zelvora',

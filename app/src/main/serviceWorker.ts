@@ -6,7 +6,8 @@ import { platformName } from '../platform';
  * neither has the development server, whose files change with every edit.
  */
 export async function registerAppWorker(): Promise<void> {
-  if (platformName() !== 'web' || import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+  if (platformName() !== 'web' || import.meta.env.MODE === 'development') return;
+  if (!('serviceWorker' in navigator)) return;
   const { registerSW } = await import('virtual:pwa-register');
   await registerSW({ immediate: true });
 }

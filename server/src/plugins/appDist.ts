@@ -18,8 +18,10 @@ export const appDistRoutes: FastifyPluginAsync<{ root: string }> = async (app, {
     wildcard: true,
     index: ['index.html'],
     setHeaders(reply, file) {
-      // The page itself must be fetched anew after each build; its hashed assets may be kept.
-      reply.header('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+      // The page, the offline worker and the manifest must be fetched anew after each build, so
+      // that a new build takes over; the hashed assets may be kept.
+      const fresh = /(\.html|\/sw\.js|\.webmanifest)$/.test(file);
+      reply.header('cache-control', fresh ? 'no-cache' : 'public, max-age=3600');
     },
   });
 };

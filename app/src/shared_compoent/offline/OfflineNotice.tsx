@@ -1,7 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { offlineNotice } from '../../services/api/offlineStore';
-import { useOnline } from './connectivity';
+import { useOnReconnect } from './connectivity';
 import './offlineNotice.css';
 
 /**
@@ -11,10 +11,8 @@ import './offlineNotice.css';
 export function OfflineNotice() {
   const { t, i18n } = useTranslation();
   const notice = useSyncExternalStore(offlineNotice.subscribe, offlineNotice.current);
-  const online = useOnline();
-  useEffect(() => {
-    if (online) offlineNotice.clear();
-  }, [online]);
+  // Back online, the screens load again: what they show is live from then on.
+  useOnReconnect(() => offlineNotice.clear());
   if (notice === undefined) return null;
   const saved = new Date(notice.savedAt);
   const sameDay = saved.toDateString() === new Date().toDateString();

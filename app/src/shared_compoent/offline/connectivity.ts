@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ExitServices, type PageFrameKey } from '../../services/ExitServices';
 import { tKey } from '../../main/tKey';
 import { platform } from '../../platform';
+import { offlineNotice } from '../../services/api/offlineShelf';
 import { logLoadError } from '../../utils/logging';
 
 /** Follows the device's connection while mounted. */
@@ -51,11 +52,12 @@ export function useOnReconnect(refresh: () => void): void {
 
 /**
  * For actions that change something on the back-end (the heart, recommend, deleting messages):
- * offline, says on the frame that the action needs the network and answers false, so that the
- * caller changes nothing.
+ * offline, or while saved replies stand in for live ones because nothing gets through, says on
+ * the frame that the action needs the network and answers false, so that the caller changes
+ * nothing.
  */
 export async function onlineForAction(frame: PageFrameKey): Promise<boolean> {
-  if (await platform.network.isOnline()) return true;
+  if (offlineNotice.current() === undefined && (await platform.network.isOnline())) return true;
   await ExitServices.informationSnackBar(frame, tKey('needs_network'));
   return false;
 }
