@@ -92,6 +92,11 @@ describe('without a network', () => {
     await page.waitForURL(/\/home$/, WAIT);
     await expect.poll(() => vipCards(page).first().getAttribute('aria-label'), WAIT).toBe(firstVip);
     expect(await notice(page).isVisible()).toBe(true);
+    // A card's heart needs the network just as the farm's does.
+    const cardsSent = requests.list().length;
+    await vipCards(page).first().getByRole('button', { name: 'المفضلة' }).click();
+    await expect.poll(() => lastToast(page), WAIT).toBe('هذا الإجراء يحتاج إلى اتصال بالإنترنت');
+    expect(since(requests, cardsSent).filter((request) => request.method === 'POST')).toEqual([]);
 
     // Back online, the screen loads again where it stands and shows what the back-end says now.
     await page.route('**/VireldaAPI/api/farms/vip/**', (route) =>
