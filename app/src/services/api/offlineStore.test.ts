@@ -148,12 +148,14 @@ describe('the bounds of the store', () => {
     expect(shelf.entries.size).toBe(MAX_REPLIES + 1); // the replies and their index
   });
 
-  it('drops the oldest replies when their bytes pass the limit, and never keeps a larger one', async () => {
+  it('drops the oldest replies when their bytes pass the limit, and never keeps a larger one, nor the older reply it replaces', async () => {
     const third = 'x'.repeat(Math.floor(MAX_BYTES / 3));
     http.on(/^api\/farms\/details\//, (request) => ({
       json: envelope({ id: Number(request.path.split('/')[3]), name: third }),
     }));
     for (const id of [1, 2, 3]) await new FarmerServices().GetFarmsDetails(id);
+    http.on('api/setting', { json: envelope([{ name: 'small', value: 'y' }]) });
+    await new SettingServices().GetSetting();
     http.on('api/setting', { json: envelope([{ name: 'big', value: 'y'.repeat(MAX_BYTES) }]) });
     await expect(new SettingServices().GetSetting()).resolves.toHaveLength(1);
 

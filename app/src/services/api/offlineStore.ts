@@ -47,13 +47,19 @@ const replyKey = (url: string) => `reply:${url}`;
 let writes: Promise<void> = Promise.resolve();
 
 export function saveReply(url: string, reply: SavedReply): Promise<void> {
-  // One reply larger than the whole store would only push everything else out.
-  if (reply.body.byteLength > MAX_BYTES) return writes;
+  // One reply larger than the whole store would only push everything else out; an older one
+  // of the same address goes, as it no longer tells what the back-end says.
+  const fits = reply.body.byteLength <= MAX_BYTES;
   const write = async () => {
     const store = currentShelf();
     const index = ((await store.get<IndexEntry[]>(INDEX_KEY)) ?? []).filter(
       (entry) => entry.url !== url,
     );
+    if (!fits) {
+      await store.set(INDEX_KEY, index);
+      await store.del(replyKey(url));
+      return;
+    }
     index.push({ url, size: reply.body.byteLength });
     let total = index.reduce((sum, entry) => sum + entry.size, 0);
     const dropped: IndexEntry[] = [];

@@ -10,13 +10,18 @@ export function useOnline(): boolean {
   const [online, setOnline] = useState(true);
   useEffect(() => {
     let live = true;
+    // A change that arrives before the first answer is newer than that answer.
+    let changed = false;
     let stop: (() => void) | undefined;
     platform.network
       .isOnline()
-      .then((now) => live && setOnline(now))
+      .then((now) => live && !changed && setOnline(now))
       .catch(logLoadError);
     platform.network
-      .onChange((now) => live && setOnline(now))
+      .onChange((now) => {
+        changed = true;
+        if (live) setOnline(now);
+      })
       .then((remove) => {
         if (live) stop = remove;
         else remove();
