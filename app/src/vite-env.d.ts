@@ -1,10 +1,12 @@
 /// <reference types="vite/client" />
+/// <reference types="vite-plugin-pwa/client" />
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_IMAGE_BASE_URL?: string;
   readonly VITE_VIDEO_BASE_URL?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_LINK_HOST?: string;
   /** The Firebase web app (all five, or the web build has no push messages). */
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

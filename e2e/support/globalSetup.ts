@@ -17,9 +17,15 @@ function newestChange(path: string): number {
 /** Builds the journeys' app once per run, and not at all when nothing changed since. */
 export default function setup(): void {
   const stamp = join(appBuildDir, '.built');
-  const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'vite', 'package.json'].map(
-    (p) => join(appDir, p),
-  );
+  const sources = [
+    'src',
+    'public',
+    'index.html',
+    'vite.config.ts',
+    'pwa.config.ts',
+    'vite',
+    'package.json',
+  ].map((p) => join(appDir, p));
   const changed = Math.max(...sources.filter(existsSync).map(newestChange));
   if (existsSync(stamp) && statSync(stamp).mtimeMs > changed) return;
   execFileSync(

@@ -39,6 +39,11 @@ export interface OpenOptions {
   clock?: boolean;
   /** Address inside the app to open, e.g. "/home"; the app's start when absent. */
   path?: string;
+  /**
+   * The web build's offline worker: blocked unless a journey is about it, so that every other
+   * journey's routes see each request the app makes.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 const phone = {
@@ -56,7 +61,11 @@ export async function openApp(
   options: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; requests: RequestLog }> {
   const locale = options.locale ?? 'ar-JO';
-  const context = await browser.newContext({ ...phone, locale });
+  const context = await browser.newContext({
+    ...phone,
+    locale,
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
   const prefs: Record<string, string> = {};
   if (options.prefs?.firstUse !== undefined) prefs.firstUse = String(options.prefs.firstUse);
   if (options.prefs?.country !== undefined) prefs.country = String(options.prefs.country);

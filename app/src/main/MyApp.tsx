@@ -10,6 +10,7 @@ import { platform } from '../platform';
 import { noteCurrentLocation, setFallbackBack } from '../platform/backAction';
 import { MyBehavior } from '../utils/AppTheme/MyBehavior';
 import { PushNotifications } from './PushNotifications';
+import { OfflineNotice } from '../shared_compoent/offline/OfflineNotice';
 
 export const APP_TITLE = 'Zelvora';
 
@@ -76,6 +77,7 @@ export function MyApp() {
         <MyBehavior>
           <IonRouterOutlet>{routes}</IonRouterOutlet>
         </MyBehavior>
+        <OfflineNotice />
       </IonReactRouter>
     </IonApp>
   );

@@ -11,6 +11,7 @@ import { Prefs } from '../configuration/Prefs';
 import { installBackAction } from '../platform/backAction';
 import { initLocalisation, restoredLocale } from './i18n';
 import { MyApp } from './MyApp';
+import { registerAppWorker } from './serviceWorker';
 import { preparePushMessaging } from './startup';
 
 async function main(): Promise<void> {
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
   createRoot(root).render(<MyApp />);
+  registerAppWorker().catch((error: unknown) => console.warn('No offline worker:', error));
 }
 
 void main();

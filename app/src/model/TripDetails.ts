@@ -19,7 +19,7 @@ export const TripDetails = defineRecord('TripDetails', {
   recommendToVisitTripCount: int().unkept(),
   isWish: bool(),
   isRecommendToVisitTrip: bool().unkept(),
-  cityDescAr: text('').unkept(),
+  cityDescAr: text(''),
   cityDescEn: text('').unkept(),
   issueDate: text('').unkept(),
   imgCount: int().unkept(),

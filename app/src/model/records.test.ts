@@ -50,10 +50,10 @@ describe('record defaults and kept keys', () => {
       { id: 4, description: '', location: '', facebookUrl: '', instgramUrl: '', cityDescAr: '' },
     ],
     [
-      'trip details keep only what the screen shows',
+      'trip details keep only what the screen shows and shares',
       TripDetails,
       { id: 5, name: 'n', owner: 'o', price: 9, isWish: true },
-      { name: 'n', duration: '', isWish: true },
+      { name: 'n', duration: '', isWish: true, cityDescAr: '' },
     ],
     [
       'a slide without caption',

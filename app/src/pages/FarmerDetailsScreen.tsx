@@ -23,6 +23,8 @@ import { PricesPage } from './farm_details/PricesPage';
 import { ReservationPage } from './farm_details/ReservationPage';
 import { FarmInfoPage } from './farm_details/FarmInfoPage';
 import { useFarmDetails } from './farm_details/useFarmDetails';
+import { onlineForAction } from '../shared_compoent/offline/connectivity';
+import { ShareButton } from '../shared_compoent/share/ShareButton';
 import '../shared_compoent/palette.css';
 import './farm_details/details.css';
 import '../shared_compoent/slider/carousel.css';
@@ -88,6 +90,7 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
 
   const onWish = () => {
     const toggle = async () => {
+      if (!(await onlineForAction(frame))) return;
       await AddOrDeleteWishList(farmerId);
       if (mounted.current) setIsWish((flag) => !flag);
     };
@@ -96,6 +99,7 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
 
   const onRecommend = () => {
     const toggle = async () => {
+      if (!(await onlineForAction(frame))) return;
       await AddOrDeleteRecommendToVisit(farmerId);
       if (!mounted.current) return;
       const next = toggledRecommend(recommendNow.current);
@@ -132,6 +136,18 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
             onWish={onWish}
             onBack={() => navigator.back()}
             onMedia={onMedia}
+            share={
+              <ShareButton
+                frame={frame}
+                record={{
+                  kind: 'farm',
+                  id: farmerId,
+                  name: details.name,
+                  city: details.cityDescAr,
+                }}
+                className="zv-round-button zv-details-header__share"
+              />
+            }
           />
           <DetailsTabs
             tabs={[

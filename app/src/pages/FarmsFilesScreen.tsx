@@ -19,6 +19,7 @@ import { useFarmMedia } from './farm_files/useFarmMedia';
 import '../shared_compoent/palette.css';
 import './farm_details/details.css';
 import './farm_files/files.css';
+import { onlineForAction } from '../shared_compoent/offline/connectivity';
 
 /** Fixed Arabic labels, shown in both languages. */
 const PICTURES_LABEL = 'الصور';
@@ -51,6 +52,7 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
 
   const onWish = () => {
     const toggle = async () => {
+      if (!(await onlineForAction(frame))) return;
       await AddOrDeleteWishList(farmerId);
       if (mounted.current) setIsWish((flag) => !flag);
     };
@@ -59,6 +61,7 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
 
   const onRecommend = () => {
     const toggle = async () => {
+      if (!(await onlineForAction(frame))) return;
       await AddOrDeleteRecommendToVisit(farmerId);
       if (!mounted.current) return;
       const next = toggledRecommend(recommendNow.current);

@@ -24,6 +24,7 @@ import {
   NOTIFICATION_PAGE_STEP,
 } from './notifications/notificationsInbox';
 import './notifications/notifications.css';
+import { onlineForAction } from '../shared_compoent/offline/connectivity';
 
 /** Rows of the first screenful load their pictures at once; the rest wait until they near it. */
 const EAGER_ROWS = 8;
@@ -54,17 +55,23 @@ export default function NotificationScreen() {
   /**
    * Asks first; only the confirmation's action sends the deletion. Whatever the back-end
    * answered, a completed request is reported as done and the list reloaded; a request that
-   * raises (no connection) shows nothing and reloads nothing.
+   * raises shows nothing and reloads nothing. Offline, it says that deleting needs the network
+   * and neither asks nor sends.
    */
   const confirmDeletion = (question: string, send: () => Promise<unknown>) => {
     const deleteConfirmed = async () => {
+      if (!(await onlineForAction(frame))) return;
       await send();
       void ExitServices.informationSnackBar(frame, 'delete_successfuly').catch(logLoadError);
       _pullRefresh();
     };
-    void ExitServices.confirmationSnackBar(frame, question, DELETE_RED, () => {
-      void deleteConfirmed().catch(logLoadError);
-    }).catch(logLoadError);
+    const ask = async () => {
+      if (!(await onlineForAction(frame))) return;
+      await ExitServices.confirmationSnackBar(frame, question, DELETE_RED, () => {
+        void deleteConfirmed().catch(logLoadError);
+      });
+    };
+    void ask().catch(logLoadError);
   };
 
   const DeleteNotification = (notification: Notifications) => {

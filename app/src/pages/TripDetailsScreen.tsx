@@ -11,6 +11,8 @@ import { openLocationMap } from './trips/contact';
 import { ContactBar, MapButton } from './trips/ContactBar';
 import { tKey } from '../main/tKey';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
+import { usePageFrame } from '../services/ExitServices';
+import { ShareButton } from '../shared_compoent/share/ShareButton';
 import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_details/tripDetails.css';
@@ -19,6 +21,7 @@ import './trip_details/tripDetails.css';
 export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScreen'>) {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
+  const frame = usePageFrame();
   const { tripId } = args;
   const data = useTripDetails(tripId);
   const { details, detailsLoaded, detailsFailed } = data;
@@ -47,7 +50,7 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
   const duration = details.duration ?? '';
   const location = details.locationDesc ?? '';
   return (
-    <IonPage data-screen="TripDetailsScreen" className="zv-trip-details">
+    <IonPage ref={frame.ref} data-screen="TripDetailsScreen" className="zv-trip-details">
       <div className="zv-trip-details__header">
         {data.picturesLoaded ? (
           <TripPictures pictures={data.pictures} label={details.name ?? ''} />
@@ -62,6 +65,11 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
         >
           <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
         </button>
+        <ShareButton
+          frame={frame}
+          record={{ kind: 'trip', id: tripId, name: details.name, city: details.cityDescAr }}
+          className="zv-trip-back-button zv-trip-back-button--white zv-trip-details__share"
+        />
       </div>
       <div className="zv-trip-details__texts">
         <h1 className="zv-trip-details__name">{`${details.name ?? ''}  `}</h1>

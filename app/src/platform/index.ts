@@ -2,8 +2,10 @@ import { capacitorAppInfo, type AppInfo } from './appInfo';
 import { capacitorAppLinks, type AppLinks } from './appLinks';
 import { capacitorDeviceInfo, type DeviceInfoSource } from './deviceInfo';
 import { capacitorKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { capacitorNetworkStatus, type NetworkStatus } from './network';
 import { localNotificationChannels, type NotificationChannels } from './notificationChannel';
 import { firebasePushMessaging, type PushMessaging } from './pushMessaging';
+import { capacitorShareSheet, type ShareSheet } from './share';
 import { capacitorUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 export interface Platform {
@@ -14,6 +16,8 @@ export interface Platform {
   launcher: UrlLauncher;
   appInfo: AppInfo;
   links: AppLinks;
+  network: NetworkStatus;
+  shareSheet: ShareSheet;
 }
 
 /**
@@ -28,6 +32,8 @@ export const platform: Platform = {
   launcher: capacitorUrlLauncher,
   appInfo: capacitorAppInfo,
   links: capacitorAppLinks,
+  network: capacitorNetworkStatus,
+  shareSheet: capacitorShareSheet,
 };
 
 export function replacePlatform(parts: Partial<Platform>): void {

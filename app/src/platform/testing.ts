@@ -3,8 +3,10 @@ import { FakeAppLinks } from './appLinks';
 import { FakeDeviceInfo } from './deviceInfo';
 import { replacePlatform } from './index';
 import { FakeKeyValueStore } from './keyValueStore';
+import { FakeNetworkStatus } from './network';
 import { FakeNotificationChannels } from './notificationChannel';
 import { FakePushMessaging } from './pushMessaging';
+import { FakeShareSheet } from './share';
 import { FakeUrlLauncher } from './urlLauncher';
 
 export interface FakePlatform {
@@ -15,6 +17,8 @@ export interface FakePlatform {
   launcher: FakeUrlLauncher;
   appInfo: FakeAppInfo;
   links: FakeAppLinks;
+  network: FakeNetworkStatus;
+  shareSheet: FakeShareSheet;
 }
 
 /** Installs in-memory fakes for every platform facility and returns them for inspection. */
@@ -29,6 +33,8 @@ export function installFakePlatform(
     launcher: new FakeUrlLauncher(),
     appInfo: new FakeAppInfo(),
     links: new FakeAppLinks(),
+    network: new FakeNetworkStatus(),
+    shareSheet: new FakeShareSheet(),
   };
   replacePlatform(fakes);
   return fakes;
@@ -39,7 +45,9 @@ export {
   FakeAppLinks,
   FakeDeviceInfo,
   FakeKeyValueStore,
+  FakeNetworkStatus,
   FakeNotificationChannels,
   FakePushMessaging,
+  FakeShareSheet,
   FakeUrlLauncher,
 };

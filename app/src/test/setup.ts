@@ -1,9 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { configure } from '@testing-library/react';
+import { beforeEach } from 'vitest';
 import { initLocalisation } from '../main/i18n';
+import { MemoryShelf, setReplyShelf } from '../services/api/offlineShelf';
 
 setupIonicReact({ mode: 'md' });
 // Whole screens render under jsdom; on a busy machine their first render can exceed a second.
 configure({ asyncUtilTimeout: 5000 });
 await initLocalisation('ar-JO');
+
+// Saved replies answer when a request cannot get through: each test starts with none.
+beforeEach(() => setReplyShelf(new MemoryShelf()));

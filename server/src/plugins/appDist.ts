@@ -43,11 +43,13 @@ export const appDistRoutes: FastifyPluginAsync<{ root: string }> = async (app, {
         .replace(/\.(br|gz)$/, '')
         .split(path.sep)
         .join('/');
-      // The page must be fetched anew (revalidated) after each build; files named after their
-      // content can be kept for good, the others (the app's own pictures) for a while.
+      // The page, the offline worker and the manifest must be fetched anew (revalidated) after
+      // each build, so that a new build takes over; files named after their content can be kept
+      // for good, the others (the app's own pictures) for a while.
+      const fresh = /(\.html|^sw\.js|\.webmanifest)$/.test(name);
       reply.header(
         'cache-control',
-        name.endsWith('.html') ? 'no-cache' : hashed.has(name) ? ONE_YEAR_IMMUTABLE : ONE_HOUR,
+        fresh ? 'no-cache' : hashed.has(name) ? ONE_YEAR_IMMUTABLE : ONE_HOUR,
       );
     },
   });

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { videocam } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackRoundButton, WishRoundButton } from './RoundButtons';
 import type { FarmsImages } from '../../model/FarmsImages';
@@ -17,6 +18,8 @@ export interface DetailsHeaderProps {
   onWish: () => void;
   onBack: () => void;
   onMedia: () => void;
+  /** The share button, laid over the pictures beside the heart. */
+  share?: ReactNode;
 }
 
 /** The 300-high header: the picture carousel with the heart, the back arrow and the media button. */
@@ -28,6 +31,7 @@ export function DetailsHeader({
   onWish,
   onBack,
   onMedia,
+  share,
 }: DetailsHeaderProps) {
   const { t } = useTranslation();
   return (
@@ -51,6 +55,7 @@ export function DetailsHeader({
         <FoldingCube color={ColorConstants.greenColor} />
       )}
       <WishRoundButton isWish={isWish} onWish={onWish} className="zv-details-header__heart" />
+      {share}
       <BackRoundButton onBack={onBack} className="zv-details-header__back" />
       <button
         type="button"

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useOnReconnect } from '../../shared_compoent/offline/connectivity';
 import { logLoadError } from '../../utils/logging';
 import type { FarmsDetails } from '../../model/FarmsDetails';
 import type { FarmsExtraFeature } from '../../model/FarmsExtraFeature';
@@ -47,13 +48,20 @@ export function isEmptyDetails(details: FarmsDetails): boolean {
 export function useFarmDetails(farmerId: number | undefined) {
   const [state, setState] = useState<FarmDetailsState>(initial);
   const [attempt, setAttempt] = useState(0);
+  // Back online, the farm is loaded again in place: what it shows stays until replaced.
+  const inPlace = useRef(false);
+  useOnReconnect(() => {
+    inPlace.current = true;
+    setAttempt((count) => count + 1);
+  });
 
   useEffect(() => {
     let live = true;
     const apply = (part: Partial<FarmDetailsState>) => {
       if (live) setState((current) => ({ ...current, ...part }));
     };
-    setState(initial);
+    if (!inPlace.current) setState(initial);
+    inPlace.current = false;
     if (farmerId === undefined) {
       // An address without a usable farm id names no farm: nothing to ask for.
       apply({ detailsLoaded: true, detailsFailed: true });

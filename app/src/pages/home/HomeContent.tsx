@@ -24,6 +24,7 @@ import { useHomeData } from './useHomeData';
 import { storeAddress } from './versionCheck';
 import { isWebAddress } from '../../utils/webAddress';
 import './home.css';
+import { useOnReconnect } from '../../shared_compoent/offline/connectivity';
 
 /** Everything of the home screen below its page frame: the state, the loads and the column. */
 export function HomeContent() {
@@ -37,6 +38,8 @@ export function HomeContent() {
     started.current = true;
     void loadData().catch(logLoadError);
   }, [loadData]);
+  // Back online: the sections load again in place, as on a pull to refresh.
+  useOnReconnect(() => void loadData().catch(logLoadError));
 
   const _pullRefresh = (event: RefresherCustomEvent) => {
     void loadData()

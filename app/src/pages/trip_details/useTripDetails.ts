@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useOnReconnect } from '../../shared_compoent/offline/connectivity';
 import { logLoadError } from '../../utils/logging';
 import type { TripDetails } from '../../model/TripDetails';
 import type { TripImages } from '../../model/TripImages';
@@ -34,13 +35,20 @@ export function isEmptyTrip(details: TripDetails): boolean {
 export function useTripDetails(tripId: number | undefined) {
   const [state, setState] = useState<TripDetailsState>(initial);
   const [attempt, setAttempt] = useState(0);
+  // Back online, the trip is loaded again in place: what it shows stays until replaced.
+  const inPlace = useRef(false);
+  useOnReconnect(() => {
+    inPlace.current = true;
+    setAttempt((count) => count + 1);
+  });
 
   useEffect(() => {
     let live = true;
     const apply = (part: Partial<TripDetailsState>) => {
       if (live) setState((current) => ({ ...current, ...part }));
     };
-    setState(initial);
+    if (!inPlace.current) setState(initial);
+    inPlace.current = false;
     if (tripId === undefined) {
       // An address without a usable trip id names no trip: nothing to ask for.
       apply({ detailsLoaded: true, detailsFailed: true });

@@ -10,6 +10,7 @@ import { JsonFormatError, isJsonObject } from '../../model/fields';
 import type { EnvelopeType, ListResult, ObjectResult } from '../../model/Result';
 import { decodeBody } from './charset';
 import { currentTransport, type HttpMethod, type HttpRequest } from './http';
+import { withOfflineStore } from './offlineStore';
 import { buildAddress, needsDeviceId, type ApiPath } from './path';
 
 /** Diagnostics of the few operations that print their address or status. */
@@ -45,7 +46,7 @@ export async function buildRequest(call: ApiCall): Promise<HttpRequest> {
 export async function send<E>(call: ApiCall, envelope: EnvelopeType<E>): Promise<E | undefined> {
   const request = await buildRequest(call);
   call.trace?.('sending', request.url);
-  const reply = await currentTransport()(request);
+  const reply = await withOfflineStore(currentTransport())(request);
   call.trace?.('replied', request.url, reply.status);
   if (reply.status !== 200) return undefined;
   const text = decodeBody(await reply.bytes(), reply.contentType);

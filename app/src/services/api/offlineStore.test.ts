@@ -1,0 +1,175 @@
+import { resetSharedStateForTests } from '../../constant/shared_constant';
+import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import { FarmerServices } from '../FarmerServices';
+import { NotificationServices } from '../NotificationServices';
+import { SettingServices } from '../SettingServices';
+import { TripServices } from '../TripServices';
+import { UserServices } from '../UserServices';
+import { VersionServices } from '../VersionServices';
+import { resetTransport } from './http';
+import {
+  MAX_BYTES,
+  MAX_REPLIES,
+  MemoryShelf,
+  OfflineError,
+  offlineNotice,
+  setReplyShelf,
+} from './offlineStore';
+import { envelope, installFakeHttp, type FakeHttp } from './testing';
+
+const farm = { id: 83, name: 'النخيل', price: 50, imgUrl: 'f1.jpg', cityDescAr: 'عمان' };
+
+let http: FakeHttp;
+let fakes: FakePlatform;
+let shelf: MemoryShelf;
+
+beforeEach(() => {
+  resetSharedStateForTests();
+  fakes = installFakePlatform({ deviceId: 'dev-1' });
+  http = installFakeHttp();
+  shelf = new MemoryShelf();
+  setReplyShelf(shelf);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  resetTransport();
+  vi.useRealTimers();
+});
+
+const topVip = () => new FarmerServices().GetTopFarmerVIP(2);
+const details = () => new FarmerServices().GetFarmsDetails(83);
+
+describe('catalogue replies without a network', () => {
+  it('answers what was shown before, with the time it was saved, and asks the network nothing', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-20T09:30:00Z'), toFake: ['Date'] });
+    http.on(/^api\/farms\/vip\//, { json: envelope([farm]) });
+    http.on(/^api\/farms\/details\//, { json: envelope(farm) });
+    await topVip();
+    await details();
+    expect(offlineNotice.current()).toBeUndefined();
+
+    vi.setSystemTime(new Date('2026-12-20T11:00:00Z'));
+    fakes.network.set(false);
+    const asked = http.requests.length;
+    await expect(topVip()).resolves.toEqual([farm]);
+    await expect(details()).resolves.toMatchObject({ id: 83, cityDescAr: 'عمان' });
+    expect(http.requests).toHaveLength(asked);
+    expect(offlineNotice.current()).toEqual({ savedAt: Date.parse('2026-12-20T09:30:00Z') });
+
+    // A record never opened has nothing to show: the load fails as a dead network would.
+    await expect(new FarmerServices().GetFarmsDetails(84)).rejects.toBeInstanceOf(OfflineError);
+  });
+
+  it('answers from the store when the device says online but nothing gets through', async () => {
+    http.on(/^api\/farms\/vip\//, { json: envelope([farm]) });
+    await topVip();
+    http.on(/^api\/farms\/vip\//, { error: new TypeError('Failed to fetch') });
+    await expect(topVip()).resolves.toEqual([farm]);
+    expect(offlineNotice.current()).toBeDefined();
+
+    // The first live reply afterwards ends the notice and replaces what was saved.
+    http.on(/^api\/farms\/vip\//, { json: envelope([{ ...farm, name: 'الواحة' }]) });
+    await expect(topVip()).resolves.toEqual([{ ...farm, name: 'الواحة' }]);
+    expect(offlineNotice.current()).toBeUndefined();
+    fakes.network.set(false);
+    await expect(topVip()).resolves.toEqual([{ ...farm, name: 'الواحة' }]);
+  });
+
+  it('keeps the last failure of a record that was never saved', async () => {
+    const dead = new TypeError('Failed to fetch');
+    http.on(/^api\/trip\/details\//, { error: dead });
+    await expect(new TripServices().GetTripDetails(12)).rejects.toBe(dead);
+  });
+
+  it('keeps a reply that was not a success as it came, so it reads the same offline', async () => {
+    http.on('api/setting', { json: envelope([{ name: 'x', value: 'y' }], false) });
+    await expect(new SettingServices().GetSetting()).resolves.toEqual([]);
+    fakes.network.set(false);
+    await expect(new SettingServices().GetSetting()).resolves.toEqual([]);
+  });
+
+  it('does not keep replies whose status is not 200', async () => {
+    http.on('api/setting', { status: 500 });
+    await new SettingServices().GetSetting();
+    fakes.network.set(false);
+    await expect(new SettingServices().GetSetting()).rejects.toBeInstanceOf(OfflineError);
+  });
+});
+
+describe('what is never kept', () => {
+  it.each([
+    ['the inbox count', () => new NotificationServices().GetNumberOfNotification()],
+    ['the inbox', () => new NotificationServices().GetNotification(0)],
+    [
+      'a deletion, though sent as a GET',
+      () => new NotificationServices().DeleteNotificationById(5),
+    ],
+    ['the version check', () => new VersionServices().GetVersion()],
+    ['a wish-list write', () => new UserServices().WishList({ deviceId: 'dev-1', farmerId: 83 })],
+    [
+      'a filter search (a POST)',
+      () =>
+        new FarmerServices().SearchFarmerByNameFilter({
+          name: 'x',
+          countryId: 2,
+          pageIndex: 0,
+          deviceId: 'dev-1',
+        }),
+    ],
+  ])('%s goes to the network, online or not', async (_what, call) => {
+    http.onAny({ json: envelope([]) });
+    // Whatever the reply reads as: only where it goes matters here.
+    await call().catch(() => undefined);
+    fakes.network.set(false);
+    http.onAny({ error: new TypeError('Failed to fetch') });
+    const asked = http.requests.length;
+    await expect(call()).rejects.toThrow('Failed to fetch');
+    expect(http.requests).toHaveLength(asked + 1);
+    expect([...shelf.entries.keys()]).toEqual([]);
+  });
+});
+
+describe('the bounds of the store', () => {
+  it(`keeps the last ${MAX_REPLIES} replies, dropping the oldest`, async () => {
+    http.on(/^api\/farms\/details\//, (request) => ({
+      json: envelope({ id: Number(request.path.split('/')[3]) }),
+    }));
+    for (let id = 1; id <= MAX_REPLIES + 1; id += 1) await new FarmerServices().GetFarmsDetails(id);
+    // Reading a reply again makes it the newest.
+    await new FarmerServices().GetFarmsDetails(2);
+    await new FarmerServices().GetFarmsDetails(MAX_REPLIES + 2);
+
+    fakes.network.set(false);
+    await expect(new FarmerServices().GetFarmsDetails(1)).rejects.toBeInstanceOf(OfflineError);
+    await expect(new FarmerServices().GetFarmsDetails(3)).rejects.toBeInstanceOf(OfflineError);
+    for (const id of [2, 4, MAX_REPLIES + 2]) {
+      await expect(new FarmerServices().GetFarmsDetails(id)).resolves.toMatchObject({ id });
+    }
+    expect(shelf.entries.size).toBe(MAX_REPLIES + 1); // the replies and their index
+  });
+
+  it('drops the oldest replies when their bytes pass the limit, and never keeps a larger one, nor the older reply it replaces', async () => {
+    const third = 'x'.repeat(Math.floor(MAX_BYTES / 3));
+    http.on(/^api\/farms\/details\//, (request) => ({
+      json: envelope({ id: Number(request.path.split('/')[3]), name: third }),
+    }));
+    for (const id of [1, 2, 3]) await new FarmerServices().GetFarmsDetails(id);
+    http.on('api/setting', { json: envelope([{ name: 'small', value: 'y' }]) });
+    await new SettingServices().GetSetting();
+    http.on('api/setting', { json: envelope([{ name: 'big', value: 'y'.repeat(MAX_BYTES) }]) });
+    await expect(new SettingServices().GetSetting()).resolves.toHaveLength(1);
+
+    fakes.network.set(false);
+    await expect(new SettingServices().GetSetting()).rejects.toBeInstanceOf(OfflineError);
+    await expect(new FarmerServices().GetFarmsDetails(1)).rejects.toBeInstanceOf(OfflineError);
+    await expect(new FarmerServices().GetFarmsDetails(3)).resolves.toMatchObject({ id: 3 });
+  });
+
+  it('still shows the live reply when the device cannot store it', async () => {
+    const broken = new MemoryShelf();
+    broken.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    setReplyShelf(broken);
+    http.on(/^api\/farms\/vip\//, { json: envelope([farm]) });
+    await expect(topVip()).resolves.toEqual([farm]);
+  });
+});

@@ -1,0 +1,128 @@
+/**
+ * Catalogue replies kept on the device, so that what a screen has shown can be shown again
+ * without a connection. Only reads of the catalogue are kept (farms, trips, lookups, settings,
+ * sliders, onboarding): never a device's inbox, its wish-list or recommend writes, or the
+ * version check. The raw reply body is kept, so a saved reply is read exactly like a live one.
+ *
+ * The store is bounded: the most recently saved `MAX_REPLIES` replies and `MAX_BYTES` bytes of
+ * them; the oldest go first. Pictures are kept by the browser (the web build's worker, the
+ * phone's web view cache), not here.
+ */
+import { API_BASE_URL } from '../../configuration/environment';
+import { platform } from '../../platform';
+import type { HttpRequest, HttpResponse, Transport } from './http';
+import { currentShelf, offlineNotice, servedSaved, type SavedReply } from './offlineShelf';
+
+export { MemoryShelf, offlineNotice, setReplyShelf } from './offlineShelf';
+export type { ReplyShelf, SavedReply } from './offlineShelf';
+
+export const MAX_REPLIES = 200;
+export const MAX_BYTES = 10 * 1024 * 1024;
+
+const CATALOGUE_READS = [
+  'api/farms/',
+  'api/trip/',
+  'api/lookup/',
+  'api/setting',
+  'api/imageSlider/',
+  'api/advertisment/',
+  'api/onboarding/',
+];
+
+export function isCatalogueRead(request: HttpRequest): boolean {
+  if (request.method !== 'GET' || !request.url.startsWith(API_BASE_URL)) return false;
+  const path = request.url.slice(API_BASE_URL.length);
+  return CATALOGUE_READS.some((prefix) => path.startsWith(prefix));
+}
+
+/** The saved replies from the oldest to the newest, with their sizes. */
+interface IndexEntry {
+  url: string;
+  size: number;
+}
+const INDEX_KEY = 'index';
+const replyKey = (url: string) => `reply:${url}`;
+
+// Saves one after the other: each reads and rewrites the index.
+let writes: Promise<void> = Promise.resolve();
+
+export function saveReply(url: string, reply: SavedReply): Promise<void> {
+  // One reply larger than the whole store would only push everything else out; an older one
+  // of the same address goes, as it no longer tells what the back-end says.
+  const fits = reply.body.byteLength <= MAX_BYTES;
+  const write = async () => {
+    const store = currentShelf();
+    const index = ((await store.get<IndexEntry[]>(INDEX_KEY)) ?? []).filter(
+      (entry) => entry.url !== url,
+    );
+    if (!fits) {
+      await store.set(INDEX_KEY, index);
+      await store.del(replyKey(url));
+      return;
+    }
+    index.push({ url, size: reply.body.byteLength });
+    let total = index.reduce((sum, entry) => sum + entry.size, 0);
+    const dropped: IndexEntry[] = [];
+    while (index.length > 0 && (index.length > MAX_REPLIES || total > MAX_BYTES)) {
+      const oldest = index.shift() as IndexEntry;
+      total -= oldest.size;
+      dropped.push(oldest);
+    }
+    await store.set(replyKey(url), reply);
+    await store.set(INDEX_KEY, index);
+    await Promise.all(dropped.map((entry) => store.del(replyKey(entry.url))));
+  };
+  writes = writes.then(write, write);
+  return writes;
+}
+
+export async function savedReply(url: string): Promise<SavedReply | undefined> {
+  await writes.catch(() => undefined);
+  return currentShelf().get<SavedReply>(replyKey(url));
+}
+
+/** No connection, and nothing saved for the address either. */
+export class OfflineError extends Error {
+  constructor(url: string) {
+    super(`offline, and nothing saved for ${url}`);
+    this.name = 'OfflineError';
+  }
+}
+
+function asResponse(saved: SavedReply): HttpResponse {
+  return { status: 200, contentType: saved.contentType, bytes: async () => saved.body };
+}
+
+async function fromShelf(request: HttpRequest, error: unknown): Promise<HttpResponse> {
+  const saved = await savedReply(request.url);
+  if (saved === undefined) throw error;
+  servedSaved(saved.savedAt);
+  return asResponse(saved);
+}
+
+/**
+ * The transport with the store in front: catalogue reads are saved when they succeed, and
+ * answered from the store when the device is offline or the request cannot get through.
+ */
+export function withOfflineStore(transport: Transport): Transport {
+  return async (request) => {
+    if (!isCatalogueRead(request)) return transport(request);
+    if (!(await platform.network.isOnline())) {
+      return fromShelf(request, new OfflineError(request.url));
+    }
+    let reply: HttpResponse;
+    try {
+      reply = await transport(request);
+    } catch (error) {
+      // One bar of signal: the device says online, yet nothing comes through.
+      return fromShelf(request, error);
+    }
+    if (reply.status !== 200) return reply;
+    const body = await reply.bytes();
+    const live = { contentType: reply.contentType, body, savedAt: Date.now() };
+    // A device that cannot store (private browsing, full disk) still shows the live reply.
+    await saveReply(request.url, live).catch(() => undefined);
+    offlineNotice.clear();
+    return asResponse(live);
+  };
+}

@@ -1,0 +1,68 @@
+import { act, render, renderHook } from '@testing-library/react';
+import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import { servedSaved } from '../../services/api/offlineShelf';
+import {
+  ionicToastPresenter,
+  setSnackBarPresenter,
+  usePageFrame,
+  type PageFrameKey,
+} from '../../services/ExitServices';
+import { onlineForAction, useOnReconnect } from './connectivity';
+import { OfflineNotice } from './OfflineNotice';
+
+let fakes: FakePlatform;
+let shown: string[];
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  shown = [];
+  setSnackBarPresenter(async (bar) => {
+    shown.push(bar.text);
+    return { dismiss: async () => true };
+  });
+});
+afterAll(() => setSnackBarPresenter(ionicToastPresenter));
+
+function frameKey(): PageFrameKey {
+  let frame: PageFrameKey | undefined;
+  function Screen() {
+    frame = usePageFrame();
+    return <div className="ion-page" ref={frame.ref} />;
+  }
+  render(<Screen />);
+  return frame as PageFrameKey;
+}
+
+describe('actions that need the network', () => {
+  it.each([
+    ['online', true, false, true],
+    ['offline', false, false, false],
+    ['online, yet only saved replies get through', true, true, false],
+  ])('%s: goes ahead %s', async (_case, online, saved, goes) => {
+    fakes.network.online = online;
+    if (saved) servedSaved(Date.now());
+    await expect(onlineForAction(frameKey())).resolves.toBe(goes);
+    expect(shown).toEqual(goes ? [] : ['هذا الإجراء يحتاج إلى اتصال بالإنترنت']);
+  });
+});
+
+describe('coming back online', () => {
+  it('refreshes once per return of the network, not on start nor on the cut', async () => {
+    const refresh = vi.fn();
+    renderHook(() => useOnReconnect(refresh));
+    await act(async () => fakes.network.set(false));
+    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => fakes.network.set(true));
+    await act(async () => fakes.network.set(true));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the notice down', async () => {
+    const view = render(<OfflineNotice />);
+    await act(async () => fakes.network.set(false));
+    act(() => servedSaved(Date.parse('2026-12-20T09:30:00Z')));
+    expect(view.getByRole('status')).toHaveTextContent('غير متصل: يُعرض ما تم حفظه');
+    await act(async () => fakes.network.set(true));
+    expect(view.queryByRole('status')).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { ExitServices, type PageFrameKey } from '../../services/ExitServices';
+import { tKey } from '../../main/tKey';
+import { platform } from '../../platform';
+import { offlineNotice } from '../../services/api/offlineShelf';
+import { logLoadError } from '../../utils/logging';
+
+/** Follows the device's connection while mounted. */
+export function useOnline(): boolean {
+  const [online, setOnline] = useState(true);
+  useEffect(() => {
+    let live = true;
+    // A change that arrives before the first answer is newer than that answer.
+    let changed = false;
+    let stop: (() => void) | undefined;
+    platform.network
+      .isOnline()
+      .then((now) => live && !changed && setOnline(now))
+      .catch(logLoadError);
+    platform.network
+      .onChange((now) => {
+        changed = true;
+        if (live) setOnline(now);
+      })
+      .then((remove) => {
+        if (live) stop = remove;
+        else remove();
+      })
+      .catch(logLoadError);
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
+  return online;
+}
+
+/**
+ * Runs `refresh` each time the connection comes back after a cut, so that a screen that showed
+ * saved replies loads live ones in place.
+ */
+export function useOnReconnect(refresh: () => void): void {
+  const online = useOnline();
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+  const wasOffline = useRef(false);
+  useEffect(() => {
+    if (!online) wasOffline.current = true;
+    else if (wasOffline.current) {
+      wasOffline.current = false;
+      latest.current();
+    }
+  }, [online]);
+}
+
+/**
+ * For actions that change something on the back-end (the heart, recommend, deleting messages):
+ * offline, or while saved replies stand in for live ones because nothing gets through, says on
+ * the frame that the action needs the network and answers false, so that the caller changes
+ * nothing.
+ */
+export async function onlineForAction(frame: PageFrameKey): Promise<boolean> {
+  if (offlineNotice.current() === undefined && (await platform.network.isOnline())) return true;
+  await ExitServices.informationSnackBar(frame, tKey('needs_network'));
+  return false;
+}

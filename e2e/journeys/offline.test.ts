@@ -1,0 +1,160 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journeyRig, openApp, type RequestLog } from '../support/harness';
+import { VISIBLE_PAGE, WAIT, withChangedData, type IonToastElement } from './farm-catalogue';
+
+const home = { firstUse: true, country: 1 };
+const NOTICE = 'غير متصل: يُعرض ما تم حفظه';
+const HOME = `${VISIBLE_PAGE}[data-screen="HomeScreen"]`;
+const DETAILS = `${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`;
+
+const notice = (page: Page) => page.getByRole('status').filter({ hasText: NOTICE });
+const vipCards = (page: Page) =>
+  page.locator(HOME).getByRole('region', { name: 'إعلانات مميزة', exact: true }).getByRole('link');
+
+/** The worker has taken the page over: the app's files are kept for a visit without network. */
+async function workerInCharge(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), WAIT)
+    .toBe(true);
+}
+
+function lastToast(page: Page) {
+  return page
+    .locator('ion-toast')
+    .last()
+    .evaluate((toast: IonToastElement) => toast.message)
+    .catch(() => undefined);
+}
+
+const since = (requests: RequestLog, from: number) => requests.list().slice(from);
+
+const API = '**/VireldaAPI/**';
+
+/**
+ * Cuts the network. Chromium's offline mode leaves out the requests that a page served by its
+ * worker sends on to the network, and is dropped for such a page when it loads: the API is cut
+ * by a route as well, and the offline mode is set again once the page has loaded.
+ */
+async function cutNetwork(context: BrowserContext) {
+  await context.route(API, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+}
+async function offlineAgain(context: BrowserContext) {
+  await context.setOffline(false);
+  await context.setOffline(true);
+}
+async function restoreNetwork(context: BrowserContext) {
+  await context.unroute(API);
+  await context.setOffline(false);
+}
+
+describe('without a network', () => {
+  const rig = journeyRig();
+
+  it('shows home and an opened farm as saved, refuses the heart, and refreshes when back online', async () => {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path: '/home',
+      serviceWorkers: 'allow',
+      bridge: { deviceId: 'device-offline' },
+    });
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await expect.poll(() => vipCards(page).count(), WAIT).toBeGreaterThan(0);
+    const firstVip = await vipCards(page).first().getAttribute('aria-label');
+    await workerInCharge(page);
+    await vipCards(page).first().click();
+    const name = page.locator(`${DETAILS} .zv-details__name`);
+    await name.waitFor(WAIT);
+    const farmName = await name.textContent();
+    const heart = page.locator(DETAILS).getByRole('button', { name: 'المفضلة' });
+    const wished = await heart.getAttribute('aria-pressed');
+    expect(await notice(page).count()).toBe(0);
+
+    await cutNetwork(context);
+    await page.reload();
+    await name.waitFor(WAIT);
+    await offlineAgain(context);
+    await expect.poll(() => name.textContent(), WAIT).toBe(farmName);
+    await expect.poll(() => notice(page).isVisible(), WAIT).toBe(true);
+    expect(await page.getByRole('status').textContent()).toMatch(/حُفظ .*[0-9٠-٩]/);
+
+    const sent = requests.list().length;
+    await heart.click();
+    await expect.poll(() => lastToast(page), WAIT).toBe('هذا الإجراء يحتاج إلى اتصال بالإنترنت');
+    expect(await heart.getAttribute('aria-pressed')).toBe(wished);
+    expect(since(requests, sent).filter((request) => request.method === 'POST')).toEqual([]);
+
+    // Home, reached from the farm, shows its saved strips too.
+    await page.locator(DETAILS).getByRole('button', { name: 'رجوع' }).click();
+    await page.waitForURL(/\/home$/, WAIT);
+    await expect.poll(() => vipCards(page).first().getAttribute('aria-label'), WAIT).toBe(firstVip);
+    expect(await notice(page).isVisible()).toBe(true);
+    // A card's heart needs the network just as the farm's does.
+    const cardsSent = requests.list().length;
+    await vipCards(page).first().getByRole('button', { name: 'المفضلة' }).click();
+    await expect.poll(() => lastToast(page), WAIT).toBe('هذا الإجراء يحتاج إلى اتصال بالإنترنت');
+    expect(since(requests, cardsSent).filter((request) => request.method === 'POST')).toEqual([]);
+
+    // Back online, the screen loads again where it stands and shows what the back-end says now.
+    await page.route('**/VireldaAPI/api/farms/vip/**', (route) =>
+      withChangedData(route, (data) =>
+        (data as { name: string }[]).map((farm, index) =>
+          index === 0 ? { ...farm, name: 'مزرعة جديدة' } : farm,
+        ),
+      ),
+    );
+    await restoreNetwork(context);
+    await expect.poll(() => notice(page).count(), WAIT).toBe(0);
+    await expect
+      .poll(() => vipCards(page).first().getAttribute('aria-label'), WAIT)
+      .toBe('مزرعة جديدة');
+    expect(page.url()).toMatch(/\/home$/);
+    expect(errors).toEqual([]);
+
+    // The worker keeps the app's files and pictures, never what the API answers or is sent.
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    expect(kept.some((url) => url.endsWith('/index.html') || url.includes('index.html'))).toBe(
+      true,
+    );
+    expect(kept.filter((url) => url.includes('/VireldaAPI/'))).toEqual([]);
+    await context.close();
+  });
+
+  it('deleting in the inbox says it needs the network and deletes nothing', async () => {
+    const device = 'device-offline-inbox';
+    const registered = await fetch(`${rig.backend.url}/VireldaAPI/api/user/addDeviceToken`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ DeviceId: device, Token: 'token-offline' }),
+    });
+    expect(registered.status).toBe(200);
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path: '/notifications',
+      bridge: { deviceId: device },
+    });
+    const inbox = `${VISIBLE_PAGE}[data-screen="NotificationScreen"]`;
+    const rows = page.locator(`${inbox} li`);
+    await expect.poll(() => rows.count(), WAIT).toBeGreaterThan(0);
+    const before = await rows.count();
+    await context.setOffline(true);
+    const sent = requests.list().length;
+    await page
+      .locator(inbox)
+      .getByRole('button', { name: /حذف الكل/ })
+      .click();
+    await expect.poll(() => lastToast(page), WAIT).toBe('هذا الإجراء يحتاج إلى اتصال بالإنترنت');
+    expect(since(requests, sent).filter((r) => r.path.includes('/delete/'))).toEqual([]);
+    expect(await rows.count()).toBe(before);
+    await context.close();
+  });
+});
