@@ -41,7 +41,7 @@ export default function NotificationScreen() {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
   // `_reloadNewData`: only at the very end of the page, and never while a page is on its way.
-  useScrollEnd(scrollElement, paging.loadNext);
+  useScrollEnd(scrollElement, paging.loadNext, paging.fillNext);
 
   const _pullRefresh = () => paging.refresh();
 

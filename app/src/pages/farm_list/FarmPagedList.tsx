@@ -67,7 +67,7 @@ export function FarmPagedList({
 }: FarmPagedListProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
-  useScrollEnd(scrollElement, paging.loadNext);
+  useScrollEnd(scrollElement, paging.loadNext, paging.fillNext);
 
   const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     paging.refresh();

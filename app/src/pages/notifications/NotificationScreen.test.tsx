@@ -65,6 +65,8 @@ async function scrollToEnd() {
   act(() => {
     scroll.dispatchEvent(new Event('scroll'));
   });
+  // The page that lands makes the page longer: its end is out of view again.
+  Object.defineProperty(scroll, 'scrollTop', { value: 0, configurable: true });
 }
 
 describe('notifications inbox', () => {
@@ -135,6 +137,24 @@ describe('notifications inbox', () => {
     await waitFor(() => expect(pagesAsked(http)).toEqual([0, 1]));
     expect(await screen.findByText('لا توجد إشعارات أخرى')).toBeInTheDocument();
     expect(titles()).toHaveLength(6);
+  });
+
+  it('asks for the next page at once when the first does not fill the screen', async () => {
+    // The window is taller than the six rows: nothing scrolls, so no scroll can reach the end.
+    const proto = Element.prototype;
+    const restore = ['clientHeight', 'scrollHeight'].map((name) => {
+      const before = Object.getOwnPropertyDescriptor(proto, name)!;
+      Object.defineProperty(proto, name, { configurable: true, get: () => 800 });
+      return () => Object.defineProperty(proto, name, before);
+    });
+    try {
+      await opened(6);
+      await waitFor(() => expect(pagesAsked(http)).toEqual([0, 1]));
+      expect(await screen.findByText('لا توجد إشعارات أخرى')).toBeInTheDocument();
+      expect(titles()).toHaveLength(6);
+    } finally {
+      for (const undo of restore) undo();
+    }
   });
 
   it('appends the next page at the end and keeps 4 of a second page without a footer', async () => {
