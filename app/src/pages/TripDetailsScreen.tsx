@@ -14,6 +14,7 @@ import { LoadFailed } from '../shared_compoent/LoadFailed';
 import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_details/tripDetails.css';
+import { recordText } from '../shared_compoent/recordText';
 
 /** One trip: its pictures, name, period, description, map position and the two contacts. */
 export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScreen'>) {
@@ -64,7 +65,7 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
         </button>
       </div>
       <div className="zv-trip-details__texts">
-        <h1 className="zv-trip-details__name">{`${details.name ?? ''}  `}</h1>
+        <h1 className="zv-trip-details__name" {...recordText}>{`${details.name ?? ''}  `}</h1>
         {duration !== '' && (
           <>
             <h2 className="zv-trip-details__heading">{t('trip_period')}</h2>

@@ -3,6 +3,7 @@ import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { Carousel } from '../../shared_compoent/slider/Carousel';
+import { recordText } from '../../shared_compoent/recordText';
 
 interface HomeSliderProps {
   slides: readonly ImageSlider[];
@@ -23,7 +24,7 @@ function Slide({ slide }: { slide: ImageSlider }) {
       />
       {slide.extraText !== undefined && slide.extraText !== '' && (
         <FadeIn delay={3} className="home-slide__caption">
-          <span>{slide.extraText}</span>
+          <span {...recordText}>{slide.extraText}</span>
         </FadeIn>
       )}
     </div>
