@@ -129,7 +129,7 @@ describe('notifications inbox', () => {
 
     await page.locator(INBOX).getByRole('button', { name: 'حذف الكل' }).click();
     await confirm(page, 'هل تريد حذف جميع الإشعارات؟');
-    await page.locator(INBOX).getByText('لا توجد إشعارات أخرى').waitFor(WAIT);
+    await page.locator(INBOX).getByText('لا توجد إشعارات بعد').waitFor(WAIT);
     expect(deletions(requests)[1]).toBe(`api/notification/delete/deviceId/${device}`);
     expect(await titles(page)).toEqual([]);
     expect(await page.locator(INBOX).getByRole('button', { name: 'حذف الكل' }).count()).toBe(0);

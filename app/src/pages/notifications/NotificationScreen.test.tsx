@@ -93,9 +93,11 @@ describe('notifications inbox', () => {
     return view;
   }
 
-  it('a device without notifications shows the no-more text and no delete-all bar', async () => {
+  it('a device without notifications says there are none yet, with no delete-all bar', async () => {
     await opened(0);
-    expect(await screen.findByText('لا توجد إشعارات أخرى')).toBeInTheDocument();
+    expect(await screen.findByText('لا توجد إشعارات بعد')).toBeInTheDocument();
+    // The end-of-list text belongs under a list that has rows.
+    expect(screen.queryByText('لا توجد إشعارات أخرى')).toBeNull();
     expect(titles()).toEqual([]);
     expect(deleteAll()).toBeNull();
   });
@@ -170,7 +172,7 @@ describe('notifications inbox', () => {
   it('a failed page request ends the list as the last page would', async () => {
     http.on(PAGE, { status: 500, json: envelope([note(1)]) });
     renderScreen('NotificationScreen', NotificationScreen);
-    expect(await screen.findByText('لا توجد إشعارات أخرى')).toBeInTheDocument();
+    expect(await screen.findByText('لا توجد إشعارات بعد')).toBeInTheDocument();
   });
 
   it('deletes one message after the confirmation and loads the list again from page 0', async () => {
@@ -213,13 +215,13 @@ describe('notifications inbox', () => {
     expect(titles()).toHaveLength(3);
   });
 
-  it('deletes all after the confirmation: the no-more text shows and the bar goes', async () => {
+  it('deletes all after the confirmation: the empty inbox shows and the bar goes', async () => {
     await opened(3);
     await waitFor(() => expect(titles()).toHaveLength(3));
     await userEvent.click(screen.getByRole('button', { name: 'حذف الكل' }));
     await waitFor(() => expect(bars).toHaveLength(1));
     act(() => bars[0]!.action!.onPress());
-    expect(await screen.findByText('لا توجد إشعارات أخرى')).toBeInTheDocument();
+    expect(await screen.findByText('لا توجد إشعارات بعد')).toBeInTheDocument();
     expect(deletions(http)).toEqual([`api/notification/delete/deviceId/${DEVICE}`]);
     expect(bars.map((bar) => bar.text)).toContain('تم الحذف بنجاح');
     expect(titles()).toEqual([]);
