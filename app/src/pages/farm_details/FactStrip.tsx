@@ -41,7 +41,7 @@ export function FactStrip({ details }: { details: FarmsDetails }) {
     },
   ];
   return (
-    <ul className="zv-facts">
+    <ul className="zv-facts" tabIndex={0}>
       {facts.map((fact, index) => (
         <li className="zv-facts__card" key={index}>
           <span className="zv-facts__icon">{fact.icon}</span>

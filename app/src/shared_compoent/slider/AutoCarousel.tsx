@@ -55,11 +55,14 @@ export function AutoCarousel<T>({
   return (
     <div
       className={`zv-auto-carousel ${className ?? ''}`}
+      role={label === undefined ? 'group' : 'region'}
       aria-roledescription="carousel"
       aria-label={label}
     >
+      {/* It scrolls sideways, so the keyboard can reach it and scroll it with the arrows. */}
       <div
         ref={track}
+        tabIndex={0}
         className="zv-auto-carousel__track"
         onScroll={onScroll}
         onPointerDown={() => setTouched((n) => n + 1)}

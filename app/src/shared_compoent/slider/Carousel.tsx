@@ -104,6 +104,7 @@ export function Carousel<T>({
     <div
       ref={frame}
       className={`zv-carousel${className === undefined ? '' : ` ${className}`}`}
+      role="group"
       aria-roledescription="carousel"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -126,7 +127,10 @@ export function Carousel<T>({
             data-focused={offset === 0}
             aria-hidden={offset !== 0}
             role={onTap === undefined ? undefined : 'button'}
-            aria-label={itemLabel?.(item)}
+            // A slide without a caption is still named after what a tap does.
+            aria-label={
+              onTap === undefined ? itemLabel?.(item) : itemLabel?.(item) || i18n.t('open_slide')
+            }
             tabIndex={onTap !== undefined && offset === 0 ? 0 : -1}
             style={{
               width: `${widthPercent}%`,
