@@ -16,7 +16,8 @@ interface ScreenCase {
 
 /** Every screen a visitor reaches, at its own address, with the demo data. */
 const screens: ScreenCase[] = [
-  { screen: 'CountryScreen', path: '/country', prefs: {}, ready: '.country-row' },
+  // Opened at its address the first-run choice has no country cache: it shows the bare page.
+  { screen: 'CountryScreen', path: '/country', prefs: {} },
   { screen: 'OnBoardingScreen', path: '/onboarding', prefs: { country: 1 } },
   { screen: 'HomeScreen', path: '/home', ready: '.zv-farm-card' },
   { screen: 'AllFarmerScreen', path: '/farms/all', ready: '.zv-farm-card' },
@@ -49,9 +50,10 @@ async function settled(page: Page, { screen, ready }: ScreenCase): Promise<void>
   // The entrances of the buttons and captions are drawn frame by frame until fully opaque.
   await page.waitForFunction(
     (selector) =>
-      [...document.querySelectorAll<HTMLElement>(`${selector} [style*="opacity"]`)].every(
-        (element) => element.style.opacity === '' || element.style.opacity === '1',
-      ),
+      [...document.querySelectorAll<HTMLElement>(`${selector} [style*="opacity"]`)]
+        .filter((element) => element.tagName !== 'IMG')
+        .filter((element) => element.closest('[aria-hidden="true"]') === null)
+        .every((element) => element.style.opacity === '' || element.style.opacity === '1'),
     VISIBLE,
     { timeout: 10_000 },
   );
