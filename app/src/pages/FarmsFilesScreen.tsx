@@ -88,6 +88,7 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
             tabs={[
               {
                 label: PICTURES_LABEL,
+                lang: 'ar',
                 page: (
                   <PictureGrid
                     pictures={media.pictures}
@@ -98,6 +99,7 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
               },
               {
                 label: VIDEOS_LABEL,
+                lang: 'ar',
                 page: (
                   <VideoGrid
                     videos={media.videos}

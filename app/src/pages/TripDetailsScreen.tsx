@@ -69,7 +69,9 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
         {duration !== '' && (
           <>
             <h2 className="zv-trip-details__heading">{t('trip_period')}</h2>
-            <p className="zv-trip-details__duration">{duration}</p>
+            <p className="zv-trip-details__duration" {...recordText}>
+              {duration}
+            </p>
           </>
         )}
         <div className="zv-trip-details__row">
@@ -78,7 +80,7 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
         </div>
       </div>
       <IonContent className="zv-trip-details__description">
-        <p>{details.description ?? ''}</p>
+        <p {...recordText}>{details.description ?? ''}</p>
       </IonContent>
       <IonFooter className="ion-no-border">
         <ContactBar mobileNumber={details.mobileNumber} />

@@ -37,6 +37,7 @@ export function DetailsHeader({
           items={pictures.slice(0, HEADER_PICTURES)}
           intervalMs={5000}
           label={name}
+          labelLang="ar"
           renderItem={(picture, index) => (
             <NetworkPicture
               url={imageUrl(picture.url)}

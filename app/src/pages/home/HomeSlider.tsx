@@ -40,6 +40,7 @@ export function HomeSlider({ slides, loaded, onTap, label }: HomeSliderProps) {
           items={slides}
           onTap={onTap}
           itemLabel={(slide) => slide.extraText}
+          labelLang="ar"
           renderItem={(slide) => <Slide slide={slide} />}
         />
       ) : (

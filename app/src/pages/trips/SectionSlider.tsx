@@ -42,6 +42,7 @@ export function SectionSlider({ slides, loaded, onTap, label }: SectionSliderPro
           items={slides}
           onTap={onTap}
           itemLabel={(slide) => slide.extraText}
+          labelLang="ar"
           intervalMs={4000}
           viewportFraction={0.6}
           className="zv-section-carousel"

@@ -49,6 +49,7 @@ function SectionList<T>({ section, typeId, load, renderCard }: SectionListProps<
         section={section}
         loadedCount={list.loadedCount}
         cityName={cityName}
+        cityLang={list.selectedCityId > 0 ? 'ar' : undefined}
         onBack={() => navigator.back()}
         onFilter={() => setSheetOpen(true)}
       />
