@@ -9,6 +9,7 @@ import { WishHeart } from './WishHeart';
 import { useWishFlag } from './wishList';
 import '../palette.css';
 import './farmCard.css';
+import '../focus/focusRing.css';
 
 /** The differences between the normal and the VIP look of one card shape. */
 export interface FarmCardLook {

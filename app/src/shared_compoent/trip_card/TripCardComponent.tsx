@@ -6,6 +6,7 @@ import { recordText } from '../recordText';
 import { tripPriceText } from './tripTexts';
 import '../palette.css';
 import './tripCard.css';
+import '../focus/focusRing.css';
 
 export interface TripCardProps {
   trip: Trip;
