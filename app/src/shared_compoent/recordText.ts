@@ -1,3 +1,5 @@
+import './recordText.css';
+
 /**
  * Texts that come from the back-end's records (names, cities, currencies, descriptions) stay
  * Arabic whatever the screen's language. Marking them lets a screen reader speak them in
