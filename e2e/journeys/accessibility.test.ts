@@ -68,8 +68,58 @@ async function settled(page: Page, { screen, ready }: ScreenCase): Promise<void>
   );
 }
 
+/** WCAG contrast of two "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = (colour.match(/\d+/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (bl ?? 0);
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((high ?? 0) + 0.05) / ((low ?? 0) + 0.05);
+}
+
 describe('accessibility', () => {
   const rig = journeyRig();
+
+  it.each([
+    ['no-preference', false],
+    ['more', true],
+  ] as const)(
+    'with contrast %s the greens and greys of texts reach 4.5:1: %s',
+    async (level, reach) => {
+      const { context, page } = await openApp(rig.browser, rig.backend.url, {
+        prefs: returning,
+        path: '/home',
+      });
+      try {
+        await page.emulateMedia({ contrast: level });
+        const home = page.locator(`${VISIBLE}[data-screen="HomeScreen"]`);
+        await home.locator('.zv-farm-card--portrait:not(.zv-farm-card--vip)').first().waitFor();
+        const colours = await home.evaluate((root) => {
+          const colour = (selector: string) => {
+            const element = root.querySelector(selector);
+            return element === null ? '' : getComputedStyle(element).color;
+          };
+          return [
+            colour('.zv-farm-card--portrait:not(.zv-farm-card--vip) .zv-farm-card__price'),
+            colour('.zv-bottom-bar__item[data-selected="false"]'),
+            colour('.home-view-all:not(.home-view-all--gold)'),
+          ];
+        });
+        expect(colours.every((colour) => colour !== '')).toBe(true);
+        const ratios = colours.map((colour) => contrast(colour, 'rgb(255, 255, 255)'));
+        if (reach) expect(ratios.every((ratio) => ratio >= 4.5)).toBe(true);
+        // The default look keeps the palette's own green and light grey.
+        else
+          expect(colours).toEqual(['rgb(131, 204, 6)', 'rgb(158, 158, 158)', 'rgb(131, 204, 6)']);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   describe.each(['ar-JO', 'en-US'] as const)('in %s', (locale) => {
     it.each(screens)('$screen has no serious or critical axe finding', async (screenCase) => {
