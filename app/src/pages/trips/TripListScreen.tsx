@@ -1,3 +1,5 @@
+import { searchOutline } from 'ionicons/icons';
+import { EmptyState } from '../../shared_compoent/empty_state/EmptyState';
 import { IonPage } from '@ionic/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -60,6 +62,14 @@ function SectionList<T>({ section, typeId, load, renderCard }: SectionListProps<
         cardLimit={section.cardLimit}
         footerColor={section.footerColor}
         noMoreText={t(section.noMoreKey)}
+        empty={
+          <EmptyState
+            icon={searchOutline}
+            title={t('search_empty_title')}
+            hint={t('trip_empty_hint')}
+            action={{ label: t('change_search'), onPress: () => setSheetOpen(true) }}
+          />
+        }
       />
       {sheetOpen && (
         <FilterSheet
