@@ -100,6 +100,15 @@ describe('a polished first impression', () => {
     await visible(page).getByRole('button', { name: 'تغيير البحث' }).click();
     await page.waitForURL(/\/home$/);
 
+    // A section with nothing in the chosen city offers to change the city.
+    await page.route('**/VireldaAPI/api/trip/all-trips/**', (route) =>
+      route.fulfill({ json: { isSuccess: true, message: '', data: [] } }),
+    );
+    await page.goto(`${rig.backend.url}/football`);
+    await visible(page).getByText('لا توجد نتائج مطابقة').waitFor(WAIT);
+    await visible(page).getByRole('button', { name: 'تغيير البحث' }).click();
+    await page.getByText('تصفية النتائج').first().waitFor(WAIT);
+
     await page.goto(`${rig.backend.url}/notifications`);
     await visible(page).getByText('لا توجد إشعارات بعد').waitFor(WAIT);
     expect(await visible(page).getByRole('button', { name: 'حذف الكل' }).count()).toBe(0);
