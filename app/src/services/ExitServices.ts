@@ -188,7 +188,12 @@ export class ExitServices {
       return overlay;
     });
     queue = shown
-      .then((overlay) => overlay?.onDidDismiss?.())
+      .then((overlay) =>
+        overlay?.onDidDismiss === undefined
+          ? undefined
+          : // A bar that never reports its end must not hold the others back for ever.
+            Promise.race([overlay.onDidDismiss(), delay(bar.duration + QUEUE_GRACE)]),
+      )
       .then(
         () => undefined,
         () => undefined,
@@ -199,3 +204,9 @@ export class ExitServices {
 
 /** The bar on screen (or none): the next one starts when it has gone. */
 let queue: Promise<unknown> = Promise.resolve();
+/** How long past its own time a bar may take to go before the next is shown anyway. */
+const QUEUE_GRACE = 1000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
