@@ -152,10 +152,15 @@ describe('home', () => {
     await expect
       .poll(() => page.getByText('هل تريد الخروج من التطبيق؟').count(), { timeout: WAIT })
       .toBe(1);
+    const first = await page.locator('ion-toast').first().elementHandle();
     await page.goBack();
+    // The second confirmation waits for the first to go instead of being drawn over it.
+    expect(await page.getByText('هل تريد الخروج من التطبيق؟').count()).toBe(1);
+    await first?.waitForElementState('hidden', { timeout: 10_000 });
     await expect
       .poll(() => page.getByText('هل تريد الخروج من التطبيق؟').count(), { timeout: WAIT })
-      .toBe(2);
+      .toBe(1);
+    expect(await page.locator('ion-toast').count()).toBe(1);
     expect(page.url()).toMatch(/\/home$/);
     expect((await bridgeLog(page)).exits).toBe(0);
     expect(await page.getByRole('heading', { name: 'مرحباً بك في زيلفورا' }).isVisible()).toBe(true);

@@ -125,11 +125,11 @@ describe('notifications inbox', () => {
     await expect.poll(() => titles(page), WAIT).toEqual(rest);
     expect(await backEndInbox(rig.backend, device)).toEqual(rest);
     expect(rest).not.toContain(first);
-    expect(pagesAsked(requests, device)).toEqual([0, 0]);
+    expect(pagesAsked(requests, device)).toEqual([0, 1, 0, 1]);
 
     await page.locator(INBOX).getByRole('button', { name: 'حذف الكل' }).click();
     await confirm(page, 'هل تريد حذف جميع الإشعارات؟');
-    await page.locator(INBOX).getByText('لا توجد إشعارات أخرى').waitFor(WAIT);
+    await page.locator(INBOX).getByText('لا توجد إشعارات بعد').waitFor(WAIT);
     expect(deletions(requests)[1]).toBe(`api/notification/delete/deviceId/${device}`);
     expect(await titles(page)).toEqual([]);
     expect(await page.locator(INBOX).getByRole('button', { name: 'حذف الكل' }).count()).toBe(0);
@@ -165,7 +165,7 @@ describe('notifications inbox', () => {
     await expect.poll(() => deletions(requests), WAIT).toHaveLength(1);
     await page.waitForTimeout(500);
     expect(await toast(page, 'تم الحذف بنجاح').count()).toBe(0);
-    expect(pagesAsked(requests, device)).toEqual([0]);
+    expect(pagesAsked(requests, device)).toEqual([0, 1]);
     expect(await titles(page)).toHaveLength(3);
     expect(await backEndInbox(rig.backend, device)).toHaveLength(3);
     expect(errors).toEqual([]);

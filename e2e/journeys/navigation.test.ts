@@ -45,9 +45,7 @@ describe('opening screens again', () => {
     });
     const cards = page.locator(`${VISIBLE_LIST} [role="link"]`);
     await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(3);
-    const names = await Promise.all(
-      [0, 1, 2, 3].map((i) => cards.nth(i).getAttribute('aria-label')),
-    );
+    const names = await Promise.all([0, 1, 2, 3].map((i) => cards.nth(i).textContent()));
     const before = await pageCount(page);
 
     for (const index of [0, 1, 0, 2, 3]) {
@@ -74,7 +72,7 @@ describe('opening screens again', () => {
     });
     const cards = page.locator(`${VISIBLE_LIST} [role="link"]`);
     await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(1);
-    const second = await cards.nth(1).getAttribute('aria-label');
+    const second = await cards.nth(1).textContent();
     await cards.first().click();
     await visible(page).locator('.zv-details__name').waitFor(WAIT);
     await page.goBack();
@@ -107,7 +105,12 @@ describe('opening screens again', () => {
       await tapBack(page, 'FarmerBySearchNameScreen');
       await page.waitForURL(/\/home$/);
     }
-    expect(searched.map((body) => (body as { Name: string }).Name)).toEqual(['الياسمين', 'الوادي']);
+    // A first page that does not fill the screen asks for the next one at once.
+    const pages = searched as { Name: string; PageIndex: number }[];
+    expect(pages.filter((body) => body.PageIndex === 0).map((body) => body.Name)).toEqual([
+      'الياسمين',
+      'الوادي',
+    ]);
     expect(requests.list().length).toBeGreaterThan(0);
     await context.close();
   });

@@ -43,6 +43,7 @@ describe('settings', () => {
       'أضف مزرعتك',
       'الشروط والأحكام',
       'سياسة الخصوصية',
+      'اللغة',
     ]);
     expect(await settings.locator('.settings-tile__flag img').getAttribute('src')).toMatch(
       /\/VireldaAdministration\/images\/flags\/jordan\.png$/,
@@ -238,6 +239,7 @@ describe('settings', () => {
       'Add your farm',
       'Terms and conditions',
       'Privacy policy',
+      'Language',
     ]);
     const row = settings.getByRole('button', { name: 'Invite your friends' });
     const icon = await row.locator('.settings-tile__icon').boundingBox();

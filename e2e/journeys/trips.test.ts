@@ -69,7 +69,7 @@ describe('trips and activities', () => {
 
     // The second office has a long list of offers.
     const office = cards(page).nth(1);
-    const officeName = (await office.getAttribute('aria-label')) ?? '';
+    const officeName = (await office.locator('.zv-trip-card__name').textContent()) ?? '';
     await office.click();
     await expect
       .poll(() => visible(page).getByRole('heading', { name: officeName }).isVisible(), WAIT)
@@ -101,7 +101,7 @@ describe('trips and activities', () => {
       .toBe(data.length);
 
     const offer = visible(page).locator('.zv-all-trips__cell .zv-trip-card').first();
-    const offerName = (await offer.getAttribute('aria-label')) ?? '';
+    const offerName = (await offer.locator('.zv-trip-card__name').textContent()) ?? '';
     await offer.click();
     await expect
       .poll(() => visible(page).getByRole('heading', { name: offerName }).isVisible(), WAIT)

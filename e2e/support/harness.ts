@@ -29,6 +29,8 @@ export interface BridgeConfig {
   deviceId?: string;
   pushToken?: string | null;
   installedVersion?: string;
+  /** Keeps the web build's own launcher, recording the browser launches it makes. */
+  webLauncher?: boolean;
 }
 
 export interface OpenOptions {

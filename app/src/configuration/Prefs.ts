@@ -74,4 +74,6 @@ export const PrefKeys = {
   firstUse: 'firstUse',
   country: 'country',
   countryFlag: 'countryFlag',
+  /** The language chosen in the settings ("ar-JO", "en-US"); absent: the start language. */
+  language: 'language',
 } as const;

@@ -33,10 +33,20 @@ export function whatsAppAddresses(number: string): { app: string; web: string } 
   };
 }
 
-export async function launchURLWhatsApp(number: string): Promise<void> {
+/**
+ * Opens an address outside the app when something can handle it. Call it straight from the
+ * tap, before any `await`: on the web the launch happens within the tap, where the browser
+ * allows it; on the phones the platform is asked first.
+ */
+export async function launchAddress(address: string): Promise<void> {
+  const { launcher } = platform;
+  if (launcher.openWithinTap?.(address) === true) return;
+  if (await launcher.canOpen(address)) await launcher.open(address);
+}
+
+export function launchURLWhatsApp(number: string): Promise<void> {
   const { app, web } = whatsAppAddresses(number);
-  const address = platformName() === 'ios' ? web : app;
-  if (await platform.launcher.canOpen(address)) await platform.launcher.open(address);
+  return launchAddress(platformName() === 'ios' ? web : app);
 }
 
 /** Shortest decimal form, with ".0" on integral values (32 → "32.0"). */

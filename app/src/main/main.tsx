@@ -9,7 +9,8 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { Prefs } from '../configuration/Prefs';
 import { installBackAction } from '../platform/backAction';
-import { initLocalisation, restoredLocale } from './i18n';
+import { initLocalisation } from './i18n';
+import { preferredLocale } from './language';
 import { MyApp } from './MyApp';
 import { registerAppWorker } from './serviceWorker';
 import { preparePushMessaging } from './startup';
@@ -19,10 +20,11 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') await (await import('./testBridge')).installTestBridge();
   setupIonicReact({ mode: 'md' });
   installBackAction();
-  await initLocalisation(restoredLocale());
-  await preparePushMessaging();
-  // Screens read preferences synchronously; a reload straight onto a deep screen needs them too.
+  // Screens read preferences synchronously; a reload straight onto a deep screen needs them
+  // too, and the language chosen in the settings is one of them.
   await Prefs.load();
+  await initLocalisation(preferredLocale());
+  await preparePushMessaging();
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
   createRoot(root).render(<MyApp />);

@@ -9,11 +9,18 @@ interface BridgeConfig {
   /** A token for the push double; null or absent: no token, as on the web without Firebase. */
   pushToken?: string | null;
   installedVersion?: string;
+  /**
+   * Keeps the web build's own launcher; the browser's launches are recorded instead of
+   * followed, each with whether it came within the user's tap.
+   */
+  webLauncher?: boolean;
 }
 
 interface BridgeLog {
   launched: string[];
   exits: number;
+  /** Launches the web launcher handed to the browser, when `webLauncher` is set. */
+  browserLaunches: { url: string; withinTap: boolean }[];
 }
 
 /** What the platform's push messaging does, for the journeys to act out. */
@@ -40,8 +47,9 @@ declare global {
  */
 export async function installTestBridge(): Promise<void> {
   const config = window.__ZELVORA_E2E__ ?? {};
-  const log: BridgeLog = { launched: [], exits: 0 };
+  const log: BridgeLog = { launched: [], exits: 0, browserLaunches: [] };
   window.__zelvora = log;
+  const withinTap = () => navigator.userActivation?.isActive ?? false;
   const launcher = new FakeUrlLauncher();
   launcher.open = async (url: string) => {
     log.launched.push(url);
@@ -57,10 +65,19 @@ export async function installTestBridge(): Promise<void> {
     open: (message) => push.deliverOpened(message),
     rotateToken: (token) => push.rotateToken(token),
   };
+  if (config.webLauncher === true) {
+    window.open = (url?: string | URL) => {
+      log.browserLaunches.push({ url: String(url ?? ''), withinTap: withinTap() });
+      return null;
+    };
+    HTMLAnchorElement.prototype.click = function recordLink(this: HTMLAnchorElement) {
+      log.browserLaunches.push({ url: this.href, withinTap: withinTap() });
+    };
+  }
   replacePlatform({
     ...(config.deviceId !== undefined ? { deviceInfo: new FakeDeviceInfo(config.deviceId) } : {}),
     push,
-    launcher,
+    ...(config.webLauncher === true ? {} : { launcher }),
     appInfo,
   });
 }

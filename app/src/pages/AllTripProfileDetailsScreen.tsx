@@ -57,7 +57,7 @@ function AllTrips({ tripProfile }: { tripProfile: TripProfile }) {
               onClick={() => navigator.back()}
               style={{ color: ColorConstants.textColor }}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="zv-all-trips__title">

@@ -35,7 +35,9 @@ export default function CountryScreen() {
         <MainAppBar />
       </IonHeader>
       <IonContent className="country-screen">
-        <h1 className="country-title">{COUNTRY_TITLE}</h1>
+        <h1 className="country-title" lang="ar">
+          {COUNTRY_TITLE}
+        </h1>
         {choices.map((choice) => (
           <BuildWidgetFlag key={choice.id} {...choice} onChoose={choose} />
         ))}

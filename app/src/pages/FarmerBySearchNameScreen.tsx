@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from './navigation/screenArgs';
-import { FarmListScreen } from './farm_list/FarmListScreen';
+import { FarmListScreen, NoSearchResults } from './farm_list/FarmListScreen';
 import { searchFarmerByNameFilter } from './farm_list/searchLoads';
 
 /** The farms whose names match the home screen's search text, page by page. */
@@ -20,6 +20,7 @@ export default function FarmerBySearchNameScreen({
       title={t('search_result')}
       load={load}
       back="arrow"
+      empty={<NoSearchResults />}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from './navigation/screenArgs';
-import { FarmListScreen } from './farm_list/FarmListScreen';
+import { FarmListScreen, NoSearchResults } from './farm_list/FarmListScreen';
 import { searchFarmerFilter } from './farm_list/searchLoads';
 
 /** The filter's results, page by page; the criteria are those the filter opened it with. */
@@ -19,6 +19,7 @@ export default function FarmerBySearchScreen({
       title={t('search_result')}
       load={load}
       back="arrow"
+      empty={<NoSearchResults />}
     />
   );
 }

@@ -28,6 +28,8 @@ import { ShareButton } from '../shared_compoent/share/ShareButton';
 import '../shared_compoent/palette.css';
 import './farm_details/details.css';
 import '../shared_compoent/slider/carousel.css';
+import type { Setting } from '../model/Setting';
+import { SettingServices } from '../services/SettingServices';
 
 /** One farm: picture header, the three tabs, and the reserve, recommend and report actions. */
 export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetailsScreen'>) {
@@ -47,6 +49,21 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
     setRecommendState(next);
   };
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The support number is looked up before the report button is tapped, so the tap itself
+  // can open the chat: a browser refuses a launch that waits for a reply first.
+  const supportSettings = useRef<readonly Setting[] | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void new SettingServices()
+      .GetSetting()
+      .then((settings) => {
+        if (live && settings.length > 0) supportSettings.current = settings;
+      })
+      .catch(logLoadError);
+    return () => {
+      live = false;
+    };
+  }, []);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -180,7 +197,7 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
           recommendCount={recommend.count}
           onReserve={() => setSheetOpen(true)}
           onRecommend={onRecommend}
-          onReport={() => void reportProblem().catch(logLoadError)}
+          onReport={() => void reportProblem(supportSettings.current).catch(logLoadError)}
         />
       </IonFooter>
     </IonPage>

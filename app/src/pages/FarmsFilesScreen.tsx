@@ -91,6 +91,7 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
             tabs={[
               {
                 label: PICTURES_LABEL,
+                lang: 'ar',
                 page: (
                   <PictureGrid
                     pictures={media.pictures}
@@ -101,6 +102,7 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
               },
               {
                 label: VIDEOS_LABEL,
+                lang: 'ar',
                 page: (
                   <VideoGrid
                     videos={media.videos}

@@ -6,7 +6,7 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { close, notificationsOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../utils/logging';
@@ -15,6 +15,7 @@ import type { Notifications } from '../model/Notifications';
 import { ExitServices, usePageFrame } from '../services/ExitServices';
 import { NotificationServices } from '../services/NotificationServices';
 import { useContentScrollElement, usePagedList, useScrollEnd } from '../shared_compoent/paging';
+import { EmptyState } from '../shared_compoent/empty_state/EmptyState';
 import { DeleteAllBar } from './notifications/DeleteAllBar';
 import { NotificationFooter } from './notifications/NotificationFooter';
 import { NotificationRow } from './notifications/NotificationRow';
@@ -42,7 +43,7 @@ export default function NotificationScreen() {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
   // `_reloadNewData`: only at the very end of the page, and never while a page is on its way.
-  useScrollEnd(scrollElement, paging.loadNext);
+  useScrollEnd(scrollElement, paging.loadNext, paging.fillNext);
 
   const _pullRefresh = () => paging.refresh();
 
@@ -100,7 +101,15 @@ export default function NotificationScreen() {
           />
         ))}
       </ul>
-      <NotificationFooter state={paging.footer} />
+      {paging.items.length === 0 && paging.footer === 'noMore' ? (
+        <EmptyState
+          icon={notificationsOutline}
+          title={t('inbox_empty_title')}
+          hint={t('inbox_empty_hint')}
+        />
+      ) : (
+        <NotificationFooter state={paging.footer} />
+      )}
     </>
   );
 

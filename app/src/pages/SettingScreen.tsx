@@ -19,6 +19,7 @@ import { usePageFrame } from '../services/ExitServices';
 import { SettingServices } from '../services/SettingServices';
 import { PlaceBar } from '../shared_compoent/BottomBar';
 import { AddNewFarmSheet } from './settings/AddNewFarmSheet';
+import { LanguageTile } from './settings/LanguageTile';
 import {
   _getPhoneSettingValue,
   inviteSettingName,
@@ -107,6 +108,7 @@ export default function SettingScreen() {
         icon={<TilePicture name="icons8-privacy" />}
         onTap={() => navigator.open('PrivacyPolicy')}
       />
+      <LanguageTile />
     </ul>
   );
 

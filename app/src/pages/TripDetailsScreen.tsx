@@ -16,6 +16,7 @@ import { ShareButton } from '../shared_compoent/share/ShareButton';
 import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_details/tripDetails.css';
+import { recordText } from '../shared_compoent/recordText';
 
 /** One trip: its pictures, name, period, description, map position and the two contacts. */
 export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScreen'>) {
@@ -72,11 +73,13 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
         />
       </div>
       <div className="zv-trip-details__texts">
-        <h1 className="zv-trip-details__name">{`${details.name ?? ''}  `}</h1>
+        <h1 className="zv-trip-details__name" {...recordText}>{`${details.name ?? ''}  `}</h1>
         {duration !== '' && (
           <>
             <h2 className="zv-trip-details__heading">{t('trip_period')}</h2>
-            <p className="zv-trip-details__duration">{duration}</p>
+            <p className="zv-trip-details__duration" {...recordText}>
+              {duration}
+            </p>
           </>
         )}
         <div className="zv-trip-details__row">
@@ -85,7 +88,7 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
         </div>
       </div>
       <IonContent className="zv-trip-details__description">
-        <p>{details.description ?? ''}</p>
+        <p {...recordText}>{details.description ?? ''}</p>
       </IonContent>
       <IonFooter className="ion-no-border">
         <ContactBar mobileNumber={details.mobileNumber} />

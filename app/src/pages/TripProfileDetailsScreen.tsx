@@ -14,6 +14,7 @@ import { ContactBar, MapButton } from './trips/ContactBar';
 import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_profile/tripProfile.css';
+import { recordText } from '../shared_compoent/recordText';
 
 /** One provider: picture, name, city, description, map, top trips, social links and contacts. */
 export default function TripProfileDetailsScreen({
@@ -64,11 +65,13 @@ function ProfileDetails({ tripProfile, imgUrl }: { tripProfile: TripProfile; img
       <div className="zv-trip-profile__names">
         <div className="zv-trip-profile__row">
           <h2 className="zv-trip-profile__heading">{t('company_name')}</h2>
-          <span className="zv-trip-profile__heading zv-trip-profile__far">
+          <span className="zv-trip-profile__heading zv-trip-profile__far" {...recordText}>
             {tripProfile.cityDescAr ?? ''}
           </span>
         </div>
-        <h1 className="zv-trip-profile__name">{tripProfile.name ?? ''}</h1>
+        <h1 className="zv-trip-profile__name" {...recordText}>
+          {tripProfile.name ?? ''}
+        </h1>
       </div>
       <IonContent className="zv-trip-profile__content">
         <div className="zv-trip-profile__scroll">

@@ -107,6 +107,32 @@ describe('ExitServices snack bars', () => {
     expect(dismissed).toBe(2);
   });
 
+  it('shows a second bar only once the first has gone, and drops it if its screen closed', async () => {
+    const gone: (() => void)[] = [];
+    setSnackBarPresenter(async (bar) => {
+      shown.push(bar);
+      return {
+        dismiss: async () => true,
+        onDidDismiss: () => new Promise<void>((resolve) => gone.push(resolve)),
+      };
+    });
+    const { frame } = renderScreen();
+    await ExitServices.informationSnackBar(frame, 'delete_successfuly');
+    const second = ExitServices.informationSnackBar(frame, 'Swim');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(shown.map((bar) => bar.text)).toEqual(['تم الحذف بنجاح']);
+    gone[0]?.();
+    await second;
+    expect(shown).toHaveLength(2);
+
+    const closing = renderScreen();
+    const third = ExitServices.informationSnackBar(closing.frame, 'Swim');
+    closing.view.unmount();
+    gone[1]?.();
+    await third;
+    expect(shown).toHaveLength(2);
+  });
+
   it('turns a bar into toast options with its one action', () => {
     const onPress = vi.fn();
     const options = toastOptions({

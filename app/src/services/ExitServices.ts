@@ -175,14 +175,43 @@ export class ExitServices {
     };
   }
 
-  private static async _show(frameKey: PageFrameKey, bar: SnackBarOptions): Promise<void> {
-    if (!frameKey.isLive()) return;
-    const overlay = await presenter(bar);
-    frameKey.track(overlay);
-    if (overlay instanceof HTMLElement) {
-      overlay.addEventListener('ionToastDidDismiss', () => frameKey.untrack(overlay), {
-        once: true,
-      });
-    }
+  /**
+   * Bars are shown one at a time: a bar asked for while another is up waits until that one
+   * has gone, instead of being drawn over it. A bar whose frame is no longer live when its
+   * turn comes is dropped.
+   */
+  private static _show(frameKey: PageFrameKey, bar: SnackBarOptions): Promise<void> {
+    const shown = queue.then(async () => {
+      if (!frameKey.isLive()) return undefined;
+      const overlay = await presenter(bar);
+      frameKey.track(overlay);
+      if (overlay instanceof HTMLElement) {
+        overlay.addEventListener('ionToastDidDismiss', () => frameKey.untrack(overlay), {
+          once: true,
+        });
+      }
+      return overlay;
+    });
+    queue = shown
+      .then((overlay) =>
+        overlay?.onDidDismiss === undefined
+          ? undefined
+          : // A bar that never reports its end must not hold the others back for ever.
+            Promise.race([overlay.onDidDismiss(), delay(bar.duration + QUEUE_GRACE)]),
+      )
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+    return shown.then(() => undefined);
   }
+}
+
+/** The bar on screen (or none): the next one starts when it has gone. */
+let queue: Promise<unknown> = Promise.resolve();
+/** How long past its own time a bar may take to go before the next is shown anyway. */
+const QUEUE_GRACE = 1000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { tKey } from '../main/tKey';
 import { useScreenNavigator, type TabScreen } from '../pages/navigation/navigator';
 import './BottomBar.css';
+import './focus/focusRing.css';
 
 /** The bar's items in order: 0 home, 1 wish list, 2 offers, 3 settings. */
 export const BOTTOM_BAR_ITEMS = [

@@ -16,7 +16,7 @@ export function BuildWidgetFlag({ id, descAr, imageUrl: flag, onChoose }: BuildW
         onClick={() => onChoose({ id, descAr, imageUrl: flag })}
       >
         <NetworkPicture url={imageUrl(flag)} fit="contain" eager className="country-row__flag" />
-        <span className="country-row__name" lang="ar" dir="rtl">
+        <span className="country-row__name" lang="ar" dir="auto">
           {descAr}
         </span>
       </button>

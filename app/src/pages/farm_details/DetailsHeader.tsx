@@ -41,6 +41,7 @@ export function DetailsHeader({
           items={pictures.slice(0, HEADER_PICTURES)}
           intervalMs={5000}
           label={name}
+          labelLang="ar"
           renderItem={(picture, index) => (
             <NetworkPicture
               url={imageUrl(picture.url)}

@@ -9,6 +9,8 @@ import { useId, useState, type ReactNode } from 'react';
 
 export interface DetailsTab {
   label: string;
+  /** A fixed Arabic label shown in both languages says so. */
+  lang?: string;
   page: ReactNode;
 }
 
@@ -29,7 +31,7 @@ export function DetailsTabs({ tabs, className }: { tabs: DetailsTab[]; className
       >
         {tabs.map((tab, index) => (
           <IonSegmentButton key={index} value={id(index)} contentId={id(index)}>
-            <IonLabel>{tab.label}</IonLabel>
+            <IonLabel lang={tab.lang}>{tab.label}</IonLabel>
           </IonSegmentButton>
         ))}
       </IonSegment>

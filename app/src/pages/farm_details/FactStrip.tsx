@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { FarmsDetails } from '../../model/FarmsDetails';
 import { AssetIcon } from './AssetIcon';
 import { issueDateText } from './detailsTexts';
+import { recordText } from '../../shared_compoent/recordText';
 
 interface Fact {
   icon: ReactNode;
@@ -40,11 +41,13 @@ export function FactStrip({ details }: { details: FarmsDetails }) {
     },
   ];
   return (
-    <ul className="zv-facts">
+    <ul className="zv-facts" tabIndex={0}>
       {facts.map((fact, index) => (
         <li className="zv-facts__card" key={index}>
           <span className="zv-facts__icon">{fact.icon}</span>
-          <span className="zv-facts__text">{fact.text}</span>
+          <span className="zv-facts__text" {...recordText}>
+            {fact.text}
+          </span>
         </li>
       ))}
     </ul>

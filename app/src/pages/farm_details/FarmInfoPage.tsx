@@ -9,6 +9,7 @@ import { openFarmMap } from './farmActions';
 import { FeaturesGrid } from './FeaturesGrid';
 import { PromoSlider } from './PromoSlider';
 import './farmInfo.css';
+import { recordText } from '../../shared_compoent/recordText';
 
 export interface FarmInfoPageProps {
   details: FarmsDetails;
@@ -65,7 +66,9 @@ export function FarmInfoPage({
           <p className="zv-trust__text">{t('trust_description')}</p>
         </div>
       )}
-      <h2 className="zv-details__name">{details.name}</h2>
+      <h2 className="zv-details__name" {...recordText}>
+        {details.name}
+      </h2>
       <FactStrip details={details} />
 
       <div className="zv-details__building-row">
@@ -80,7 +83,9 @@ export function FarmInfoPage({
 
       {sections.map((section, index) => (
         <ExpandableCard key={index} title={section.title} icon={section.icon}>
-          <p className="zv-expandable__text">{section.body}</p>
+          <p className="zv-expandable__text" {...recordText}>
+            {section.body}
+          </p>
         </ExpandableCard>
       ))}
       <ExpandableCard title={t('building_public_utilities')} icon={icon('icons8-holiday')}>
@@ -88,7 +93,9 @@ export function FarmInfoPage({
       </ExpandableCard>
 
       <h3 className="zv-details__title">{t('description')}</h3>
-      <p className="zv-details__text">{details.extraDetails}</p>
+      <p className="zv-details__text" {...recordText}>
+        {details.extraDetails}
+      </p>
       <PromoSlider slider={slider} loaded={sliderLoaded} />
     </div>
   );

@@ -3,6 +3,7 @@ import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { AssetIcon } from './AssetIcon';
 import { featureIcon } from './featureIcons';
+import { recordText } from '../../shared_compoent/recordText';
 
 export interface FeaturesGridProps {
   features: readonly FarmsExtraFeature[] | undefined;
@@ -25,7 +26,9 @@ export function FeaturesGrid({ features, loaded }: FeaturesGridProps) {
             <span className="zv-features__icon">
               {icon !== undefined && <AssetIcon src={icon} size={40} />}
             </span>
-            <span className="zv-features__label">{feature.typeDescAr}</span>
+            <span className="zv-features__label" {...recordText}>
+              {feature.typeDescAr}
+            </span>
             {note !== '' && <span className="zv-features__note">{note}</span>}
           </li>
         );

@@ -3,6 +3,7 @@ import { tKey } from '../../main/tKey';
 import type { FarmsPriceList } from '../../model/FarmsPriceList';
 import { wholePriceText } from './detailsTexts';
 import './prices.css';
+import { recordText } from '../../shared_compoent/recordText';
 
 const dayKeys = [
   tKey('Sun'),
@@ -63,11 +64,11 @@ export function PricesPage({ prices }: { prices: readonly FarmsPriceList[] | und
       <div className="zv-periods">
         <span className="zv-periods__item">
           <img src="assets/images/icons8-afternoo.png" alt="" width={50} />
-          <span>{first?.morningPeriodText ?? ''}</span>
+          <span {...recordText}>{first?.morningPeriodText ?? ''}</span>
         </span>
         <span className="zv-periods__item">
           <img src="assets/images/icons8-night.png" alt="" width={50} />
-          <span>{first?.eveningPeriodText ?? ''}</span>
+          <span {...recordText}>{first?.eveningPeriodText ?? ''}</span>
         </span>
       </div>
       <div className="zv-info-box zv-info-box--question">

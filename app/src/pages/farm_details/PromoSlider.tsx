@@ -5,6 +5,7 @@ import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/
 import { ColorConstants } from '../../utils/ColorConstants';
 import { AutoCarousel } from '../../shared_compoent/slider/AutoCarousel';
 import { openSlideLink } from './farmActions';
+import { recordText } from '../../shared_compoent/recordText';
 
 export interface PromoSliderProps {
   slider: readonly ImageSlider[];
@@ -29,7 +30,7 @@ export function PromoSlider({ slider, loaded }: PromoSliderProps) {
             <NetworkPicture url={imageUrl(slide.image)} fit="cover" className="zv-promo__picture" />
             {slide.extraText !== undefined && (
               <FadeIn delay={3} className="zv-promo__caption">
-                {slide.extraText}
+                <span {...recordText}>{slide.extraText}</span>
               </FadeIn>
             )}
           </div>

@@ -3,6 +3,7 @@ import type { FarmsDetails } from '../../model/FarmsDetails';
 import { AssetIcon } from './AssetIcon';
 import { amountText } from './detailsTexts';
 import './reservation.css';
+import { recordText } from '../../shared_compoent/recordText';
 
 /** The reservation tab: insurance, deposit and persons cards, then the conditions. */
 export function ReservationPage({ details }: { details: FarmsDetails }) {
@@ -31,11 +32,15 @@ export function ReservationPage({ details }: { details: FarmsDetails }) {
           <li className="zv-reservation-card" key={card.icon}>
             <AssetIcon src={`assets/icons/${card.icon}.svg`} size={40} />
             <span className="zv-reservation-card__label">{card.label}</span>
-            <span className="zv-reservation-card__value">{card.value}</span>
+            <span className="zv-reservation-card__value" {...recordText}>
+              {card.value}
+            </span>
           </li>
         ))}
       </ul>
-      <p className="zv-reservation__details">{details.reservationDetails}</p>
+      <p className="zv-reservation__details" {...recordText}>
+        {details.reservationDetails}
+      </p>
     </div>
   );
 }

@@ -1,8 +1,7 @@
-import { launchURLWhatsApp, openMap } from '../../constant/shared_constant';
+import { launchAddress, launchURLWhatsApp, openMap } from '../../constant/shared_constant';
 import { logLoadError } from '../../utils/logging';
 import { GetDeviceId } from '../../configuration/deviceIdentity';
-import { SETTING_WHATSAPP, settingValue } from '../../model/Setting';
-import { platform } from '../../platform';
+import { SETTING_WHATSAPP, settingValue, type Setting } from '../../model/Setting';
 import { SettingServices } from '../../services/SettingServices';
 import { UserServices } from '../../services/UserServices';
 import { isWebAddress } from '../../utils/webAddress';
@@ -27,9 +26,7 @@ export function toggledRecommend(state: { isRecommend: boolean; count: number })
 }
 
 /** Opens an address the app built itself, when the device can open it. */
-async function launch(address: string): Promise<void> {
-  if (await platform.launcher.canOpen(address)) await platform.launcher.open(address);
-}
+const launch = launchAddress;
 
 /** Dials the owner: the number is stored without its international prefix. */
 export function callOwner(mobileNumber: string): Promise<void> {
@@ -40,9 +37,13 @@ export function whatsAppOwner(mobileNumber: string): Promise<void> {
   return launchURLWhatsApp(mobileNumber);
 }
 
-/** WhatsApp to the operator's support number; nothing when the settings have none. */
-export async function reportProblem(): Promise<void> {
-  const settings = await new SettingServices().GetSetting();
+/**
+ * WhatsApp to the operator's support number; nothing when the settings have none. With the
+ * settings already loaded (`loaded`) the chat opens within the tap, as the web build needs;
+ * otherwise they are loaded first.
+ */
+export async function reportProblem(loaded?: readonly Setting[]): Promise<void> {
+  const settings = loaded ?? (await new SettingServices().GetSetting());
   const number = settingValue(settings, SETTING_WHATSAPP);
   if (number !== undefined) await launchURLWhatsApp(number);
 }

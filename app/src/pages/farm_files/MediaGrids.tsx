@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { expandOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { VIDEO_BASE_URL } from '../../configuration/environment';
 import type { FarmsImages } from '../../model/FarmsImages';
@@ -75,18 +77,26 @@ export function VideoGrid({ videos, loaded, onOpen }: VideoGridProps) {
         const url = videoUrl(video.url);
         if (url === undefined) return <li key={index} className="zv-media-grid__tile" />;
         return (
+          // A tap anywhere on the tile but its player's controls opens the video full screen;
+          // for the keyboard and screen readers that is the tile's own expand button, since a
+          // tile that is itself a button cannot hold the player's play button.
           <li
             key={index}
             className="zv-media-grid__tile zv-media-grid__tile--video"
-            role="button"
-            tabIndex={0}
-            aria-label={t('view_full_screen')}
             onClick={() => onOpen(url)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' && event.target === event.currentTarget) onOpen(url);
-            }}
           >
             <ViewVideoPlayer url={url} />
+            <button
+              type="button"
+              className="zv-media-grid__expand"
+              aria-label={t('view_full_screen')}
+              onClick={(event) => {
+                event.stopPropagation();
+                onOpen(url);
+              }}
+            >
+              <IonIcon icon={expandOutline} aria-hidden="true" />
+            </button>
           </li>
         );
       })}

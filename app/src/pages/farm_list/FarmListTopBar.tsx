@@ -31,7 +31,7 @@ export function FarmListTopBar({ title, back }: FarmListTopBarProps) {
         <IonButtons slot="start">
           {back === 'arrow' ? (
             <IonButton aria-label={t('back')} onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
             </IonButton>
           ) : (
             <IonBackButton defaultHref={screenPaths.HomeScreen} text="" />

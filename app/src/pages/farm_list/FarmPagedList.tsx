@@ -28,10 +28,13 @@ export interface FarmPagedListProps {
   /** Drawn above the rows inside the same scroll (the VIP page scrolls as a whole). */
   header?: ReactNode;
   className?: string;
+  /** Shown instead of the footer when the list ended without a single farm. */
+  empty?: ReactNode;
 }
 
 interface ListContext {
   footer: FooterState;
+  empty?: ReactNode;
   footerColor: string;
   footerTextColor?: string;
   header?: ReactNode;
@@ -40,7 +43,9 @@ interface ListContext {
 const components = {
   Header: ({ context }: { context?: ListContext }) => <>{context?.header}</>,
   Footer: ({ context }: { context?: ListContext }) =>
-    context === undefined ? null : (
+    context === undefined ? null : context.empty !== undefined ? (
+      <>{context.empty}</>
+    ) : (
       <FarmListFooter
         state={context.footer}
         color={context.footerColor}
@@ -64,10 +69,11 @@ export function FarmPagedList({
   footerTextColor,
   header,
   className,
+  empty,
 }: FarmPagedListProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
-  useScrollEnd(scrollElement, paging.loadNext);
+  useScrollEnd(scrollElement, paging.loadNext, paging.fillNext);
 
   const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     paging.refresh();
@@ -75,7 +81,14 @@ export function FarmPagedList({
     void event.detail.complete();
   };
 
-  const context: ListContext = { footer: paging.footer, footerColor, footerTextColor, header };
+  const nothing = paging.items.length === 0 && paging.footer === 'noMore';
+  const context: ListContext = {
+    footer: paging.footer,
+    footerColor,
+    footerTextColor,
+    header,
+    empty: nothing ? empty : undefined,
+  };
   return (
     <IonContent
       ref={contentRef}

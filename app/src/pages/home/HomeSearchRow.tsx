@@ -32,7 +32,7 @@ export function HomeSearchRow({ onSearch, onFilter }: HomeSearchRowProps) {
 
   return (
     <div className="home-search-row">
-      <div className="home-search">
+      <div className="home-search zv-focus-within">
         <button
           type="button"
           className="home-search__button"

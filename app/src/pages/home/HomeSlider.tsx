@@ -1,8 +1,10 @@
+import { useEffect, useRef, useState } from 'react';
 import type { ImageSlider } from '../../model/ImageSlider';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { Carousel } from '../../shared_compoent/slider/Carousel';
+import { recordText } from '../../shared_compoent/recordText';
 
 interface HomeSliderProps {
   slides: readonly ImageSlider[];
@@ -23,22 +25,46 @@ function Slide({ slide }: { slide: ImageSlider }) {
       />
       {slide.extraText !== undefined && slide.extraText !== '' && (
         <FadeIn delay={3} className="home-slide__caption">
-          <span>{slide.extraText}</span>
+          <span {...recordText}>{slide.extraText}</span>
         </FadeIn>
       )}
     </div>
   );
 }
 
+/** The slide in focus takes this share of the slider's width. */
+const SLIDE_FRACTION = 0.6;
+
 /** The home slider: the pulsing circle until the first answer, then the endless carousel. */
 export function HomeSlider({ slides, loaded, onTap, label }: HomeSliderProps) {
+  // The slider is as high as its pictures are at the slide's width (never more than 30 % of
+  // the screen), so a wide picture leaves no empty bands above and below it and its rounded
+  // corners fall on the picture itself.
+  const [ratio, setRatio] = useState<number | null>(null);
+  const frame = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    const onLoad = (event: Event) => {
+      const picture = event.target;
+      if (!(picture instanceof HTMLImageElement) || picture.naturalWidth === 0) return;
+      setRatio((known) => known ?? picture.naturalHeight / picture.naturalWidth);
+    };
+    // Pictures' load events do not bubble; they pass their ancestors on the way down.
+    element.addEventListener('load', onLoad, true);
+    return () => element.removeEventListener('load', onLoad, true);
+  }, []);
+  const height =
+    ratio === null ? undefined : `min(30vh, ${(SLIDE_FRACTION * ratio * 100).toFixed(2)}vw)`;
   return (
-    <section className="home-slider" aria-label={label}>
+    <section ref={frame} className="home-slider" aria-label={label} style={{ height }}>
       {loaded ? (
         <Carousel
           items={slides}
           onTap={onTap}
           itemLabel={(slide) => slide.extraText}
+          labelLang="ar"
+          viewportFraction={SLIDE_FRACTION}
           renderItem={(slide) => <Slide slide={slide} />}
         />
       ) : (

@@ -3,6 +3,7 @@ import { notifications, trash } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { Notifications } from '../../model/Notifications';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
+import { recordText } from '../../shared_compoent/recordText';
 
 export interface NotificationRowProps {
   notification: Notifications;
@@ -28,8 +29,12 @@ export function NotificationRow({ notification, eager, onDelete }: NotificationR
           className="inbox-row__picture"
         />
         <div className="inbox-row__texts">
-          <p className="inbox-row__title">{notification.title}</p>
-          <p className="inbox-row__body">{notification.body}</p>
+          <p className="inbox-row__title" {...recordText}>
+            {notification.title}
+          </p>
+          <p className="inbox-row__body" {...recordText}>
+            {notification.body}
+          </p>
         </div>
         <button
           type="button"

@@ -65,6 +65,8 @@ async function scrollToEnd() {
   act(() => {
     scroll.dispatchEvent(new Event('scroll'));
   });
+  // The page that lands makes the page longer: its end is out of view again.
+  Object.defineProperty(scroll, 'scrollTop', { value: 0, configurable: true });
 }
 
 describe('notifications inbox', () => {
@@ -91,9 +93,11 @@ describe('notifications inbox', () => {
     return view;
   }
 
-  it('a device without notifications shows the no-more text and no delete-all bar', async () => {
+  it('a device without notifications says there are none yet, with no delete-all bar', async () => {
     await opened(0);
-    expect(await screen.findByText('لا توجد إشعارات أخرى')).toBeInTheDocument();
+    expect(await screen.findByText('لا توجد إشعارات بعد')).toBeInTheDocument();
+    // The end-of-list text belongs under a list that has rows.
+    expect(screen.queryByText('لا توجد إشعارات أخرى')).toBeNull();
     expect(titles()).toEqual([]);
     expect(deleteAll()).toBeNull();
   });
@@ -137,6 +141,24 @@ describe('notifications inbox', () => {
     expect(titles()).toHaveLength(6);
   });
 
+  it('asks for the next page at once when the first does not fill the screen', async () => {
+    // The window is taller than the six rows: nothing scrolls, so no scroll can reach the end.
+    const proto = Element.prototype;
+    const restore = ['clientHeight', 'scrollHeight'].map((name) => {
+      const before = Object.getOwnPropertyDescriptor(proto, name)!;
+      Object.defineProperty(proto, name, { configurable: true, get: () => 800 });
+      return () => Object.defineProperty(proto, name, before);
+    });
+    try {
+      await opened(6);
+      await waitFor(() => expect(pagesAsked(http)).toEqual([0, 1]));
+      expect(await screen.findByText('لا توجد إشعارات أخرى')).toBeInTheDocument();
+      expect(titles()).toHaveLength(6);
+    } finally {
+      for (const undo of restore) undo();
+    }
+  });
+
   it('appends the next page at the end and keeps 4 of a second page without a footer', async () => {
     await opened(10);
     await waitFor(() => expect(titles()).toHaveLength(6));
@@ -150,7 +172,7 @@ describe('notifications inbox', () => {
   it('a failed page request ends the list as the last page would', async () => {
     http.on(PAGE, { status: 500, json: envelope([note(1)]) });
     renderScreen('NotificationScreen', NotificationScreen);
-    expect(await screen.findByText('لا توجد إشعارات أخرى')).toBeInTheDocument();
+    expect(await screen.findByText('لا توجد إشعارات بعد')).toBeInTheDocument();
   });
 
   it('deletes one message after the confirmation and loads the list again from page 0', async () => {
@@ -193,13 +215,13 @@ describe('notifications inbox', () => {
     expect(titles()).toHaveLength(3);
   });
 
-  it('deletes all after the confirmation: the no-more text shows and the bar goes', async () => {
+  it('deletes all after the confirmation: the empty inbox shows and the bar goes', async () => {
     await opened(3);
     await waitFor(() => expect(titles()).toHaveLength(3));
     await userEvent.click(screen.getByRole('button', { name: 'حذف الكل' }));
     await waitFor(() => expect(bars).toHaveLength(1));
     act(() => bars[0]!.action!.onPress());
-    expect(await screen.findByText('لا توجد إشعارات أخرى')).toBeInTheDocument();
+    expect(await screen.findByText('لا توجد إشعارات بعد')).toBeInTheDocument();
     expect(deletions(http)).toEqual([`api/notification/delete/deviceId/${DEVICE}`]);
     expect(bars.map((bar) => bar.text)).toContain('تم الحذف بنجاح');
     expect(titles()).toEqual([]);

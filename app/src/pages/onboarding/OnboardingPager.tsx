@@ -4,6 +4,7 @@ import type { Onboarding } from '../../model/Onboarding';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import './onboarding.css';
+import { recordText } from '../../shared_compoent/recordText';
 
 interface OnboardingPagerProps {
   pages: readonly Onboarding[];
@@ -54,7 +55,7 @@ export function OnboardingPager({
             <>
               {page.extraText !== undefined && page.extraText !== '' && (
                 <FadeIn delay={1.6} className="onboarding-page__caption">
-                  <p>{page.extraText}</p>
+                  <p {...recordText}>{page.extraText}</p>
                 </FadeIn>
               )}
               <div className="onboarding-page__bottom">

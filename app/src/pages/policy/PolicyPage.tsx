@@ -9,6 +9,7 @@ import { settingValue, type Setting } from '../../model/Setting';
 import { SettingServices } from '../../services/SettingServices';
 import { policyHtml } from './policyHtml';
 import './policy.css';
+import { recordText } from '../../shared_compoent/recordText';
 
 export interface PolicyPageProps {
   screen: Extract<ScreenName, 'PrivacyPolicy' | 'TermsConditions'>;
@@ -66,6 +67,7 @@ export function PolicyPage({ screen, titleKey, settingKey }: PolicyPageProps) {
         {html !== '' && (
           <div
             className="policy__text"
+            {...recordText}
             data-testid="policy-text"
             onClick={ignoreLinks}
             // Cleaned by policyHtml: the operator's markup without scripts or handlers.

@@ -49,6 +49,37 @@ describe('settings screen', () => {
     http.on('api/setting', { json: envelope(SETTINGS) });
   });
 
+  it('switches every text to English at once, keeps the choice, and comes back to Arabic', async () => {
+    renderSettings();
+    await settingsLoaded(http);
+    const language = screen.getByRole('group', { name: 'اللغة' });
+    expect(within(language).getByRole('button', { name: 'العربية' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    try {
+      await userEvent.click(within(language).getByRole('button', { name: 'English' }));
+      expect(await screen.findByRole('heading', { name: 'Settings' })).toBeInTheDocument();
+      expect(document.documentElement).toHaveAttribute('dir', 'ltr');
+      expect(fakes.keyValueStore.values.get('language')).toBe('en-US');
+      const english = screen.getByRole('group', { name: 'Language' });
+      expect(within(english).getByRole('button', { name: 'English' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      // The other language keeps its own name, marked as Arabic for screen readers.
+      expect(within(english).getByRole('button', { name: 'العربية' })).toHaveAttribute(
+        'lang',
+        'ar',
+      );
+    } finally {
+      await userEvent.click(screen.getByRole('button', { name: 'العربية' }));
+    }
+    expect(await screen.findByRole('heading', { name: 'الإعدادات' })).toBeInTheDocument();
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+    expect(fakes.keyValueStore.values.get('language')).toBe('ar-JO');
+  });
+
   it('shows the five rows, the four social buttons and "settings" selected in the bar', async () => {
     renderSettings();
     await settingsLoaded(http);
@@ -59,6 +90,8 @@ describe('settings screen', () => {
       'أضف مزرعتك',
       'الشروط والأحكام',
       'سياسة الخصوصية',
+      'العربية',
+      'English',
     ]);
     expect(
       within(screen.getByRole('list', { name: 'تواصل معنا' }))

@@ -38,8 +38,9 @@ export function _getPhoneSettingValue(settings: readonly Setting[]): string | un
  * scheme in the operator's data does nothing. The failure is not shown to the user.
  */
 export async function launchSettingAddress(address: string): Promise<void> {
-  if (!isWebAddress(address) || !(await platform.launcher.canOpen(address))) {
-    throw new Error(`Could not launch ${address}`);
-  }
+  if (!isWebAddress(address)) throw new Error(`Could not launch ${address}`);
+  // On the web the page opens within the tap, before the browser stops counting it as one.
+  if (platform.launcher.openWithinTap?.(address) === true) return;
+  if (!(await platform.launcher.canOpen(address))) throw new Error(`Could not launch ${address}`);
   await platform.launcher.open(address);
 }

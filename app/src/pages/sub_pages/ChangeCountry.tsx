@@ -47,7 +47,9 @@ export default function ChangeCountry() {
         onCancel={() => navigator.back()}
       />
       <IonContent className="change-country">
-        <h1 className="country-title">{COUNTRY_TITLE}</h1>
+        <h1 className="country-title" lang="ar">
+          {COUNTRY_TITLE}
+        </h1>
         {choices.map((choice) => (
           <BuildWidgetFlag key={choice.id} {...choice} onChoose={choose} />
         ))}

@@ -21,6 +21,7 @@ export function TripPictures({
       intervalMs={5000}
       className="zv-trip-pictures"
       label={label}
+      labelLang="ar"
       renderItem={(picture, index) => (
         <NetworkPicture
           url={imageUrl(picture.url)}

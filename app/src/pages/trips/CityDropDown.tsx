@@ -3,6 +3,7 @@ import { chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { City } from '../../model/City';
+import { recordText } from '../../shared_compoent/recordText';
 
 export interface CityDropDownProps {
   cities: readonly City[];
@@ -36,7 +37,9 @@ export function CityDropDown({ cities, selectedCityId, onSelect }: CityDropDownP
         {chosen === undefined ? (
           <span className="zv-city-drop-down__hint">{t('choose_region')}</span>
         ) : (
-          <span className="zv-city-drop-down__value">{chosen.descAr ?? ''}</span>
+          <span className="zv-city-drop-down__value" {...recordText}>
+            {chosen.descAr ?? ''}
+          </span>
         )}
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>

@@ -4,6 +4,7 @@ import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { Carousel } from '../../shared_compoent/slider/Carousel';
+import { recordText } from '../../shared_compoent/recordText';
 
 function Slide({ slide }: { slide: ImageSlider }) {
   const caption = slide.extraText ?? '';
@@ -18,7 +19,7 @@ function Slide({ slide }: { slide: ImageSlider }) {
       />
       {caption !== '' && (
         <FadeIn delay={3} className="zv-section-slide__caption">
-          <span>{caption}</span>
+          <span {...recordText}>{caption}</span>
         </FadeIn>
       )}
     </div>
@@ -41,6 +42,7 @@ export function SectionSlider({ slides, loaded, onTap, label }: SectionSliderPro
           items={slides}
           onTap={onTap}
           itemLabel={(slide) => slide.extraText}
+          labelLang="ar"
           intervalMs={4000}
           viewportFraction={0.6}
           className="zv-section-carousel"

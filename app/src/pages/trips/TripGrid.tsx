@@ -24,6 +24,8 @@ export interface TripGridProps<T> {
   cardLimit: number;
   footerColor: string;
   noMoreText: string;
+  /** Shown across the grid instead of the footer when the section ended without a record. */
+  empty?: ReactNode;
 }
 
 /** Cards in the first screenful load their pictures at once; the rest wait until they near it. */
@@ -61,11 +63,12 @@ export function TripGrid<T>({
   cardLimit,
   footerColor,
   noMoreText,
+  empty,
 }: TripGridProps<T>) {
   const { t } = useTranslation();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
-  useScrollEnd(scrollElement, paging.loadNext);
+  useScrollEnd(scrollElement, paging.loadNext, paging.fillNext);
 
   const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     paging.refresh();
@@ -93,9 +96,13 @@ export function TripGrid<T>({
             <div className="zv-trip-grid__box">{renderCard(item, index < EAGER_CELLS)}</div>
           </li>
         ))}
-        <li className="zv-trip-grid__cell zv-trip-grid__cell--footer">
-          <TripListFooter state={paging.footer} color={footerColor} noMoreText={noMoreText} />
-        </li>
+        {empty !== undefined && paging.items.length === 0 && paging.footer === 'noMore' ? (
+          <li className="zv-trip-grid__empty">{empty}</li>
+        ) : (
+          <li className="zv-trip-grid__cell zv-trip-grid__cell--footer">
+            <TripListFooter state={paging.footer} color={footerColor} noMoreText={noMoreText} />
+          </li>
+        )}
       </ul>
     </IonContent>
   );

@@ -9,6 +9,8 @@ export interface TripListHeaderProps {
   loadedCount: number;
   /** The chosen city's name on the trip screens; null shows none. */
   cityName: string | null;
+  /** The city's own name is a record's Arabic text; "all cities" is a label. */
+  cityLang?: string;
   onBack: () => void;
   onFilter: () => void;
 }
@@ -18,6 +20,7 @@ export function TripListHeader({
   section,
   loadedCount,
   cityName,
+  cityLang,
   onBack,
   onFilter,
 }: TripListHeaderProps) {
@@ -49,7 +52,11 @@ export function TripListHeader({
         </button>
       </div>
       <div className="zv-trip-list-header__filter-row">
-        {cityName !== null && <span className="zv-trip-list-header__city">{cityName}</span>}
+        {cityName !== null && (
+          <span className="zv-trip-list-header__city" dir="auto" lang={cityLang}>
+            {cityName}
+          </span>
+        )}
         <button
           type="button"
           className="zv-trip-list-header__filter"

@@ -87,15 +87,16 @@ describe('section lists', () => {
     expect(footer()).toBe('loading');
   });
 
-  it('an empty section shows only the no-more footer and a count of 0', async () => {
+  it('an empty section says nothing matched, offers to change the city, and counts 0', async () => {
     http.on(/^api\/trip\/all-trips\//, { json: envelope([]) });
     renderScreen('FootballTripScreen', FootballTripScreen, { typeId: 3 });
-    await waitFor(() => expect(footer()).toBe('noMore'));
-    expect(document.querySelector('.zv-trip-grid__footer')).toHaveTextContent(
-      i18n.t('no_more_organize'),
-    );
+    expect(await screen.findByText(i18n.t('search_empty_title'))).toBeInTheDocument();
+    // The end-of-list text belongs under a grid that has cards.
+    expect(screen.queryByText(i18n.t('no_more_organize'))).toBeNull();
     expect(cardCount()).toBe(0);
     expect(document.querySelector('.zv-trip-list-header__badge')?.textContent).toMatch(/^0 /);
+    await userEvent.click(screen.getByRole('button', { name: i18n.t('change_search') }));
+    expect(await screen.findByText(i18n.t('search_filter'))).toBeInTheDocument();
   });
 
   it('asks for the next page only at the very end, and nothing once the end is known', async () => {

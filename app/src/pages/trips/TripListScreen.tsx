@@ -1,3 +1,5 @@
+import { searchOutline } from 'ionicons/icons';
+import { EmptyState } from '../../shared_compoent/empty_state/EmptyState';
 import { IonPage } from '@ionic/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -49,6 +51,7 @@ function SectionList<T>({ section, typeId, load, renderCard }: SectionListProps<
         section={section}
         loadedCount={list.loadedCount}
         cityName={cityName}
+        cityLang={list.selectedCityId > 0 ? 'ar' : undefined}
         onBack={() => navigator.back()}
         onFilter={() => setSheetOpen(true)}
       />
@@ -59,6 +62,14 @@ function SectionList<T>({ section, typeId, load, renderCard }: SectionListProps<
         cardLimit={section.cardLimit}
         footerColor={section.footerColor}
         noMoreText={t(section.noMoreKey)}
+        empty={
+          <EmptyState
+            icon={searchOutline}
+            title={t('search_empty_title')}
+            hint={t('trip_empty_hint')}
+            action={{ label: t('change_search'), onPress: () => setSheetOpen(true) }}
+          />
+        }
       />
       {sheetOpen && (
         <FilterSheet

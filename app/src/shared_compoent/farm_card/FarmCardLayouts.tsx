@@ -3,11 +3,13 @@ import type { Farms } from '../../model/Farms';
 import { useScreenNavigator } from '../../pages/navigation/navigator';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
+import { recordText } from '../recordText';
 import { priceText } from './farmTexts';
 import { WishHeart } from './WishHeart';
 import { useWishFlag } from './wishList';
 import '../palette.css';
 import './farmCard.css';
+import '../focus/focusRing.css';
 
 /** The differences between the normal and the VIP look of one card shape. */
 export interface FarmCardLook {
@@ -43,16 +45,29 @@ function useOpenDetails(farm: Farms) {
   };
 }
 
+/**
+ * A tap anywhere on the card but the heart opens the farm. For the keyboard and screen
+ * readers the farm's name is the link: a link around the whole card would hold the heart's
+ * button inside it, and its name would not be the text it shows.
+ */
 function cardHandlers(open: () => void) {
-  return {
-    role: 'link',
-    tabIndex: 0,
-    onClick: open,
-    onKeyDown: (event: KeyboardEvent) => {
-      // Enter on the heart belongs to the heart.
-      if (event.key === 'Enter' && event.target === event.currentTarget) open();
-    },
-  } as const;
+  return { onClick: open };
+}
+
+function CardName({ farm, open }: { farm: Farms; open: () => void }) {
+  return (
+    <div
+      className="zv-farm-card__name"
+      role="link"
+      tabIndex={0}
+      {...recordText}
+      onKeyDown={(event: KeyboardEvent) => {
+        if (event.key === 'Enter') open();
+      }}
+    >
+      {farm.name}
+    </div>
+  );
 }
 
 /** Portrait card of the home strips: picture on top, name, then price and city. */
@@ -62,7 +77,6 @@ export function PortraitFarmCard({ farm, look, eager }: FarmCardProps) {
   return (
     <div
       className={`zv-farm-card zv-farm-card--portrait${look.vip ? ' zv-farm-card--vip' : ''}`}
-      aria-label={farm.name}
       {...cardHandlers(open)}
     >
       <div className="zv-farm-card__picture">
@@ -77,10 +91,14 @@ export function PortraitFarmCard({ farm, look, eager }: FarmCardProps) {
         <WishHeart filled={look.heartFollowsFlag && isWish} onToggle={AddOrDeleteWishList} />
       </div>
       <div className="zv-farm-card__text">
-        <div className="zv-farm-card__name">{farm.name}</div>
+        <CardName farm={farm} open={open} />
         <div className="zv-farm-card__row">
-          <span className="zv-farm-card__price">{priceText(farm.price, farm.currencyAr)}</span>
-          <span className="zv-farm-card__city">{look.city(farm)}</span>
+          <span className="zv-farm-card__price" {...recordText}>
+            {priceText(farm.price, farm.currencyAr)}
+          </span>
+          <span className="zv-farm-card__city" {...recordText}>
+            {look.city(farm)}
+          </span>
         </div>
       </div>
     </div>
@@ -94,7 +112,6 @@ export function LandscapeFarmCard({ farm, look, eager }: FarmCardProps) {
   return (
     <div
       className={`zv-farm-card zv-farm-card--landscape${look.vip ? ' zv-farm-card--vip' : ''}`}
-      aria-label={farm.name}
       {...cardHandlers(open)}
     >
       <div className="zv-farm-card__picture">
@@ -109,13 +126,17 @@ export function LandscapeFarmCard({ farm, look, eager }: FarmCardProps) {
         <WishHeart filled={look.heartFollowsFlag && isWish} onToggle={AddOrDeleteWishList} />
       </div>
       <div className="zv-farm-card__text">
-        <div className="zv-farm-card__name">{farm.name}</div>
+        <CardName farm={farm} open={open} />
         <div className="zv-farm-card__location">
-          <span>{farm.locationDesc}</span>
+          <span {...recordText}>{farm.locationDesc}</span>
         </div>
         <div className="zv-farm-card__row">
-          <span className="zv-farm-card__price">{priceText(farm.price, farm.currencyAr)}</span>
-          <span className="zv-farm-card__city">{look.city(farm)}</span>
+          <span className="zv-farm-card__price" {...recordText}>
+            {priceText(farm.price, farm.currencyAr)}
+          </span>
+          <span className="zv-farm-card__city" {...recordText}>
+            {look.city(farm)}
+          </span>
         </div>
       </div>
     </div>

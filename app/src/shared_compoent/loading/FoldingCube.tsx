@@ -1,3 +1,4 @@
+import i18n from 'i18next';
 import type { CSSProperties } from 'react';
 import { ColorConstants } from '../../utils/ColorConstants';
 import './loading.css';
@@ -26,7 +27,13 @@ export function FoldingCube({
     '--zv-cube-period': `${period}ms`,
   } as CSSProperties;
   const cube = (
-    <div className="zv-folding-cube" style={style} role="progressbar" aria-busy="true">
+    <div
+      className="zv-folding-cube"
+      style={style}
+      role="progressbar"
+      aria-busy="true"
+      aria-label={i18n.t('loading')}
+    >
       <div className="zv-folding-cube__cube" />
       <div className="zv-folding-cube__cube" />
       <div className="zv-folding-cube__cube" />

@@ -1,3 +1,4 @@
+import i18n from 'i18next';
 import type { CSSProperties } from 'react';
 import { ColorConstants } from '../../utils/ColorConstants';
 import './loading.css';
@@ -25,7 +26,13 @@ export function PulsingCircle({
     '--zv-pulse-period': `${period}ms`,
   } as CSSProperties;
   const circle = (
-    <div className="zv-pulsing-circle" style={style} role="progressbar" aria-busy="true" />
+    <div
+      className="zv-pulsing-circle"
+      style={style}
+      role="progressbar"
+      aria-busy="true"
+      aria-label={i18n.t('loading')}
+    />
   );
   return centred ? <div className="zv-loading-centre">{circle}</div> : circle;
 }

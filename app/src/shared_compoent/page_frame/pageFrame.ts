@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 /** Something a snack bar can be taken down through when its frame goes away. */
 export interface FrameOverlay {
   dismiss(): Promise<boolean>;
+  /** Settles once the bar has gone, whichever way; the next queued bar waits for it. */
+  onDidDismiss?(): Promise<unknown>;
 }
 
 /**

@@ -87,6 +87,16 @@ export class PagingController<T> {
     return { pageIndex: nextIndex, round: this.round };
   }
 
+  /**
+   * The list does not fill its screen, so no scroll can reach an end: the next page, but not a
+   * failed page again (that waits for the user, or the next real end of the list), so a page
+   * that keeps failing is not asked for in a loop.
+   */
+  fill(): PageRequest | null {
+    if (this.state.failed) return null;
+    return this.next();
+  }
+
   /** A page arrived: an empty one ends the list, any other is appended and keeps it going. */
   resolve(request: PageRequest, page: readonly T[]): void {
     if (request.round !== this.round) return;

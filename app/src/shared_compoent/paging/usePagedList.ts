@@ -15,6 +15,8 @@ export interface PagedList<T> {
   refresh(): void;
   /** The end of the list was reached: loads the next page unless it ended or one is loading. */
   loadNext(): void;
+  /** The list is shorter than its screen: loads the next page unless it ended, loads or failed. */
+  fillNext(): void;
 }
 
 /**
@@ -59,6 +61,7 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
 
   const refresh = useCallback(() => run(controller.reset()), [controller, run]);
   const loadNext = useCallback(() => run(controller.next()), [controller, run]);
+  const fillNext = useCallback(() => run(controller.fill()), [controller, run]);
 
   return {
     items: state.items,
@@ -68,5 +71,6 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
     footer: controller.footer(),
     refresh,
     loadNext,
+    fillNext,
   };
 }

@@ -45,26 +45,60 @@ export function useContentScrollElement(
  * Calls `onEnd` on every scroll that reaches the very end of `element`, but only while the
  * page is the visible one: Ionic keeps pages it has covered in the DOM, and a hidden list must
  * not ask for pages.
+ *
+ * A list whose pages do not fill the screen can never be scrolled to its end, so it would wait
+ * for ever: whenever the content or the viewport changes and the end is in view without a
+ * scroll, `onShort` is called (the next page, unless the list ended or is loading).
  */
-export function useScrollEnd(element: HTMLElement | null, onEnd: () => void): void {
+export function useScrollEnd(
+  element: HTMLElement | null,
+  onEnd: () => void,
+  onShort?: () => void,
+): void {
   const visible = useRef(true);
+  const check = useRef<() => void>(() => undefined);
   useIonViewDidEnter(() => {
     visible.current = true;
+    check.current();
   });
   useIonViewWillLeave(() => {
     visible.current = false;
   });
-  const latest = useRef(onEnd);
+  const latest = useRef({ onEnd, onShort });
   useEffect(() => {
-    latest.current = onEnd;
+    latest.current = { onEnd, onShort };
   });
 
   useEffect(() => {
     if (element === null) return;
     const onScroll = () => {
-      if (visible.current && reachedEnd(element)) latest.current();
+      if (visible.current && reachedEnd(element)) latest.current.onEnd();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
+  }, [element]);
+
+  useEffect(() => {
+    if (element === null) return;
+    let frame = 0;
+    const run = () => {
+      frame = 0;
+      if (visible.current && reachedEnd(element)) latest.current.onShort?.();
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(run);
+    };
+    check.current = schedule;
+    const mutations = new MutationObserver(schedule);
+    mutations.observe(element, { childList: true, subtree: true });
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(schedule);
+    resizes?.observe(element);
+    schedule();
+    return () => {
+      check.current = () => undefined;
+      mutations.disconnect();
+      resizes?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
   }, [element]);
 }

@@ -8,6 +8,8 @@ export interface AutoCarouselProps<T> {
   intervalMs?: number;
   className?: string;
   label?: string;
+  /** The language of `label` when it is a record's text. */
+  labelLang?: string;
 }
 
 /**
@@ -21,6 +23,7 @@ export function AutoCarousel<T>({
   intervalMs = 5000,
   className,
   label,
+  labelLang,
 }: AutoCarouselProps<T>) {
   const track = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
@@ -55,11 +58,15 @@ export function AutoCarousel<T>({
   return (
     <div
       className={`zv-auto-carousel ${className ?? ''}`}
+      role={label === undefined ? 'group' : 'region'}
       aria-roledescription="carousel"
       aria-label={label}
+      lang={labelLang}
     >
+      {/* It scrolls sideways, so the keyboard can reach it and scroll it with the arrows. */}
       <div
         ref={track}
+        tabIndex={0}
         className="zv-auto-carousel__track"
         onScroll={onScroll}
         onPointerDown={() => setTouched((n) => n + 1)}

@@ -8,6 +8,8 @@ export interface CarouselProps<T> {
   renderItem: (item: T) => ReactNode;
   onTap?: (item: T) => void;
   itemLabel?: (item: T) => string | undefined;
+  /** The language of the items' own labels (record texts stay Arabic). */
+  labelLang?: string;
   /** Time on each slide before moving on by itself. */
   intervalMs?: number;
   /** The slide in focus takes this part of the width; its neighbours show beside it. */
@@ -37,6 +39,7 @@ export function Carousel<T>({
   renderItem,
   onTap,
   itemLabel,
+  labelLang,
   intervalMs = 4000,
   viewportFraction = 0.6,
   className,
@@ -104,6 +107,7 @@ export function Carousel<T>({
     <div
       ref={frame}
       className={`zv-carousel${className === undefined ? '' : ` ${className}`}`}
+      role="group"
       aria-roledescription="carousel"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -126,7 +130,11 @@ export function Carousel<T>({
             data-focused={offset === 0}
             aria-hidden={offset !== 0}
             role={onTap === undefined ? undefined : 'button'}
-            aria-label={itemLabel?.(item)}
+            // A slide without a caption is still named after what a tap does.
+            aria-label={
+              onTap === undefined ? itemLabel?.(item) : itemLabel?.(item) || i18n.t('open_slide')
+            }
+            lang={itemLabel?.(item) ? labelLang : undefined}
             tabIndex={onTap !== undefined && offset === 0 ? 0 : -1}
             style={{
               width: `${widthPercent}%`,

@@ -2,9 +2,11 @@ import type { KeyboardEvent } from 'react';
 import { useScreenNavigator } from '../../pages/navigation/navigator';
 import type { Trip } from '../../model/Trip';
 import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
+import { recordText } from '../recordText';
 import { tripPriceText } from './tripTexts';
 import '../palette.css';
 import './tripCard.css';
+import '../focus/focusRing.css';
 
 export interface TripCardProps {
   trip: Trip;
@@ -25,7 +27,6 @@ export function TripCardComponent({ trip, eager }: TripCardProps) {
       className="zv-trip-card"
       role="link"
       tabIndex={0}
-      aria-label={trip.name}
       onClick={open}
       onKeyDown={(event: KeyboardEvent) => {
         if (event.key === 'Enter') open();
@@ -37,11 +38,21 @@ export function TripCardComponent({ trip, eager }: TripCardProps) {
         eager={eager}
         className="zv-trip-card__picture"
       />
-      <div className="zv-trip-card__name">{trip.name}</div>
+      <div className="zv-trip-card__name" {...recordText}>
+        {trip.name}
+      </div>
       {(price !== '' || duration !== '') && (
         <div className="zv-trip-card__row">
-          {price !== '' && <span className="zv-trip-card__price">{price}</span>}
-          {duration !== '' && <span className="zv-trip-card__duration">{duration}</span>}
+          {price !== '' && (
+            <span className="zv-trip-card__price" {...recordText}>
+              {price}
+            </span>
+          )}
+          {duration !== '' && (
+            <span className="zv-trip-card__duration" {...recordText}>
+              {duration}
+            </span>
+          )}
         </div>
       )}
     </div>

@@ -4,6 +4,7 @@ import { useScreenNavigator } from '../../pages/navigation/navigator';
 import type { TripProfile } from '../../model/TripProfile';
 import { handOverProfile } from '../../pages/trip_profile/useTripProfile';
 import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
+import { recordText } from '../recordText';
 import { tripCountLabel } from './tripTexts';
 import '../palette.css';
 import './tripCard.css';
@@ -32,7 +33,6 @@ export function TripProfileCardComponent({ tripProfile, eager }: TripProfileCard
       className="zv-trip-card zv-trip-card--profile"
       role="link"
       tabIndex={0}
-      aria-label={tripProfile.name}
       onClick={open}
       onKeyDown={(event: KeyboardEvent) => {
         if (event.key === 'Enter') open();
@@ -44,10 +44,14 @@ export function TripProfileCardComponent({ tripProfile, eager }: TripProfileCard
         eager={eager}
         className="zv-trip-card__picture"
       />
-      <div className="zv-trip-card__name">{tripProfile.name}</div>
+      <div className="zv-trip-card__name" {...recordText}>
+        {tripProfile.name}
+      </div>
       <div className="zv-trip-card__profile-row">
         {label !== '' && <span className="zv-trip-card__count">{label}</span>}
-        <span className="zv-trip-card__city">{tripProfile.cityDescAr ?? ''}</span>
+        <span className="zv-trip-card__city" {...recordText}>
+          {tripProfile.cityDescAr ?? ''}
+        </span>
       </div>
     </div>
   );

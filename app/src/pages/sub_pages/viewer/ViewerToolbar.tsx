@@ -15,7 +15,7 @@ export function ViewerToolbar({ title }: { title: string }) {
       <IonToolbar className="zv-viewer__toolbar">
         <IonButtons slot="start">
           <IonButton aria-label={t('back')} onClick={() => navigator.back()}>
-            <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+            <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <input className="zv-viewer__title" type="text" placeholder={title} aria-label={title} />

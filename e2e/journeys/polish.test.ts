@@ -1,0 +1,197 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appDir } from '../support/paths';
+import { journeyRig, openApp } from '../support/harness';
+import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
+
+const returning = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
+const visible = (page: Page) => page.locator(VISIBLE_PAGE);
+
+const englishTexts = JSON.parse(
+  readFileSync(join(appDir, 'public', 'assets', 'languages', 'en-US.json'), 'utf8'),
+) as Record<string, string>;
+/** Keys whose English text is not the key itself: seeing one on screen means a lookup failed. */
+const translationKeys = new Set(
+  Object.entries(englishTexts)
+    .filter(([key, text]) => key !== text)
+    .map(([key]) => key),
+);
+
+/** The visible page's texts, apart from the records' own Arabic texts marked as such. */
+function labelTexts(page: Page): Promise<string[]> {
+  return visible(page).evaluate((root) => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (text === '' || parent === null) continue;
+      if (parent.closest('[lang="ar"], [aria-hidden="true"], style, script') !== null) continue;
+      const box = parent.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      texts.push(text);
+    }
+    // Names given only to assistive technology are labels too.
+    for (const element of root.querySelectorAll('[aria-label]')) {
+      if (element.closest('[lang="ar"], [aria-hidden="true"]') !== null) continue;
+      texts.push(element.getAttribute('aria-label') ?? '');
+    }
+    return texts;
+  });
+}
+
+describe('a polished first impression', () => {
+  const rig = journeyRig();
+
+  it('an inbox of exactly six messages asks for the next page at once, then says no more', async () => {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: returning,
+      path: '/notifications',
+      bridge: { deviceId: 'device-six' },
+    });
+    const six = Array.from({ length: 6 }, (_, i) => ({
+      id: i + 1,
+      title: `رسالة ${i + 1}`,
+      body: 'نص',
+      image: 'notifications/welcome.png',
+      date: '2024-06-01T09:00:00',
+      value: '',
+    }));
+    await page.route('**/VireldaAPI/api/notification/get/deviceId/device-six/**', (route) =>
+      route.fulfill({
+        json: {
+          isSuccess: true,
+          message: '',
+          data: route.request().url().endsWith('/0') ? six : [],
+        },
+      }),
+    );
+    await page.reload();
+    const inbox = page.locator(`${VISIBLE_PAGE}[data-screen="NotificationScreen"]`);
+    await inbox.getByText('لا توجد إشعارات أخرى').waitFor(WAIT);
+    expect(await inbox.locator('.inbox-row__title').count()).toBe(6);
+    const pages = requests
+      .list()
+      .map((request) => request.path)
+      .filter((path) => path.startsWith('api/notification/get/deviceId/device-six/'));
+    expect(pages.map((path) => path.split('/').pop())).toEqual(['0', '1']);
+    await context.close();
+  });
+
+  it('an empty wish list, an empty search and an empty inbox each say how to go on', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: returning,
+      path: '/wish-list',
+      bridge: { deviceId: 'device-without-anything' },
+    });
+    await visible(page).getByText('قائمة أمنياتك فارغة').waitFor(WAIT);
+    await visible(page).getByText('اضغط على القلب في أي مزرعة لتحفظها هنا').waitFor(WAIT);
+    // The end-of-list text belongs under a list with rows.
+    expect(await visible(page).getByText('لا توجد نتائج أخرى').count()).toBe(0);
+
+    await page.goto(`${rig.backend.url}/home`);
+    const field = visible(page).getByRole('textbox', { name: 'ابحث باسم المزرعة' });
+    await field.fill('لا شيء يطابق هذا');
+    await visible(page).getByRole('button', { name: 'بحث', exact: true }).click();
+    await page.waitForURL(/\/farms\/named\?/);
+    await visible(page).getByText('لا توجد نتائج مطابقة').waitFor(WAIT);
+    await visible(page).getByRole('button', { name: 'تغيير البحث' }).click();
+    await page.waitForURL(/\/home$/);
+
+    // A section with nothing in the chosen city offers to change the city.
+    await page.route('**/VireldaAPI/api/trip/all-trips/**', (route) =>
+      route.fulfill({ json: { isSuccess: true, message: '', data: [] } }),
+    );
+    await page.goto(`${rig.backend.url}/football`);
+    await visible(page).getByText('لا توجد نتائج مطابقة').waitFor(WAIT);
+    await visible(page).getByRole('button', { name: 'تغيير البحث' }).click();
+    await page.getByText('تصفية النتائج').first().waitFor(WAIT);
+
+    await page.goto(`${rig.backend.url}/notifications`);
+    await visible(page).getByText('لا توجد إشعارات بعد').waitFor(WAIT);
+    expect(await visible(page).getByRole('button', { name: 'حذف الكل' }).count()).toBe(0);
+    expect(await visible(page).getByText('لا توجد إشعارات أخرى').count()).toBe(0);
+    await context.close();
+  });
+
+  it('switches to English in the settings: every screen shows English labels, kept after a restart', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: returning,
+      path: '/settings',
+    });
+    const language = visible(page).getByRole('group', { name: 'اللغة' });
+    await language.getByRole('button', { name: 'English' }).click();
+    await visible(page).getByRole('heading', { name: 'Settings' }).waitFor(WAIT);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe(
+      'en-US',
+    );
+
+    const screens: [string, string][] = [
+      ['/home', '.zv-farm-card'],
+      ['/farms/all', '.zv-farm-card'],
+      ['/farms/vip', '.zv-farm-card'],
+      ['/offers', '.zv-farm-card'],
+      ['/wish-list', '.zv-farm-list__footer, .zv-empty-state'],
+      ['/filter', 'button'],
+      ['/farm/1', '.zv-details__name'],
+      ['/farm/1/media', 'ion-segment-button'],
+      ['/sections', 'button'],
+      ['/pools', '.zv-trip-card'],
+      ['/car-rental', '.zv-trip-card'],
+      ['/trip/1', 'h1'],
+      ['/notifications', 'h1'],
+      ['/settings', 'h1'],
+      ['/terms', 'ion-title, h1'],
+      ['/change-country', '.country-row'],
+    ];
+    const found: string[] = [];
+    for (const [path, ready] of screens) {
+      await page.goto(`${rig.backend.url}${path}`);
+      await visible(page).locator(ready).first().waitFor(WAIT);
+      await page.waitForLoadState('networkidle');
+      for (const text of await labelTexts(page)) {
+        if (/[\u0600-\u06FF]/.test(text)) found.push(`${path}: Arabic label "${text}"`);
+        if (translationKeys.has(text)) found.push(`${path}: translation key "${text}"`);
+      }
+    }
+    expect(found).toEqual([]);
+
+    // Back to Arabic the same way.
+    await page.goto(`${rig.backend.url}/settings`);
+    await visible(page).getByRole('button', { name: 'العربية' }).click();
+    await visible(page).getByRole('heading', { name: 'الإعدادات' }).waitFor(WAIT);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await context.close();
+  });
+
+  it('on the web the call, WhatsApp and report buttons launch within the tap', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: returning,
+      path: '/farm/1',
+      bridge: { deviceId: 'device-web-contact', webLauncher: true },
+    });
+    const details = visible(page);
+    await details.locator('.zv-details__name').waitFor(WAIT);
+    await page.waitForLoadState('networkidle');
+    await details.getByRole('button', { name: 'احجز الآن' }).click();
+    const sheet = details.getByRole('dialog', { name: 'تواصل مع المالك' });
+    await sheet.getByRole('button', { name: 'اتصال بالمالك' }).click();
+    await sheet.getByRole('button', { name: 'تواصل عبر واتساب' }).click();
+    await details.getByRole('button', { name: 'الإبلاغ عن مشكلة' }).click();
+    const launches = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __zelvora: { browserLaunches: unknown[] } }).__zelvora
+            .browserLaunches,
+      );
+    await expect.poll(launches, WAIT).toEqual([
+      { url: expect.stringMatching(/^tel:\/\/00\d+$/), withinTap: true },
+      { url: expect.stringMatching(/^whatsapp:\/\/send\?phone=\d+&text=/), withinTap: true },
+      { url: expect.stringMatching(/^whatsapp:\/\/send\?phone=\d+&text=/), withinTap: true },
+    ]);
+    await context.close();
+  });
+});
