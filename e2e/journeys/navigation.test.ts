@@ -203,7 +203,9 @@ describe('opening screens again', () => {
     await openSection(page, 'ملاعب كرة القدم');
     const cards = page.locator(`${VISIBLE_PAGE} ion-content.zv-trip-grid .zv-trip-card`);
     await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(1);
-    const names = await Promise.all([0, 1].map((i) => cards.nth(i).getAttribute('aria-label')));
+    const names = await Promise.all(
+      [0, 1].map((i) => cards.nth(i).locator('.zv-trip-card__name').textContent()),
+    );
     for (const index of [0, 1]) {
       await cards.nth(index).click();
       await expect
@@ -231,14 +233,16 @@ describe('opening screens again', () => {
     await openSection(page, 'تأجير السيارات');
     const cards = page.locator(`${VISIBLE_PAGE} ion-content.zv-trip-grid .zv-trip-card`);
     await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(1);
-    const names = await Promise.all([0, 1].map((i) => cards.nth(i).getAttribute('aria-label')));
+    const names = await Promise.all(
+      [0, 1].map((i) => cards.nth(i).locator('.zv-trip-card__name').textContent()),
+    );
     const calls: string[] = [];
     for (const index of [0, 1]) {
       await cards.nth(index).click();
       const profile = page.locator(`${VISIBLE_PAGE}[data-screen="TripProfileDetailsScreen"]`);
       await expect
-        .poll(() => profile.getByRole('heading', { name: names[index] ?? '' }).count(), WAIT)
-        .toBe(1);
+        .poll(() => profile.locator('.zv-trip-profile__name').textContent(), WAIT)
+        .toBe(names[index]);
       await profile.getByRole('button', { name: 'احجز الآن' }).click();
       await expect.poll(async () => (await bridgeLog(page)).launched.length, WAIT).toBe(index + 1);
       calls.push((await bridgeLog(page)).launched[index] ?? '');

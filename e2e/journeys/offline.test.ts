@@ -10,7 +10,12 @@ const DETAILS = `${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`;
 
 const notice = (page: Page) => page.getByRole('status').filter({ hasText: NOTICE });
 const vipCards = (page: Page) =>
-  page.locator(HOME).getByRole('region', { name: 'إعلانات مميزة', exact: true }).getByRole('link');
+  page
+    .locator(HOME)
+    .getByRole('region', { name: 'إعلانات مميزة', exact: true })
+    .locator('.zv-farm-card');
+/** A card's name, which is its link to the farm. */
+const firstVipName = (page: Page) => vipCards(page).first().getByRole('link').textContent();
 
 /** The worker has taken the page over: the app's files are kept for a visit without network. */
 async function workerInCharge(page: Page) {
@@ -63,9 +68,9 @@ describe('without a network', () => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await expect.poll(() => vipCards(page).count(), WAIT).toBeGreaterThan(0);
-    const firstVip = await vipCards(page).first().getAttribute('aria-label');
+    const firstVip = await firstVipName(page);
     await workerInCharge(page);
-    await vipCards(page).first().click();
+    await vipCards(page).first().getByRole('link').click();
     const name = page.locator(`${DETAILS} .zv-details__name`);
     await name.waitFor(WAIT);
     const farmName = await name.textContent();
@@ -90,7 +95,7 @@ describe('without a network', () => {
     // Home, reached from the farm, shows its saved strips too.
     await page.locator(DETAILS).getByRole('button', { name: 'رجوع' }).click();
     await page.waitForURL(/\/home$/, WAIT);
-    await expect.poll(() => vipCards(page).first().getAttribute('aria-label'), WAIT).toBe(firstVip);
+    await expect.poll(() => firstVipName(page), WAIT).toBe(firstVip);
     expect(await notice(page).isVisible()).toBe(true);
     // A card's heart needs the network just as the farm's does.
     const cardsSent = requests.list().length;
@@ -108,9 +113,7 @@ describe('without a network', () => {
     );
     await restoreNetwork(context);
     await expect.poll(() => notice(page).count(), WAIT).toBe(0);
-    await expect
-      .poll(() => vipCards(page).first().getAttribute('aria-label'), WAIT)
-      .toBe('مزرعة جديدة');
+    await expect.poll(() => firstVipName(page), WAIT).toBe('مزرعة جديدة');
     expect(page.url()).toMatch(/\/home$/);
     expect(errors).toEqual([]);
 
