@@ -3,6 +3,7 @@ import type { Country } from '../model/Country';
 import { platform, platformName } from '../platform';
 import { LookupServices } from '../services/LookupServices';
 import { forgetDeviceIdForTests } from '../configuration/deviceIdentity';
+import { phoneDigits } from '../utils/phoneNumber';
 
 /** Process-wide country cache: filled by the splash, read by the first-run country choice. */
 let countries: Country[] = [];
@@ -26,15 +27,26 @@ export async function getCountries(): Promise<void> {
 
 export const WHATSAPP_GREETING = 'مرحبا';
 
-export function whatsAppAddresses(number: string): { app: string; web: string } {
+/**
+ * The chat addresses for a number of the back-end's data; null when it is not a number (digits
+ * with an optional "+"), so nothing in it can add parameters or cut the greeting.
+ */
+export function whatsAppAddresses(number: string): { app: string; web: string } | null {
+  const digits = phoneDigits(number);
+  if (digits === null) return null;
+  const phone = encodeURIComponent(digits);
+  const greeting = encodeURIComponent(WHATSAPP_GREETING);
   return {
-    app: `whatsapp://send?phone=${number}&text=${WHATSAPP_GREETING}`,
-    web: `https://wa.me/${number}?text=${encodeURIComponent(WHATSAPP_GREETING)}`,
+    app: `whatsapp://send?phone=${phone}&text=${greeting}`,
+    web: `https://wa.me/${phone}?text=${greeting}`,
   };
 }
 
+/** Opens a chat with the number; a value that is not a number opens nothing. */
 export async function launchURLWhatsApp(number: string): Promise<void> {
-  const { app, web } = whatsAppAddresses(number);
+  const addresses = whatsAppAddresses(number);
+  if (addresses === null) return;
+  const { app, web } = addresses;
   const address = platformName() === 'ios' ? web : app;
   if (await platform.launcher.canOpen(address)) await platform.launcher.open(address);
 }

@@ -1,4 +1,5 @@
 import { launchURLWhatsApp, openMap } from '../../constant/shared_constant';
+import { telAddress } from '../../utils/phoneNumber';
 import { logLoadError } from '../../utils/logging';
 import { GetDeviceId } from '../../configuration/deviceIdentity';
 import { SETTING_WHATSAPP, settingValue } from '../../model/Setting';
@@ -32,8 +33,9 @@ async function launch(address: string): Promise<void> {
 }
 
 /** Dials the owner: the number is stored without its international prefix. */
-export function callOwner(mobileNumber: string): Promise<void> {
-  return launch(`tel://00${mobileNumber}`);
+export async function callOwner(mobileNumber: string): Promise<void> {
+  const address = telAddress(mobileNumber);
+  if (address !== null) await launch(address);
 }
 
 export function whatsAppOwner(mobileNumber: string): Promise<void> {
