@@ -24,6 +24,8 @@ import {
   NOTIFICATION_PAGE_STEP,
 } from './notifications/notificationsInbox';
 import './notifications/notifications.css';
+import { LoadFailed } from '../shared_compoent/LoadFailed';
+import { tKey } from '../main/tKey';
 
 /** Rows of the first screenful load their pictures at once; the rest wait until they near it. */
 const EAGER_ROWS = 8;
@@ -93,9 +95,21 @@ export default function NotificationScreen() {
           />
         ))}
       </ul>
-      <NotificationFooter state={paging.footer} />
+      <NotificationFooter state={paging.footer} onRetry={paging.retry} />
     </>
   );
+
+  if (paging.failed && paging.items.length === 0) {
+    return (
+      <IonPage ref={frame.ref} data-screen="NotificationScreen">
+        <LoadFailed
+          messageKey={tKey('page_load_failed')}
+          onRetry={paging.retry}
+          onBack={() => navigator.back()}
+        />
+      </IonPage>
+    );
+  }
 
   return (
     <IonPage ref={frame.ref} data-screen="NotificationScreen">

@@ -11,6 +11,7 @@ import { openLocationMap } from './trips/contact';
 import { ContactBar, MapButton } from './trips/ContactBar';
 import { tKey } from '../main/tKey';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
+import { LoadingPage } from '../shared_compoent/LoadingPage';
 import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_details/tripDetails.css';
@@ -26,9 +27,7 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
   if (!detailsLoaded) {
     return (
       <IonPage data-screen="TripDetailsScreen">
-        <IonContent scrollY={false}>
-          <FoldingCube size={35} period={2400} color={ColorConstants.greenColor} />
-        </IonContent>
+        <LoadingPage onBack={() => navigator.back()} />
       </IonPage>
     );
   }
@@ -37,7 +36,8 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
       <IonPage data-screen="TripDetailsScreen">
         <LoadFailed
           messageKey={tKey('trip_load_failed')}
-          onRetry={data.retry}
+          // An address without a usable id names no trip: asking again cannot help.
+          onRetry={tripId === undefined ? undefined : data.retry}
           onBack={() => navigator.back()}
         />
       </IonPage>

@@ -29,7 +29,7 @@ describe('mediaUrl', () => {
     ['', 'is empty'],
     [undefined, 'is missing'],
     [null, 'is null'],
-  ])('refuses %j, which %s', (path) => {
+  ])('refuses %j, which %s', (path, _reason) => {
     expect(mediaUrl(BASE, path)).toBeUndefined();
   });
 });

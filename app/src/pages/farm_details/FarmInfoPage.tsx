@@ -14,8 +14,11 @@ export interface FarmInfoPageProps {
   details: FarmsDetails;
   features: readonly FarmsExtraFeature[] | undefined;
   featuresLoaded: boolean;
+  featuresFailed: boolean;
   slider: readonly ImageSlider[];
   sliderLoaded: boolean;
+  sliderFailed: boolean;
+  onRetry: (part: 'features' | 'slider') => void;
 }
 
 const icon = (name: string) => `assets/icons/${name}.svg`;
@@ -25,8 +28,11 @@ export function FarmInfoPage({
   details,
   features,
   featuresLoaded,
+  featuresFailed,
   slider,
   sliderLoaded,
+  sliderFailed,
+  onRetry,
 }: FarmInfoPageProps) {
   const { t } = useTranslation();
   const location = details.location ?? '';
@@ -84,12 +90,22 @@ export function FarmInfoPage({
         </ExpandableCard>
       ))}
       <ExpandableCard title={t('building_public_utilities')} icon={icon('icons8-holiday')}>
-        <FeaturesGrid features={features} loaded={featuresLoaded} />
+        <FeaturesGrid
+          features={features}
+          loaded={featuresLoaded}
+          failed={featuresFailed}
+          onRetry={() => onRetry('features')}
+        />
       </ExpandableCard>
 
       <h3 className="zv-details__title">{t('description')}</h3>
       <p className="zv-details__text">{details.extraDetails}</p>
-      <PromoSlider slider={slider} loaded={sliderLoaded} />
+      <PromoSlider
+        slider={slider}
+        loaded={sliderLoaded}
+        failed={sliderFailed}
+        onRetry={() => onRetry('slider')}
+      />
     </div>
   );
 }

@@ -15,6 +15,8 @@ import {
   type PagedList,
 } from '../../shared_compoent/paging';
 import { FarmListFooter } from './FarmListFooter';
+import { LoadFailed } from '../../shared_compoent/LoadFailed';
+import { tKey } from '../../main/tKey';
 import '../../shared_compoent/palette.css';
 import './farmList.css';
 
@@ -35,6 +37,7 @@ interface ListContext {
   footerColor: string;
   footerTextColor?: string;
   header?: ReactNode;
+  retry: () => void;
 }
 
 const components = {
@@ -45,6 +48,7 @@ const components = {
         state={context.footer}
         color={context.footerColor}
         textColor={context.footerTextColor}
+        onRetry={context.retry}
       />
     ),
 };
@@ -75,7 +79,18 @@ export function FarmPagedList({
     void event.detail.complete();
   };
 
-  const context: ListContext = { footer: paging.footer, footerColor, footerTextColor, header };
+  if (paging.failed && paging.items.length === 0) {
+    // Nothing to show and nothing coming: the screen's bar above keeps its back action.
+    return <LoadFailed messageKey={tKey('page_load_failed')} onRetry={paging.retry} />;
+  }
+
+  const context: ListContext = {
+    footer: paging.footer,
+    footerColor,
+    footerTextColor,
+    header,
+    retry: paging.retry,
+  };
   return (
     <IonContent
       ref={contentRef}

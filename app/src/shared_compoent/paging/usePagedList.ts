@@ -10,11 +10,15 @@ export interface PagedList<T> {
   readonly pageIndex: number;
   readonly hasMore: boolean;
   readonly loading: boolean;
+  /** The last page asked for raised; `retry` asks for it again. */
+  readonly failed: boolean;
   readonly footer: FooterState;
   /** Pull to refresh: empties the list and loads page 0 again. */
   refresh(): void;
   /** The end of the list was reached: loads the next page unless it ended or one is loading. */
   loadNext(): void;
+  /** Asks for the page that failed again (the first one included). */
+  retry(): void;
 }
 
 /**
@@ -65,8 +69,11 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
     pageIndex: state.pageIndex,
     hasMore: state.hasMore,
     loading: state.loading,
+    failed: state.failed,
     footer: controller.footer(),
     refresh,
     loadNext,
+    // A failed page is the one `next` asks for again.
+    retry: loadNext,
   };
 }
