@@ -1,12 +1,15 @@
 import type { ImageSlider } from '../../model/ImageSlider';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
+import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { Carousel } from '../../shared_compoent/slider/Carousel';
 
 interface HomeSliderProps {
   slides: readonly ImageSlider[];
   loaded: boolean;
+  failed: boolean;
+  onRetry: () => void;
   onTap: (slide: ImageSlider) => void;
   label: string;
 }
@@ -31,10 +34,12 @@ function Slide({ slide }: { slide: ImageSlider }) {
 }
 
 /** The home slider: the pulsing circle until the first answer, then the endless carousel. */
-export function HomeSlider({ slides, loaded, onTap, label }: HomeSliderProps) {
+export function HomeSlider({ slides, loaded, failed, onRetry, onTap, label }: HomeSliderProps) {
   return (
     <section className="home-slider" aria-label={label}>
-      {loaded ? (
+      {failed && !loaded ? (
+        <InlineRetry onRetry={onRetry} />
+      ) : loaded ? (
         <Carousel
           items={slides}
           onTap={onTap}
