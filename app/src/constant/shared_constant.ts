@@ -7,6 +7,7 @@ import { phoneDigits } from '../utils/phoneNumber';
 
 /** Process-wide country cache: filled by the splash, read by the first-run country choice. */
 let countries: Country[] = [];
+const countryListeners = new Set<() => void>();
 
 export function getCountriesCache(): Country[] {
   return countries;
@@ -14,6 +15,16 @@ export function getCountriesCache(): Country[] {
 
 export function setCountriesCache(list: Country[]): void {
   countries = list;
+  for (const listener of countryListeners) listener();
+}
+
+/**
+ * Tells of every change of the cache: the splash's answer may arrive after the country choice
+ * is on screen, and the choice fills in then.
+ */
+export function subscribeCountriesCache(listener: () => void): () => void {
+  countryListeners.add(listener);
+  return () => countryListeners.delete(listener);
 }
 
 // Where other code names them through these shared functions.
@@ -22,7 +33,7 @@ export { debugPrint, logLoadError } from '../utils/logging';
 
 export async function getCountries(): Promise<void> {
   const list = await new LookupServices().GetCountries();
-  if (list.length > 0) countries = list;
+  if (list.length > 0) setCountriesCache(list);
 }
 
 export const WHATSAPP_GREETING = 'مرحبا';

@@ -16,6 +16,7 @@ import {
 import { FilesHeader } from './farm_files/FilesHeader';
 import { PictureGrid, VideoGrid } from './farm_files/MediaGrids';
 import { useFarmMedia } from './farm_files/useFarmMedia';
+import { InlineRetry } from '../shared_compoent/InlineRetry';
 import '../shared_compoent/palette.css';
 import './farm_details/details.css';
 import './farm_files/files.css';
@@ -88,7 +89,9 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
             tabs={[
               {
                 label: PICTURES_LABEL,
-                page: (
+                page: media.picturesFailed ? (
+                  <InlineRetry onRetry={() => media.retry('pictures')} />
+                ) : (
                   <PictureGrid
                     pictures={media.pictures}
                     loaded={media.picturesLoaded}
@@ -98,7 +101,9 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
               },
               {
                 label: VIDEOS_LABEL,
-                page: (
+                page: media.videosFailed ? (
+                  <InlineRetry onRetry={() => media.retry('videos')} />
+                ) : (
                   <VideoGrid
                     videos={media.videos}
                     loaded={media.videosLoaded}

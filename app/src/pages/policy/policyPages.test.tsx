@@ -83,13 +83,18 @@ describe('policy pages', () => {
     ],
     ['a value of the wrong type', { json: envelope([{ name: 'setting.privacy', value: 7 }]) }],
     ['a dead network', { error: new TypeError('Failed to fetch') }],
-  ])('leaves the body empty after %s', async (_case, reply) => {
+    ['a body that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
+  ])('offers a retry instead of an empty body after %s', async (_case, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on('api/setting', reply);
     renderScreen('PrivacyPolicy', PrivacyPolicy);
-    await waitFor(() => expect(http.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
     expect(policyText()).toBeNull();
     expect(screen.getByText('سياسة الخصوصية')).toBeInTheDocument();
+    http.on('api/setting', { json: envelope([{ name: 'setting.privacy', value: '<p>نص</p>' }]) });
+    await userEvent.click(retry);
+    expect(await screen.findByText('نص')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
   });
 
   it('strips scripts, handlers, style sheets, forms and javascript: links from the text', async () => {
