@@ -18,6 +18,7 @@ import { useContentScrollElement, usePagedList, useScrollEnd } from '../shared_c
 import { DeleteAllBar } from './notifications/DeleteAllBar';
 import { NotificationFooter } from './notifications/NotificationFooter';
 import { NotificationRow } from './notifications/NotificationRow';
+import { useRowWindow } from './notifications/useRowWindow';
 import {
   DELETE_RED,
   getNotifications,
@@ -42,10 +43,17 @@ export default function NotificationScreen() {
   const paging = usePagedList(getNotifications, NOTIFICATION_PAGE_STEP);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
-  // `_reloadNewData`: only at the very end of the page, and never while a page is on its way.
-  useScrollEnd(scrollElement, paging.loadNext);
+  const rows = useRowWindow(paging.items.length);
+  // `_reloadNewData`: only at the very end of the page, and never while a page is on its way;
+  // rows already at hand are built first.
+  useScrollEnd(scrollElement, () => {
+    if (!rows.revealMore()) paging.loadNext();
+  });
 
-  const _pullRefresh = () => paging.refresh();
+  const _pullRefresh = () => {
+    rows.reset();
+    paging.refresh();
+  };
 
   const onRefresh = (event: RefresherCustomEvent) => {
     _pullRefresh();
@@ -86,7 +94,7 @@ export default function NotificationScreen() {
   const _buildItems = () => (
     <>
       <ul className="inbox-list">
-        {paging.items.map((notification, index) => (
+        {paging.items.slice(0, rows.shown).map((notification, index) => (
           <NotificationRow
             key={`${index}-${notification.id}`}
             notification={notification}
@@ -95,7 +103,7 @@ export default function NotificationScreen() {
           />
         ))}
       </ul>
-      <NotificationFooter state={paging.footer} onRetry={paging.retry} />
+      {rows.allShown && <NotificationFooter state={paging.footer} onRetry={paging.retry} />}
     </>
   );
 

@@ -30,6 +30,8 @@ export interface FarmPagedListProps {
   /** Drawn above the rows inside the same scroll (the VIP page scrolls as a whole). */
   header?: ReactNode;
   className?: string;
+  /** The back action of the could-not-load page, for a screen whose only way back is in `header`. */
+  onBack?: () => void;
 }
 
 interface ListContext {
@@ -68,6 +70,7 @@ export function FarmPagedList({
   footerTextColor,
   header,
   className,
+  onBack,
 }: FarmPagedListProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
@@ -80,8 +83,10 @@ export function FarmPagedList({
   };
 
   if (paging.failed && paging.items.length === 0) {
-    // Nothing to show and nothing coming: the screen's bar above keeps its back action.
-    return <LoadFailed messageKey={tKey('page_load_failed')} onRetry={paging.retry} />;
+    // Nothing to show and nothing coming; the back action stays, in the bar above or here.
+    return (
+      <LoadFailed messageKey={tKey('page_load_failed')} onRetry={paging.retry} onBack={onBack} />
+    );
   }
 
   const context: ListContext = {
