@@ -189,9 +189,12 @@ describe('section lists', () => {
     http.on(/^api\/trip\/all-trips\//, { body: '<html>502</html>' });
     renderScreen('EntertainmentTripScreen', EntertainmentTripScreen, { typeId: 7 });
     expect(await screen.findByText('تعذّر تحميل هذه الصفحة')).toBeInTheDocument();
-    http.on(/^api\/trip\/all-trips\//, { json: envelope(trips(0, 2)) });
+    http.on(/^api\/trip\/all-trips\//, { json: envelope(trips(0, 6)) });
     await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await waitFor(() => expect(cardCount()).toBe(2));
+    await waitFor(() => expect(cardCount()).toBe(6));
+    // The list that came back pages on as any other.
+    await scrollGridTo(1200);
+    await waitFor(() => expect(pagesAsked(http, 'all-trips')).toEqual([0, 0, 1]));
   });
 });
 
