@@ -12,6 +12,7 @@ import { ContactBar, MapButton } from './trips/ContactBar';
 import { tKey } from '../main/tKey';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
 import { LoadingPage } from '../shared_compoent/LoadingPage';
+import { InlineRetry } from '../shared_compoent/InlineRetry';
 import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_details/tripDetails.css';
@@ -49,7 +50,9 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
   return (
     <IonPage data-screen="TripDetailsScreen" className="zv-trip-details">
       <div className="zv-trip-details__header">
-        {data.picturesLoaded ? (
+        {data.picturesFailed && data.pictures.length === 0 ? (
+          <InlineRetry onRetry={data.retryPictures} />
+        ) : data.picturesLoaded ? (
           <TripPictures pictures={data.pictures} label={details.name ?? ''} />
         ) : (
           <FoldingCube size={35} period={2400} color={ColorConstants.greenColor} />

@@ -522,3 +522,54 @@ describe('hostile values from the back-end', () => {
     ]);
   });
 });
+
+describe('header carousels whose pictures fail', () => {
+  beforeEach(async () => {
+    resetSharedStateForTests();
+    Prefs.resetForTests();
+    installFakePlatform({ prefs: { country: '2', firstUse: 'true' }, deviceId: DEVICE });
+    await Prefs.load();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    [
+      'farm details',
+      'FarmerDetailsScreen',
+      FarmerDetailsScreen,
+      { farmerId: 7 },
+      /^api\/farms\/details\/7\//,
+      /^api\/farms\/images\/7$/,
+      '.zv-details-header',
+    ],
+    [
+      'trip details',
+      'TripDetailsScreen',
+      TripDetailsScreen,
+      { tripId: 12 },
+      /^api\/trip\/details\/12\//,
+      /^api\/trip\/images\/12$/,
+      '.zv-trip-details__header',
+    ],
+  ] as const)(
+    '%s: a retry in the header, then the pictures',
+    async (_name, name, Screen, args, details, images, header) => {
+      const http = installFakeHttp();
+      wellBehaved(http);
+      http.on(details, { json: envelope({ id: 7, name: 'مكان' }) });
+      http.on(images, { body: '<html></html>', contentType: 'text/html' });
+      openScreen(name, Screen as ComponentType<never>, args);
+      const box = await waitFor(() => {
+        const found = document.querySelector<HTMLElement>(header);
+        expect(found).not.toBeNull();
+        return found as HTMLElement;
+      });
+      const retry = await within(box).findByRole('button', { name: RETRY });
+      http.on(images, { json: envelope([{ url: 'a.png' }, { url: 'b.png' }]) });
+      await userEvent.click(retry);
+      await waitFor(() => expect(box.querySelectorAll('img').length).toBeGreaterThan(0));
+      expect(within(box).queryByRole('button', { name: RETRY })).toBeNull();
+    },
+  );
+});
