@@ -34,6 +34,18 @@ describe('mediaUrl', () => {
   });
 });
 
+describe('mediaUrl under a base without a host', () => {
+  const RELATIVE = '/VireldaAdministration/images/';
+  it.each([
+    ['farms/farm-1-1.png', `${RELATIVE}farms/farm-1-1.png`],
+    ['../../VireldaAPI/api/setting', undefined],
+    ['%2e%2e/x.png', undefined],
+    ['https://evil.example/x.png', undefined],
+  ])('%j gives %s', (path, expected) => {
+    expect(mediaUrl(RELATIVE, path)).toBe(expected);
+  });
+});
+
 describe('isUnderBase', () => {
   it.each([
     [`${BASE}x.jpg`, true],

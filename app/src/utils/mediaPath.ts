@@ -17,13 +17,15 @@ export function mediaUrl(base: string, path: string | null | undefined): string 
   // eslint-disable-next-line no-control-regex -- exactly what is refused
   if (/[\u0000-\u001f\u007f]/.test(path)) return undefined;
   const address = base + path;
-  let resolved: URL;
+  // A base without a host (a build served by the back-end itself) is read against a stand-in
+  // origin: only the path matters for staying under it.
+  const origin = 'http://base.invalid/';
   try {
-    resolved = new URL(address);
+    const resolved = new URL(address, origin).href;
+    return resolved.startsWith(new URL(base, origin).href) ? address : undefined;
   } catch {
     return undefined;
   }
-  return resolved.href.startsWith(base) ? address : undefined;
 }
 
 /** An absolute address already formed: kept only when it lies under `base`. */

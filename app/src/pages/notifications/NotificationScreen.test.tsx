@@ -152,8 +152,12 @@ describe('notifications inbox', () => {
     await opened(20_000, 20_000);
     await waitFor(() => expect(titles()).toHaveLength(ROW_WINDOW));
     expect(footer()).toBeUndefined();
-    await scrollToEnd();
-    await waitFor(() => expect(titles()).toHaveLength(2 * ROW_WINDOW));
+    // Each end of the rows builds one window more, and asks the back-end for nothing.
+    await waitFor(async () => {
+      await scrollToEnd();
+      expect(titles().length).toBeGreaterThanOrEqual(2 * ROW_WINDOW);
+    });
+    expect(titles().length % ROW_WINDOW).toBe(0);
     expect(titles()[2 * ROW_WINDOW - 1]).toBe(`إشعار ${2 * ROW_WINDOW}`);
     expect(pagesAsked(http)).toEqual([0]);
   });

@@ -359,7 +359,6 @@ describe('bad replies end in a visible state', () => {
       },
     );
   });
-  afterEach(() => vi.unstubAllGlobals());
 
   it.each(table)('%s, after %s', async (_name, _kind, load, reply, outcome) => {
     load.before?.();
