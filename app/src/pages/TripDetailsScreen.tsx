@@ -51,7 +51,7 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
     <IonPage data-screen="TripDetailsScreen" className="zv-trip-details">
       <div className="zv-trip-details__header">
         {data.picturesFailed && data.pictures.length === 0 ? (
-          <InlineRetry onRetry={data.retryPictures} />
+          <InlineRetry onRetry={data.retryPictures} className="zv-inline-retry--fill" />
         ) : data.picturesLoaded ? (
           <TripPictures pictures={data.pictures} label={details.name ?? ''} />
         ) : (

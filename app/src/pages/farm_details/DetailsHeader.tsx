@@ -53,7 +53,7 @@ export function DetailsHeader({
           )}
         />
       ) : picturesFailed ? (
-        <InlineRetry onRetry={onRetryPictures} className="zv-details-header__retry" />
+        <InlineRetry onRetry={onRetryPictures} className="zv-inline-retry--fill" />
       ) : (
         <FoldingCube color={ColorConstants.greenColor} />
       )}

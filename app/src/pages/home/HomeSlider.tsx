@@ -38,7 +38,7 @@ export function HomeSlider({ slides, loaded, failed, onRetry, onTap, label }: Ho
   return (
     <section className="home-slider" aria-label={label}>
       {failed && !loaded ? (
-        <InlineRetry onRetry={onRetry} />
+        <InlineRetry onRetry={onRetry} className="zv-inline-retry--fill" />
       ) : loaded ? (
         <Carousel
           items={slides}

@@ -47,7 +47,7 @@ export function SectionSlider({
   return (
     <section className="zv-section-slider" aria-label={label} aria-busy={!loaded && !failed}>
       {failed && !loaded ? (
-        <InlineRetry onRetry={onRetry} />
+        <InlineRetry onRetry={onRetry} className="zv-inline-retry--fill" />
       ) : loaded ? (
         <Carousel
           items={slides}
