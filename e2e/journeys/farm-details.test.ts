@@ -105,8 +105,8 @@ describe('farm details', () => {
       .poll(async () => (await bridgeLog(page)).launched, WAIT)
       .toEqual([
         'tel://00962789790502',
-        'whatsapp://send?phone=962789790502&text=مرحبا',
-        'whatsapp://send?phone=962790000001&text=مرحبا',
+        'whatsapp://send?phone=962789790502&text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7',
+        'whatsapp://send?phone=962790000001&text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7',
       ]);
     // The farm's position opens map navigation.
     await details.getByRole('button', { name: /عرض الخريطة/ }).click();

@@ -229,7 +229,7 @@ describe('home', () => {
     await context.close();
   });
 
-  it('with the network cut keeps the sections loading and does not crash', async () => {
+  it('with the network cut shows a retry in each section, goes on with every later load and does not crash', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
     });
@@ -237,15 +237,46 @@ describe('home', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.route('**/VireldaAPI/**', (route) => route.abort('internetdisconnected'));
     await page.waitForURL(/\/home/);
-    await expect.poll(() => paths(requests), { timeout: WAIT }).toContain('api/imageSlider/1/home');
-    await page.waitForTimeout(1000);
+    // A failed load no longer ends the chain: every later step is still asked for, in order.
+    const order = [
+      'api/imageSlider/1/home',
+      'api/farms/high-views/1/',
+      'api/farms/random/1/',
+      'api/farms/vip/1/',
+      'api/lookup/City/1',
+      'api/setting',
+      'api/notification/countNumber/',
+      'api/version',
+    ];
+    await expect
+      .poll(
+        () => order.map((start) => paths(requests).findIndex((path) => path.startsWith(start))),
+        { timeout: WAIT },
+      )
+      .toEqual(order.map((_, index) => index));
     for (const section of ['عروض مميزة', 'إعلانات مميزة', 'الأكثر مشاهدة', 'أماكن مقترحة']) {
-      expect(await region(page, section).getByRole('progressbar').count(), section).toBe(1);
+      await expect
+        .poll(() => region(page, section).getByRole('button', { name: 'إعادة المحاولة' }).count(), {
+          timeout: WAIT,
+        })
+        .toBe(1);
+      expect(await region(page, section).getByRole('progressbar').count(), section).toBe(0);
     }
-    // The first failed load ends the chain: nothing after the slider was asked for.
-    expect(paths(requests)).toEqual(['api/imageSlider/1/home']);
     expect(errors).toEqual([]);
     expect(await page.getByRole('heading', { name: 'مرحباً بك في زيلفورا' }).isVisible()).toBe(true);
+
+    // Back online, a section's retry loads that section alone.
+    await page.unroute('**/VireldaAPI/**');
+    const before = paths(requests).length;
+    await region(page, 'الأكثر مشاهدة').getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect
+      .poll(() => region(page, 'الأكثر مشاهدة').getByRole('link').count(), { timeout: WAIT })
+      .toBeGreaterThan(0);
+    expect(
+      paths(requests)
+        .slice(before)
+        .map((path) => path.split('/').slice(0, 3).join('/')),
+    ).toEqual(['api/farms/high-views']);
     await context.close();
   });
 

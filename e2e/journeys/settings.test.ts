@@ -131,7 +131,7 @@ describe('settings', () => {
     await body.getByRole('button', { name: 'واتساب' }).click();
     await expect
       .poll(async () => (await bridgeLog(page)).launched, WAIT)
-      .toEqual(['whatsapp://send?phone=962790000001&text=مرحبا']);
+      .toEqual(['whatsapp://send?phone=962790000001&text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7']);
 
     // A tap above the sheet puts it away.
     await page.mouse.click(200, 150);

@@ -83,7 +83,9 @@ describe('trips and activities', () => {
       .poll(async () => (await bridgeLog(page)).launched, WAIT)
       .toEqual([
         expect.stringMatching(/^tel:\/\/009627\d{8}$/),
-        expect.stringMatching(/^whatsapp:\/\/send\?phone=9627\d{8}&text=مرحبا$/),
+        expect.stringMatching(
+          /^whatsapp:\/\/send\?phone=9627\d{8}&text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7$/,
+        ),
       ]);
 
     await visible(page).getByRole('button', { name: 'عرض الكل' }).click();

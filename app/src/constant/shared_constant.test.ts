@@ -39,7 +39,7 @@ describe('GetToken', () => {
 
 describe('launchURLWhatsApp', () => {
   it.each([
-    ['android', 'whatsapp://send?phone=962790000000&text=مرحبا'],
+    ['android', 'whatsapp://send?phone=962790000000&text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7'],
     ['ios', 'https://wa.me/962790000000?text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7'],
   ] as const)('on %s opens %s', async (os, expected) => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(os);
@@ -48,6 +48,24 @@ describe('launchURLWhatsApp', () => {
     expect(launcher.asked).toEqual([expected]);
     expect(launcher.opened).toEqual([expected]);
   });
+
+  it('takes a leading + and drops it, as the chat addresses want digits only', async () => {
+    const { launcher } = installFakePlatform();
+    await launchURLWhatsApp(' +962790000000 ');
+    expect(launcher.opened).toEqual([
+      'whatsapp://send?phone=962790000000&text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7',
+    ]);
+  });
+
+  it.each(['962790000000&text=hacked', '962#1', '+', '', '0790 000 000', '../1', '1'.repeat(16)])(
+    'opens nothing for the hostile or malformed number %j',
+    async (number) => {
+      const { launcher } = installFakePlatform();
+      await launchURLWhatsApp(number);
+      expect(launcher.asked).toEqual([]);
+      expect(launcher.opened).toEqual([]);
+    },
+  );
 
   it('does nothing when WhatsApp cannot be opened', async () => {
     const { launcher } = installFakePlatform();

@@ -3,9 +3,11 @@ import type { Country } from '../model/Country';
 import { platform, platformName } from '../platform';
 import { LookupServices } from '../services/LookupServices';
 import { forgetDeviceIdForTests } from '../configuration/deviceIdentity';
+import { phoneDigits } from '../utils/phoneNumber';
 
 /** Process-wide country cache: filled by the splash, read by the first-run country choice. */
 let countries: Country[] = [];
+const countryListeners = new Set<() => void>();
 
 export function getCountriesCache(): Country[] {
   return countries;
@@ -13,6 +15,16 @@ export function getCountriesCache(): Country[] {
 
 export function setCountriesCache(list: Country[]): void {
   countries = list;
+  for (const listener of countryListeners) listener();
+}
+
+/**
+ * Tells of every change of the cache: the splash's answer may arrive after the country choice
+ * is on screen, and the choice fills in then.
+ */
+export function subscribeCountriesCache(listener: () => void): () => void {
+  countryListeners.add(listener);
+  return () => countryListeners.delete(listener);
 }
 
 // Where other code names them through these shared functions.
@@ -21,15 +33,23 @@ export { debugPrint, logLoadError } from '../utils/logging';
 
 export async function getCountries(): Promise<void> {
   const list = await new LookupServices().GetCountries();
-  if (list.length > 0) countries = list;
+  if (list.length > 0) setCountriesCache(list);
 }
 
 export const WHATSAPP_GREETING = 'مرحبا';
 
-export function whatsAppAddresses(number: string): { app: string; web: string } {
+/**
+ * The chat addresses for a number of the back-end's data; null when it is not a number (digits
+ * with an optional "+"), so nothing in it can add parameters or cut the greeting.
+ */
+export function whatsAppAddresses(number: string): { app: string; web: string } | null {
+  const digits = phoneDigits(number);
+  if (digits === null) return null;
+  const phone = encodeURIComponent(digits);
+  const greeting = encodeURIComponent(WHATSAPP_GREETING);
   return {
-    app: `whatsapp://send?phone=${number}&text=${WHATSAPP_GREETING}`,
-    web: `https://wa.me/${number}?text=${encodeURIComponent(WHATSAPP_GREETING)}`,
+    app: `whatsapp://send?phone=${phone}&text=${greeting}`,
+    web: `https://wa.me/${phone}?text=${greeting}`,
   };
 }
 
@@ -44,8 +64,11 @@ export async function launchAddress(address: string): Promise<void> {
   if (await launcher.canOpen(address)) await launcher.open(address);
 }
 
+/** Opens a chat with the number; a value that is not a number opens nothing. */
 export function launchURLWhatsApp(number: string): Promise<void> {
-  const { app, web } = whatsAppAddresses(number);
+  const addresses = whatsAppAddresses(number);
+  if (addresses === null) return Promise.resolve();
+  const { app, web } = addresses;
   return launchAddress(platformName() === 'ios' ? web : app);
 }
 

@@ -23,14 +23,21 @@ function mismatch(at: string, expected: string, value: unknown): JsonFormatError
   return new JsonFormatError(`${at}: expected ${expected}, got ${describe(value)}`);
 }
 
+/**
+ * Ids and counts: a whole number that the app can hold exactly. Past 2^53 the value read is
+ * not the one sent (an id would name another record), so such a reply is malformed.
+ */
 export const readInt: Reader<number> = (value, at) => {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   throw mismatch(at, 'a whole number', value);
 };
 
-/** Whole-number literals are accepted: the back-end writes a price of 20 as 20. */
+/**
+ * Whole-number literals are accepted: the back-end writes a price of 20 as 20. A literal too
+ * large for a double (1e309) reads as Infinity, which no price or position can be.
+ */
 export const readFloat: Reader<number> = (value, at) => {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   throw mismatch(at, 'a number', value);
 };
 

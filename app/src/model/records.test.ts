@@ -132,6 +132,11 @@ describe('values of the wrong type fail the record', () => {
     ['an object where a text is due', TripDetails, { description: { ar: 'x' } }],
     ['a record that is a list', Farms, [{ id: 1 }]],
     ['a record that is a text', Farms, 'farm'],
+    // What JSON.parse makes of literals too large for a double or an exact integer.
+    ['a price of 1e309 (Infinity)', Farms, JSON.parse('{"price": 1e309}')],
+    ['a negative price of -1e309', FarmsPriceList, JSON.parse('{"morningPrice": -1e309}')],
+    ['an id of 1e25, past the exact integers', Farms, JSON.parse('{"id": 1e25}')],
+    ['an id of 2^53', TripDetails, { id: 2 ** 53 }],
   ])('%s', (_name, record, json) => {
     expect(() => record.fromJson(json)).toThrow();
   });

@@ -1,3 +1,5 @@
+import { tKey } from '../main/tKey';
+import { InlineRetry } from '../shared_compoent/InlineRetry';
 import {
   IonButton,
   IonButtons,
@@ -69,6 +71,9 @@ function AllTrips({ tripProfile }: { tripProfile: TripProfile }) {
         <IonRefresher slot="fixed" onIonRefresh={_pullRefresh}>
           <IonRefresherContent />
         </IonRefresher>
+        {all.failed && all.trips.length === 0 && (
+          <InlineRetry messageKey={tKey('page_load_failed')} onRetry={all.reload} />
+        )}
         <ul className="zv-all-trips__grid" aria-label={t('available_trip')}>
           {all.trips.map((trip, index) => (
             <li key={`${trip.id ?? 'x'}-${index}`} className="zv-all-trips__cell">

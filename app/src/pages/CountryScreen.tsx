@@ -1,10 +1,19 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { useState } from 'react';
-import { getCountriesCache } from '../constant/shared_constant';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  getCountries,
+  getCountriesCache,
+  subscribeCountriesCache,
+} from '../constant/shared_constant';
+import { tKey } from '../main/tKey';
 import { useScreenNavigator } from './navigation/navigator';
 import { platform } from '../platform';
 import { useBackAction } from '../platform/backAction';
+import { InlineRetry } from '../shared_compoent/InlineRetry';
 import { MainAppBar } from '../shared_compoent/app_bar_custom/MainAppBar';
+import { FoldingCube } from '../shared_compoent/loading/FoldingCube';
+import { ColorConstants } from '../utils/ColorConstants';
+import { logLoadError } from '../utils/logging';
 import { BuildWidgetFlag } from './country/BuildWidgetFlag';
 import {
   COUNTRY_TITLE,
@@ -13,16 +22,37 @@ import {
   type CountryChoice,
 } from './country/countryChoice';
 
+type ListLoad = 'idle' | 'loading' | 'failed';
+
 /**
- * The first run's country choice, from the cache the splash filled; it loads nothing itself.
- * An empty cache leaves the title alone: the only way on is to start the app again.
+ * The first run's country choice, from the cache the splash fills. When the cache is empty
+ * (the splash's request failed or has not answered yet) the screen asks for the list itself
+ * and offers a retry when that fails too; an answer of the splash that arrives later fills
+ * the list in all the same. Without this the first run would end at a bare title.
  */
 export default function CountryScreen() {
   const navigator = useScreenNavigator();
-  // What the cache holds when the screen is built.
-  const [choices] = useState(() => countryChoices(getCountriesCache()));
+  const cache = useSyncExternalStore(subscribeCountriesCache, getCountriesCache);
+  const choices = countryChoices(cache);
+  const [load, setLoad] = useState<ListLoad>('idle');
 
   useBackAction(() => void platform.appInfo.exit());
+
+  const getCountryList = useCallback(() => {
+    setLoad('loading');
+    getCountries().then(
+      // An empty answer is what a refused request gives: nothing to choose from either way.
+      () => setLoad(getCountriesCache().length > 0 ? 'idle' : 'failed'),
+      (error: unknown) => {
+        logLoadError(error);
+        setLoad('failed');
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    if (getCountriesCache().length === 0) getCountryList();
+  }, [getCountryList]);
 
   const choose = (choice: CountryChoice) => {
     saveCountryChoice(choice);
@@ -41,6 +71,12 @@ export default function CountryScreen() {
         {choices.map((choice) => (
           <BuildWidgetFlag key={choice.id} {...choice} onChoose={choose} />
         ))}
+        {choices.length === 0 && load === 'loading' && (
+          <FoldingCube size={35} period={2400} color={ColorConstants.greenColor} />
+        )}
+        {choices.length === 0 && load === 'failed' && (
+          <InlineRetry messageKey={tKey('page_load_failed')} onRetry={getCountryList} />
+        )}
       </IonContent>
     </IonPage>
   );

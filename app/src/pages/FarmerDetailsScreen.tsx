@@ -5,8 +5,6 @@ import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from './navigation/navigator';
 import type { ScreenProps } from './navigation/screenArgs';
 import { ExitServices, usePageFrame } from '../services/ExitServices';
-import { FoldingCube } from '../shared_compoent/loading/FoldingCube';
-import { ColorConstants } from '../utils/ColorConstants';
 import { ActionBar } from './farm_details/ActionBar';
 import { ContactSheet } from './farm_details/ContactSheet';
 import { DetailsHeader } from './farm_details/DetailsHeader';
@@ -19,6 +17,7 @@ import {
 } from './farm_details/farmActions';
 import { tKey } from '../main/tKey';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
+import { LoadingPage } from '../shared_compoent/LoadingPage';
 import { PricesPage } from './farm_details/PricesPage';
 import { ReservationPage } from './farm_details/ReservationPage';
 import { FarmInfoPage } from './farm_details/FarmInfoPage';
@@ -87,9 +86,7 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
   if (!detailsLoaded) {
     return (
       <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
-        <IonContent scrollY={false}>
-          <FoldingCube color={ColorConstants.greenColor} />
-        </IonContent>
+        <LoadingPage onBack={() => navigator.back()} />
       </IonPage>
     );
   }
@@ -98,7 +95,8 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
       <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
         <LoadFailed
           messageKey={tKey('farm_load_failed')}
-          onRetry={data.retry}
+          // An address without a usable id names no farm: asking again cannot help.
+          onRetry={farmerId === undefined ? undefined : data.retry}
           onBack={() => navigator.back()}
         />
       </IonPage>
@@ -149,6 +147,8 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
             name={details.name}
             pictures={data.pictures}
             picturesLoaded={data.picturesLoaded}
+            picturesFailed={data.failed.includes('pictures')}
+            onRetryPictures={() => data.retryPart('pictures')}
             isWish={isWish}
             onWish={onWish}
             onBack={() => navigator.back()}
@@ -175,13 +175,25 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
                     details={details}
                     features={data.features}
                     featuresLoaded={data.featuresLoaded}
+                    featuresFailed={data.failed.includes('features')}
                     slider={data.slider}
                     sliderLoaded={data.sliderLoaded}
+                    sliderFailed={data.failed.includes('slider')}
+                    onRetry={data.retryPart}
                   />
                 ),
               },
               { label: t('reservation_details_tab'), page: <ReservationPage details={details} /> },
-              { label: t('see_price_tab'), page: <PricesPage prices={data.prices} /> },
+              {
+                label: t('see_price_tab'),
+                page: (
+                  <PricesPage
+                    prices={data.prices}
+                    failed={data.failed.includes('prices')}
+                    onRetry={() => data.retryPart('prices')}
+                  />
+                ),
+              },
             ]}
           />
         </div>

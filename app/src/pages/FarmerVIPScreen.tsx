@@ -5,9 +5,11 @@ import { VIP_GOLD } from '../utils/ColorConstants';
 import { FARM_PAGE_STEP, getFarmerVIP } from './farm_list/farmLists';
 import { FarmPagedList } from './farm_list/FarmPagedList';
 import { VipHeader } from './farm_list/VipHeader';
+import { useScreenNavigator } from './navigation/navigator';
 
 /** The VIP farms on a black page without a top bar; the page scrolls and refreshes as a whole. */
 export default function FarmerVIPScreen() {
+  const navigator = useScreenNavigator();
   const paging = usePagedList(getFarmerVIP, FARM_PAGE_STEP);
   return (
     <IonPage data-screen="FarmerVIPScreen">
@@ -18,6 +20,7 @@ export default function FarmerVIPScreen() {
         footerTextColor="#FFFFFF"
         header={<VipHeader />}
         className="zv-farm-list--vip"
+        onBack={() => navigator.back()}
       />
     </IonPage>
   );

@@ -16,6 +16,7 @@ import {
 import { FilesHeader } from './farm_files/FilesHeader';
 import { PictureGrid, VideoGrid } from './farm_files/MediaGrids';
 import { useFarmMedia } from './farm_files/useFarmMedia';
+import { InlineRetry } from '../shared_compoent/InlineRetry';
 import '../shared_compoent/palette.css';
 import './farm_details/details.css';
 import './farm_files/files.css';
@@ -92,7 +93,9 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
               {
                 label: PICTURES_LABEL,
                 lang: 'ar',
-                page: (
+                page: media.picturesFailed ? (
+                  <InlineRetry onRetry={() => media.retry('pictures')} />
+                ) : (
                   <PictureGrid
                     pictures={media.pictures}
                     loaded={media.picturesLoaded}
@@ -103,7 +106,9 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
               {
                 label: VIDEOS_LABEL,
                 lang: 'ar',
-                page: (
+                page: media.videosFailed ? (
+                  <InlineRetry onRetry={() => media.retry('videos')} />
+                ) : (
                   <VideoGrid
                     videos={media.videos}
                     loaded={media.videosLoaded}

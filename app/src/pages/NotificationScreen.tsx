@@ -19,6 +19,7 @@ import { EmptyState } from '../shared_compoent/empty_state/EmptyState';
 import { DeleteAllBar } from './notifications/DeleteAllBar';
 import { NotificationFooter } from './notifications/NotificationFooter';
 import { NotificationRow } from './notifications/NotificationRow';
+import { useRowWindow } from './notifications/useRowWindow';
 import {
   DELETE_RED,
   getNotifications,
@@ -26,6 +27,8 @@ import {
 } from './notifications/notificationsInbox';
 import './notifications/notifications.css';
 import { onlineForAction } from '../shared_compoent/offline/connectivity';
+import { LoadFailed } from '../shared_compoent/LoadFailed';
+import { tKey } from '../main/tKey';
 
 /** Rows of the first screenful load their pictures at once; the rest wait until they near it. */
 const EAGER_ROWS = 8;
@@ -42,10 +45,21 @@ export default function NotificationScreen() {
   const paging = usePagedList(getNotifications, NOTIFICATION_PAGE_STEP);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
-  // `_reloadNewData`: only at the very end of the page, and never while a page is on its way.
-  useScrollEnd(scrollElement, paging.loadNext, paging.fillNext);
+  const rows = useRowWindow(paging.items.length);
+  // `_reloadNewData`: only at the very end of the page, and never while a page is on its way;
+  // rows already at hand are built first.
+  useScrollEnd(
+    scrollElement,
+    () => {
+      if (!rows.revealMore()) paging.loadNext();
+    },
+    paging.fillNext,
+  );
 
-  const _pullRefresh = () => paging.refresh();
+  const _pullRefresh = () => {
+    rows.reset();
+    paging.refresh();
+  };
 
   const onRefresh = (event: RefresherCustomEvent) => {
     _pullRefresh();
@@ -92,7 +106,7 @@ export default function NotificationScreen() {
   const _buildItems = () => (
     <>
       <ul className="inbox-list">
-        {paging.items.map((notification, index) => (
+        {paging.items.slice(0, rows.shown).map((notification, index) => (
           <NotificationRow
             key={`${index}-${notification.id}`}
             notification={notification}
@@ -108,10 +122,22 @@ export default function NotificationScreen() {
           hint={t('inbox_empty_hint')}
         />
       ) : (
-        <NotificationFooter state={paging.footer} />
+        rows.allShown && <NotificationFooter state={paging.footer} onRetry={paging.retry} />
       )}
     </>
   );
+
+  if (paging.failed && paging.items.length === 0) {
+    return (
+      <IonPage ref={frame.ref} data-screen="NotificationScreen">
+        <LoadFailed
+          messageKey={tKey('page_load_failed')}
+          onRetry={paging.retry}
+          onBack={() => navigator.back()}
+        />
+      </IonPage>
+    );
+  }
 
   return (
     <IonPage ref={frame.ref} data-screen="NotificationScreen">

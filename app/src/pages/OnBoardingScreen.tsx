@@ -1,5 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { tKey } from '../main/tKey';
+import { LoadFailed } from '../shared_compoent/LoadFailed';
 import { PrefKeys, Prefs } from '../configuration/Prefs';
 import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from './navigation/navigator';
@@ -14,35 +16,59 @@ import { OnboardingPager } from './onboarding/OnboardingPager';
 
 /**
  * The first run's last screen: the chosen country's pages and one button that ends
- * onboarding. Until a page has arrived only the loading animation shows, so onboarding cannot
- * be finished on a run whose page request failed.
+ * onboarding. Until a page has arrived only the loading animation shows; a request that fails
+ * or brings no page shows the could-not-load page with a retry, so the first run does not end
+ * at an animation that nothing will stop.
  */
 export default function OnBoardingScreen() {
   const navigator = useScreenNavigator();
   const [pages, setPages] = useState<Onboarding[]>([]);
   const [currentPage, setCurrentPage] = useState(0);
-  const started = useRef(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   // Ends the app; onboarding stays unfinished, so the next launch shows it again.
   useBackAction(() => void platform.appInfo.exit());
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    let live = true;
     const LoadOnBoardingData = async () => {
       const list = await new OnBoardingServices().GetOnboarding(
         Prefs.getInt(PrefKeys.country, { def: -1 }),
       );
+      if (!live) return;
+      // No page is what a refused request gives too: either way there is nothing to show.
       if (list.length > 0) setPages(list);
+      else setFailed(true);
     };
-    void LoadOnBoardingData().catch(logLoadError);
-  }, []);
+    void LoadOnBoardingData().catch((error: unknown) => {
+      logLoadError(error);
+      if (live) setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
 
   const onBrowse = () => {
     void Prefs.setBool(PrefKeys.firstUse, true).catch(logLoadError);
     void addDeviceToken().catch(logLoadError);
     navigator.open('HomeScreen');
   };
+
+  if (pages.length === 0 && failed) {
+    // The system back action still ends the app, as on every page of the first run.
+    return (
+      <IonPage data-screen="OnBoardingScreen">
+        <LoadFailed messageKey={tKey('page_load_failed')} onRetry={retry} />
+      </IonPage>
+    );
+  }
 
   return (
     <IonPage data-screen="OnBoardingScreen">

@@ -61,10 +61,15 @@ export default function SettingScreen() {
   // The country can change while this screen waits under a newer one.
   useIonViewWillEnter(() => setFlagFile(storedFlag()));
 
-  const openSetting = (name: string, toAddress: (value: string) => string = (value) => value) => {
+  const openSetting = (
+    name: string,
+    toAddress: (value: string) => string | null = (value) => value,
+  ) => {
     const value = settingValue(settings, name);
     if (value === undefined) return;
-    void launchSettingAddress(toAddress(value)).catch(logLoadError);
+    const address = toAddress(value);
+    if (address === null) return;
+    void launchSettingAddress(address).catch(logLoadError);
   };
   const _launchFacebook = () => openSetting(SETTING_FACEBOOK);
   const _launchURLInsta = () => openSetting(SETTING_INSTAGRAM);

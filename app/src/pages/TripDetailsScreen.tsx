@@ -13,6 +13,8 @@ import { tKey } from '../main/tKey';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
 import { usePageFrame } from '../services/ExitServices';
 import { ShareButton } from '../shared_compoent/share/ShareButton';
+import { LoadingPage } from '../shared_compoent/LoadingPage';
+import { InlineRetry } from '../shared_compoent/InlineRetry';
 import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_details/tripDetails.css';
@@ -30,9 +32,7 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
   if (!detailsLoaded) {
     return (
       <IonPage data-screen="TripDetailsScreen">
-        <IonContent scrollY={false}>
-          <FoldingCube size={35} period={2400} color={ColorConstants.greenColor} />
-        </IonContent>
+        <LoadingPage onBack={() => navigator.back()} />
       </IonPage>
     );
   }
@@ -41,7 +41,8 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
       <IonPage data-screen="TripDetailsScreen">
         <LoadFailed
           messageKey={tKey('trip_load_failed')}
-          onRetry={data.retry}
+          // An address without a usable id names no trip: asking again cannot help.
+          onRetry={tripId === undefined ? undefined : data.retry}
           onBack={() => navigator.back()}
         />
       </IonPage>
@@ -53,7 +54,9 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
   return (
     <IonPage ref={frame.ref} data-screen="TripDetailsScreen" className="zv-trip-details">
       <div className="zv-trip-details__header">
-        {data.picturesLoaded ? (
+        {data.picturesFailed && data.pictures.length === 0 ? (
+          <InlineRetry onRetry={data.retryPictures} className="zv-inline-retry--fill" />
+        ) : data.picturesLoaded ? (
           <TripPictures pictures={data.pictures} label={details.name ?? ''} />
         ) : (
           <FoldingCube size={35} period={2400} color={ColorConstants.greenColor} />

@@ -86,7 +86,12 @@ function ProfileDetails({ tripProfile, imgUrl }: { tripProfile: TripProfile; img
               {t('view_all')}
             </button>
           </div>
-          <TopTripsStrip trips={top.trips} loaded={top.loaded} />
+          <TopTripsStrip
+            trips={top.trips}
+            loaded={top.loaded}
+            failed={top.failed}
+            onRetry={top.reload}
+          />
           <h2 className="zv-trip-profile__heading zv-trip-profile__row--gap">
             {t('connect_with_us')}
           </h2>

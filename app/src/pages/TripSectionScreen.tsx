@@ -44,6 +44,8 @@ export default function TripSectionScreen() {
           <SectionSlider
             slides={slider.slides}
             loaded={slider.loaded}
+            failed={slider.failed}
+            onRetry={slider.retry}
             onTap={onSlide}
             label={t('sections_slider')}
           />

@@ -8,7 +8,8 @@ export interface LoadFailedProps {
   messageKey: string;
   /** Absent when trying again cannot help (the screen was opened without a usable record). */
   onRetry?: () => void;
-  onBack: () => void;
+  /** Absent when the screen's own bar, still shown above, has the back action. */
+  onBack?: () => void;
 }
 
 /**
@@ -19,14 +20,16 @@ export function LoadFailed({ messageKey, onRetry, onBack }: LoadFailedProps) {
   const { t } = useTranslation();
   return (
     <IonContent className="zv-load-failed">
-      <button
-        type="button"
-        className="zv-load-failed__back"
-        aria-label={t('back')}
-        onClick={onBack}
-      >
-        <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
-      </button>
+      {onBack !== undefined && (
+        <button
+          type="button"
+          className="zv-load-failed__back"
+          aria-label={t('back')}
+          onClick={onBack}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
+        </button>
+      )}
       <div className="zv-load-failed__body" role="alert">
         <IonIcon icon={cloudOfflineOutline} aria-hidden="true" className="zv-load-failed__icon" />
         <p className="zv-load-failed__text">{t(messageKey)}</p>

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import i18n from 'i18next';
 import { PrefKeys, Prefs } from '../../configuration/Prefs';
@@ -68,14 +68,44 @@ describe('country screens', () => {
       expect(Prefs.getInt(PrefKeys.country)).toBe(0);
     });
 
-    it('with an empty cache shows the title and no rows; the back action ends the app', async () => {
+    it.each([
+      ['an empty list', { json: envelope([]) }],
+      ['a refused request', { status: 500, body: '' }],
+      ['a body that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
+      ['a cut connection', { error: new TypeError('Failed to fetch') }],
+    ])(
+      'with an empty cache asks for the list itself, and after %s offers a retry; back ends the app',
+      async (_case, reply) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        http.on('api/lookup/Country', reply);
+        renderScreen('CountryScreen', CountryScreen);
+        expect(
+          await screen.findByRole('heading', { name: 'يرجى اختيار الدولة' }),
+        ).toBeInTheDocument();
+        const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
+        expect(screen.getByText('تعذّر تحميل هذه الصفحة')).toBeInTheDocument();
+        expect(runBackHandler()).toBe(true);
+        await waitFor(() => expect(fakes.appInfo.exits).toBe(1));
+
+        http.on('api/lookup/Country', { json: envelope(countries) });
+        await userEvent.click(retry);
+        await screen.findByRole('button', { name: 'الأردن' });
+        expect(rowNames()).toEqual(['الأردن', 'السعودية', 'مصر']);
+        expect(http.requests.map((request) => request.path)).toEqual([
+          'api/lookup/Country',
+          'api/lookup/Country',
+        ]);
+      },
+    );
+
+    it("fills in when the splash's answer arrives after the screen is shown", async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      http.on('api/lookup/Country', { error: new TypeError('Failed to fetch') });
       renderScreen('CountryScreen', CountryScreen);
-      expect(
-        await screen.findByRole('heading', { name: 'يرجى اختيار الدولة' }),
-      ).toBeInTheDocument();
-      expect(rowNames()).toEqual([]);
-      expect(runBackHandler()).toBe(true);
-      await waitFor(() => expect(fakes.appInfo.exits).toBe(1));
+      await screen.findByRole('button', { name: 'إعادة المحاولة' });
+      act(() => setCountriesCache(countries.map((json) => Country.fromJson(json))));
+      expect(await screen.findByRole('button', { name: 'مصر' })).toBeInTheDocument();
+      expect(rowNames()).toEqual(['الأردن', 'السعودية', 'مصر']);
     });
 
     it('shows the Arabic names in English as well', async () => {
@@ -107,14 +137,17 @@ describe('country screens', () => {
       ['an empty list', { json: envelope([]) }],
       ['a refused request', { status: 503, body: '' }],
       ['a dead network', { error: new TypeError('Failed to fetch') }],
-    ])('after %s shows no rows and keeps its cancel icon', async (_case, reply) => {
+      ['a value of the wrong type', { json: envelope([{ id: '1', descAr: 'الأردن' }]) }],
+    ])('after %s shows a retry instead of rows and keeps its cancel icon', async (_case, reply) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       http.on('api/lookup/Country', reply);
       renderScreen('ChangeCountry', ChangeCountry);
       await waitFor(() => expect(http.requests).toHaveLength(1));
       const toolbar = await screen.findByRole('banner');
       expect(within(toolbar).getByRole('button', { name: 'إغلاق' })).toBeInTheDocument();
       expect(within(toolbar).getByText('الدولة')).toBeInTheDocument();
-      expect(rowNames()).toEqual([]);
+      expect(await screen.findByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'الأردن' })).toBeNull();
     });
 
     it('leaves the system back action to the navigation stack', async () => {

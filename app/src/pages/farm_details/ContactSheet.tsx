@@ -3,6 +3,7 @@ import { call, logoWhatsapp } from 'ionicons/icons';
 import { useEffect, useId, useRef, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../../utils/logging';
+import { isPhoneNumber } from '../../utils/phoneNumber';
 import { callOwner, whatsAppOwner } from './farmActions';
 
 export interface ContactSheetProps {
@@ -34,6 +35,8 @@ export function ContactSheet({ open, onClose, mobileNumber }: ContactSheetProps)
   }, [open, onClose]);
 
   if (!open) return null;
+  // A value that is not a number cannot be dialled or chatted with.
+  const disabled = !isPhoneNumber(mobileNumber);
 
   const onPointerDown = (event: PointerEvent) => {
     dragStart.current = event.clientY;
@@ -63,6 +66,7 @@ export function ContactSheet({ open, onClose, mobileNumber }: ContactSheetProps)
           type="button"
           className="zv-contact-sheet__button zv-contact-sheet__button--call"
           aria-label={t('call_owner')}
+          disabled={disabled}
           onClick={() => void callOwner(mobileNumber).catch(logLoadError)}
         >
           <IonIcon icon={call} aria-hidden="true" />
@@ -71,6 +75,7 @@ export function ContactSheet({ open, onClose, mobileNumber }: ContactSheetProps)
           type="button"
           className="zv-contact-sheet__button zv-contact-sheet__button--whatsapp"
           aria-label={t('calling_whatsup')}
+          disabled={disabled}
           onClick={() => void whatsAppOwner(mobileNumber).catch(logLoadError)}
         >
           <IonIcon icon={logoWhatsapp} aria-hidden="true" />

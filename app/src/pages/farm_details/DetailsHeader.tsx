@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { BackRoundButton, WishRoundButton } from './RoundButtons';
 import type { FarmsImages } from '../../model/FarmsImages';
 import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
+import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { AutoCarousel } from '../../shared_compoent/slider/AutoCarousel';
@@ -14,6 +15,8 @@ export interface DetailsHeaderProps {
   name: string | undefined;
   pictures: readonly FarmsImages[];
   picturesLoaded: boolean;
+  picturesFailed: boolean;
+  onRetryPictures: () => void;
   isWish: boolean;
   onWish: () => void;
   onBack: () => void;
@@ -27,6 +30,8 @@ export function DetailsHeader({
   name,
   pictures,
   picturesLoaded,
+  picturesFailed,
+  onRetryPictures,
   isWish,
   onWish,
   onBack,
@@ -52,6 +57,8 @@ export function DetailsHeader({
             />
           )}
         />
+      ) : picturesFailed ? (
+        <InlineRetry onRetry={onRetryPictures} className="zv-inline-retry--fill" />
       ) : (
         <FoldingCube color={ColorConstants.greenColor} />
       )}

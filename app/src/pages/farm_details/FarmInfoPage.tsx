@@ -15,8 +15,11 @@ export interface FarmInfoPageProps {
   details: FarmsDetails;
   features: readonly FarmsExtraFeature[] | undefined;
   featuresLoaded: boolean;
+  featuresFailed: boolean;
   slider: readonly ImageSlider[];
   sliderLoaded: boolean;
+  sliderFailed: boolean;
+  onRetry: (part: 'features' | 'slider') => void;
 }
 
 const icon = (name: string) => `assets/icons/${name}.svg`;
@@ -26,8 +29,11 @@ export function FarmInfoPage({
   details,
   features,
   featuresLoaded,
+  featuresFailed,
   slider,
   sliderLoaded,
+  sliderFailed,
+  onRetry,
 }: FarmInfoPageProps) {
   const { t } = useTranslation();
   const location = details.location ?? '';
@@ -89,14 +95,24 @@ export function FarmInfoPage({
         </ExpandableCard>
       ))}
       <ExpandableCard title={t('building_public_utilities')} icon={icon('icons8-holiday')}>
-        <FeaturesGrid features={features} loaded={featuresLoaded} />
+        <FeaturesGrid
+          features={features}
+          loaded={featuresLoaded}
+          failed={featuresFailed}
+          onRetry={() => onRetry('features')}
+        />
       </ExpandableCard>
 
       <h3 className="zv-details__title">{t('description')}</h3>
       <p className="zv-details__text" {...recordText}>
         {details.extraDetails}
       </p>
-      <PromoSlider slider={slider} loaded={sliderLoaded} />
+      <PromoSlider
+        slider={slider}
+        loaded={sliderLoaded}
+        failed={sliderFailed}
+        onRetry={() => onRetry('slider')}
+      />
     </div>
   );
 }

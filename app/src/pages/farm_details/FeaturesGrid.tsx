@@ -1,5 +1,6 @@
 import type { FarmsExtraFeature } from '../../model/FarmsExtraFeature';
 import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
+import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { AssetIcon } from './AssetIcon';
 import { featureIcon } from './featureIcons';
@@ -8,13 +9,16 @@ import { recordText } from '../../shared_compoent/recordText';
 export interface FeaturesGridProps {
   features: readonly FarmsExtraFeature[] | undefined;
   loaded: boolean;
+  failed: boolean;
+  onRetry: () => void;
 }
 
 /**
  * `buildExtraDetails` and `TwoColumnListView`: one cell per feature, in list order, with its
  * icon, its Arabic label and, when there is one, a red note. The grid scrolls with the page.
  */
-export function FeaturesGrid({ features, loaded }: FeaturesGridProps) {
+export function FeaturesGrid({ features, loaded, failed, onRetry }: FeaturesGridProps) {
+  if (!loaded && failed) return <InlineRetry onRetry={onRetry} />;
   if (!loaded) return <FoldingCube color={ColorConstants.greenColor} />;
   return (
     <ul className="zv-features">

@@ -1,3 +1,4 @@
+import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { useTranslation } from 'react-i18next';
 import { tKey } from '../../main/tKey';
 import type { FarmsPriceList } from '../../model/FarmsPriceList';
@@ -20,7 +21,16 @@ const dayKeys = [
  * period texts of the first entry. Until the list has arrived, and for days the list does not
  * hold, the cells stay empty.
  */
-export function PricesPage({ prices }: { prices: readonly FarmsPriceList[] | undefined }) {
+export function PricesPage({
+  prices,
+  failed = false,
+  onRetry,
+}: {
+  prices: readonly FarmsPriceList[] | undefined;
+  /** The list could not be had: a retry above the empty table. */
+  failed?: boolean;
+  onRetry?: () => void;
+}) {
   const { t } = useTranslation();
   const week = dayKeys.map((_, index) => prices?.[index]);
   const first = prices?.[0];
@@ -30,6 +40,7 @@ export function PricesPage({ prices }: { prices: readonly FarmsPriceList[] | und
         <img src="assets/images/icons8-offer.png" alt="" width={50} height={50} />
         <p className="zv-info-box__text zv-lines-2">{t('price_description')}</p>
       </div>
+      {failed && prices === undefined && onRetry !== undefined && <InlineRetry onRetry={onRetry} />}
       <table className="zv-prices">
         <thead>
           <tr>

@@ -1,6 +1,7 @@
 import type { ImageSlider } from '../../model/ImageSlider';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
+import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { AutoCarousel } from '../../shared_compoent/slider/AutoCarousel';
@@ -10,10 +11,13 @@ import { recordText } from '../../shared_compoent/recordText';
 export interface PromoSliderProps {
   slider: readonly ImageSlider[];
   loaded: boolean;
+  failed: boolean;
+  onRetry: () => void;
 }
 
 /** The promotional slider at the end of the specifications; a "URL" slide opens its web link. */
-export function PromoSlider({ slider, loaded }: PromoSliderProps) {
+export function PromoSlider({ slider, loaded, failed, onRetry }: PromoSliderProps) {
+  if (!loaded && failed) return <InlineRetry onRetry={onRetry} />;
   if (!loaded) return <FoldingCube color={ColorConstants.greenColor} />;
   if (slider.length === 0) return null;
   return (

@@ -1,4 +1,5 @@
 import { launchAddress, launchURLWhatsApp, openMap } from '../../constant/shared_constant';
+import { telAddress } from '../../utils/phoneNumber';
 import { logLoadError } from '../../utils/logging';
 import { GetDeviceId } from '../../configuration/deviceIdentity';
 import { SETTING_WHATSAPP, settingValue, type Setting } from '../../model/Setting';
@@ -29,8 +30,9 @@ export function toggledRecommend(state: { isRecommend: boolean; count: number })
 const launch = launchAddress;
 
 /** Dials the owner: the number is stored without its international prefix. */
-export function callOwner(mobileNumber: string): Promise<void> {
-  return launch(`tel://00${mobileNumber}`);
+export async function callOwner(mobileNumber: string): Promise<void> {
+  const address = telAddress(mobileNumber);
+  if (address !== null) await launch(address);
 }
 
 export function whatsAppOwner(mobileNumber: string): Promise<void> {

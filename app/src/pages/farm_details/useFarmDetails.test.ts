@@ -72,13 +72,28 @@ describe('useFarmDetails', () => {
     );
   });
 
-  it('leaves a part that raised on its loading state', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    backEnd().on('api/farms/images/7', { error: new TypeError('Failed to fetch') });
+  it('marks a part that raised as failed, and asks for that part alone again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const http = backEnd().on('api/farms/images/7', { error: new TypeError('Failed to fetch') });
     const { result } = renderHook(() => useFarmDetails(7));
-    await waitFor(() => expect(result.current.detailsLoaded).toBe(true));
-    await waitFor(() => expect(warn).toHaveBeenCalled());
-    expect(result.current.picturesLoaded).toBe(false);
+    await waitFor(() => expect(result.current.failed).toEqual(['pictures']));
+    expect(result.current).toMatchObject({ detailsLoaded: true, picturesLoaded: false });
+    http.on('api/farms/images/7', { json: envelope([{ url: 'b.png' }]) });
+    const before = http.requests.length;
+    act(() => result.current.retryPart('pictures'));
+    await waitFor(() => expect(result.current.picturesLoaded).toBe(true));
+    expect(result.current).toMatchObject({ failed: [], pictures: [{ url: 'b.png' }] });
+    expect(http.requests.slice(before).map((request) => request.path)).toEqual([
+      'api/farms/images/7',
+    ]);
+  });
+
+  it('ends in the failed state when the details reply does not parse', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backEnd().on(/^api\/farms\/details\/7\//, { body: '<html>busy</html>' });
+    const { result } = renderHook(() => useFarmDetails(7));
+    await waitFor(() => expect(result.current.detailsFailed).toBe(true));
+    expect(result.current.detailsLoaded).toBe(true);
   });
 
   it('asks for nothing when the address names no farm', async () => {

@@ -10,11 +10,14 @@ import { FarmerServices } from '../../services/FarmerServices';
 import { ImagesliderServices } from '../../services/ImagesliderServices';
 import { readCountryId } from '../../configuration/countryId';
 
+/** The parts of the screen that load on their own, and can be asked for again on their own. */
+export type FarmDetailsPart = 'pictures' | 'prices' | 'features' | 'slider';
+
 export interface FarmDetailsState {
   /** Absent until loaded. */
   details?: FarmsDetails;
   detailsLoaded: boolean;
-  /** The details request failed: the service answered with an empty record. */
+  /** The details could not be had: the request raised, or the service's empty record came back. */
   detailsFailed: boolean;
   prices?: FarmsPriceList[];
   features?: FarmsExtraFeature[];
@@ -23,6 +26,8 @@ export interface FarmDetailsState {
   picturesLoaded: boolean;
   slider: ImageSlider[];
   sliderLoaded: boolean;
+  /** The parts whose request raised; each shows a retry in its place. */
+  failed: readonly FarmDetailsPart[];
 }
 
 const initial: FarmDetailsState = {
@@ -33,6 +38,7 @@ const initial: FarmDetailsState = {
   picturesLoaded: false,
   slider: [],
   sliderLoaded: false,
+  failed: [],
 };
 
 /** A record without an id is the service's fallback for a failed request. */
@@ -40,10 +46,13 @@ export function isEmptyDetails(details: FarmsDetails): boolean {
   return details.id === undefined;
 }
 
+type PartLoader = () => Promise<Partial<FarmDetailsState>>;
+
 /**
  * The five loads of the details screen, started side by side without waiting; each lands in
- * its own state update in whatever order the answers come. A load that raises never updates
- * its part, which keeps its loading animation. `retry` starts all five again.
+ * its own state update in whatever order the answers come. A part whose request raises is
+ * marked failed instead of keeping its animation, and `retryPart` asks for it alone again;
+ * `retry` starts all five again.
  */
 export function useFarmDetails(farmerId: number | undefined) {
   const [state, setState] = useState<FarmDetailsState>(initial);
@@ -54,52 +63,79 @@ export function useFarmDetails(farmerId: number | undefined) {
     inPlace.current = true;
     setAttempt((count) => count + 1);
   });
+  const loaders = useRef<Partial<Record<FarmDetailsPart, () => void>>>({});
 
   useEffect(() => {
     let live = true;
-    const apply = (part: Partial<FarmDetailsState>) => {
-      if (live) setState((current) => ({ ...current, ...part }));
+    const apply = (change: (current: FarmDetailsState) => Partial<FarmDetailsState>) => {
+      if (live) setState((current) => ({ ...current, ...change(current) }));
     };
     if (!inPlace.current) setState(initial);
     inPlace.current = false;
+    loaders.current = {};
     if (farmerId === undefined) {
       // An address without a usable farm id names no farm: nothing to ask for.
-      apply({ detailsLoaded: true, detailsFailed: true });
+      apply(() => ({ detailsLoaded: true, detailsFailed: true }));
       return;
     }
     const services = new FarmerServices();
 
-    const getFarmsImage = async () => {
-      apply({ pictures: await services.GetFarmsImage(farmerId), picturesLoaded: true });
-    };
-    const getFarmsDetails = async () => {
-      const details = await services.GetFarmsDetails(farmerId);
-      apply({ details, detailsLoaded: true, detailsFailed: isEmptyDetails(details) });
-    };
-    const getFarmsPriceList = async () => {
-      apply({ prices: await services.GetFarmsPriceList(farmerId) });
-    };
-    const getFarmsExtraFeature = async () => {
-      apply({ features: await services.GetFarmsExtraFeature(farmerId), featuresLoaded: true });
-    };
-    const getImageSlider = async (section: ImageSliderPlace): Promise<void> => {
+    const getImageSlider = async (section: ImageSliderPlace): Promise<ImageSlider[]> => {
       const countryId = await readCountryId();
       const slider = await new ImagesliderServices().GetImageSlider(countryId, section);
-      apply({ slider, sliderLoaded: true });
       // "default" stands in for an empty "farms" slider, and is asked for once.
-      if (slider.length === 0 && section === 'farms' && live) await getImageSlider('default');
+      if (slider.length === 0 && section === 'farms' && live) return getImageSlider('default');
+      return slider;
+    };
+    const parts: Record<FarmDetailsPart, PartLoader> = {
+      pictures: async () => ({
+        pictures: await services.GetFarmsImage(farmerId),
+        picturesLoaded: true,
+      }),
+      prices: async () => ({ prices: await services.GetFarmsPriceList(farmerId) }),
+      features: async () => ({
+        features: await services.GetFarmsExtraFeature(farmerId),
+        featuresLoaded: true,
+      }),
+      slider: async () => ({ slider: await getImageSlider('farms'), sliderLoaded: true }),
+    };
+    const start = (part: FarmDetailsPart) => {
+      apply((current) => ({ failed: current.failed.filter((name) => name !== part) }));
+      parts[part]().then(
+        (loaded) => apply(() => loaded),
+        (error: unknown) => {
+          logLoadError(error);
+          apply((current) => ({ failed: [...current.failed, part] }));
+        },
+      );
     };
 
-    void getFarmsImage().catch(logLoadError);
-    void getFarmsDetails().catch(logLoadError);
-    void getFarmsPriceList().catch(logLoadError);
-    void getFarmsExtraFeature().catch(logLoadError);
-    void getImageSlider('farms').catch(logLoadError);
+    const getFarmsDetails = async () => {
+      const details = await services.GetFarmsDetails(farmerId);
+      apply(() => ({ details, detailsLoaded: true, detailsFailed: isEmptyDetails(details) }));
+    };
+
+    start('pictures');
+    void getFarmsDetails().catch((error: unknown) => {
+      logLoadError(error);
+      // A lasting animation would hide that nothing is coming; say so and offer a retry.
+      apply(() => ({ detailsLoaded: true, detailsFailed: true }));
+    });
+    start('prices');
+    start('features');
+    start('slider');
+    loaders.current = {
+      pictures: () => start('pictures'),
+      prices: () => start('prices'),
+      features: () => start('features'),
+      slider: () => start('slider'),
+    };
     return () => {
       live = false;
     };
   }, [farmerId, attempt]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
-  return { ...state, retry };
+  const retryPart = useCallback((part: FarmDetailsPart) => loaders.current[part]?.(), []);
+  return { ...state, retry, retryPart };
 }

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { expandOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { VIDEO_BASE_URL } from '../../configuration/environment';
+import { mediaUrl } from '../../utils/mediaPath';
 import type { FarmsImages } from '../../model/FarmsImages';
 import type { FarmsVideos } from '../../model/FarmsVideos';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
@@ -9,9 +10,9 @@ import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { ViewVideoPlayer } from '../../shared_compoent/video/ViewVideoPlayer';
 
-/** A video's complete address; none for a record without a file. */
+/** A video's complete address; none for a record without a file or with one outside the base. */
 export function videoUrl(fileName: string | undefined): string | undefined {
-  return fileName === undefined || fileName === '' ? undefined : VIDEO_BASE_URL + fileName;
+  return mediaUrl(VIDEO_BASE_URL, fileName);
 }
 
 export interface PictureGridProps {

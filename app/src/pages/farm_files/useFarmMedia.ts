@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { logLoadError } from '../../utils/logging';
 import type { FarmsImages } from '../../model/FarmsImages';
 import type { FarmsVideos } from '../../model/FarmsVideos';
@@ -7,39 +7,77 @@ import { FarmerServices } from '../../services/FarmerServices';
 export interface FarmMedia {
   pictures: FarmsImages[];
   picturesLoaded: boolean;
+  /** The pictures' request raised: their tab shows a retry. */
+  picturesFailed: boolean;
   videos: FarmsVideos[];
   videosLoaded: boolean;
+  videosFailed: boolean;
 }
 
-/** The gallery's two loads, started together; each tab shows its list when it arrives. */
-export function useFarmMedia(farmerId: number | undefined): FarmMedia {
+type MediaKind = 'pictures' | 'videos';
+
+/**
+ * The gallery's two loads, started together; each tab shows its list when it arrives, or a
+ * retry of its own when its request raised.
+ */
+export function useFarmMedia(farmerId: number | undefined) {
   const [media, setMedia] = useState<FarmMedia>({
     pictures: [],
     picturesLoaded: false,
+    picturesFailed: false,
     videos: [],
     videosLoaded: false,
+    videosFailed: false,
   });
+  const [attempts, setAttempts] = useState({ pictures: 0, videos: 0 });
+
   useEffect(() => {
     if (farmerId === undefined) {
-      setMedia((current) => ({ ...current, picturesLoaded: true, videosLoaded: true }));
+      setMedia((current) => ({ ...current, picturesLoaded: true }));
       return;
     }
     let live = true;
-    const apply = (part: Partial<FarmMedia>) => {
-      if (live) setMedia((current) => ({ ...current, ...part }));
-    };
-    const services = new FarmerServices();
-    const getPictures = async () => {
-      apply({ pictures: await services.GetFarmsImage(farmerId), picturesLoaded: true });
-    };
-    const getVideos = async () => {
-      apply({ videos: await services.GetFarmsVideo(farmerId), videosLoaded: true });
-    };
-    void getPictures().catch(logLoadError);
-    void getVideos().catch(logLoadError);
+    void new FarmerServices().GetFarmsImage(farmerId).then(
+      (pictures) => {
+        if (live) setMedia((current) => ({ ...current, pictures, picturesLoaded: true }));
+      },
+      (error: unknown) => {
+        logLoadError(error);
+        if (live) setMedia((current) => ({ ...current, picturesFailed: true }));
+      },
+    );
     return () => {
       live = false;
     };
-  }, [farmerId]);
-  return media;
+  }, [farmerId, attempts.pictures]);
+
+  useEffect(() => {
+    if (farmerId === undefined) {
+      setMedia((current) => ({ ...current, videosLoaded: true }));
+      return;
+    }
+    let live = true;
+    void new FarmerServices().GetFarmsVideo(farmerId).then(
+      (videos) => {
+        if (live) setMedia((current) => ({ ...current, videos, videosLoaded: true }));
+      },
+      (error: unknown) => {
+        logLoadError(error);
+        if (live) setMedia((current) => ({ ...current, videosFailed: true }));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [farmerId, attempts.videos]);
+
+  const retry = useCallback((kind: MediaKind) => {
+    setMedia((current) =>
+      kind === 'pictures'
+        ? { ...current, picturesFailed: false }
+        : { ...current, videosFailed: false },
+    );
+    setAttempts((current) => ({ ...current, [kind]: current[kind] + 1 }));
+  }, []);
+  return { ...media, retry };
 }

@@ -15,6 +15,8 @@ import {
   type PagedList,
 } from '../../shared_compoent/paging';
 import { FarmListFooter } from './FarmListFooter';
+import { LoadFailed } from '../../shared_compoent/LoadFailed';
+import { tKey } from '../../main/tKey';
 import '../../shared_compoent/palette.css';
 import './farmList.css';
 
@@ -30,6 +32,8 @@ export interface FarmPagedListProps {
   className?: string;
   /** Shown instead of the footer when the list ended without a single farm. */
   empty?: ReactNode;
+  /** The back action of the could-not-load page, for a screen whose only way back is in `header`. */
+  onBack?: () => void;
 }
 
 interface ListContext {
@@ -38,6 +42,7 @@ interface ListContext {
   footerColor: string;
   footerTextColor?: string;
   header?: ReactNode;
+  retry: () => void;
 }
 
 const components = {
@@ -50,6 +55,7 @@ const components = {
         state={context.footer}
         color={context.footerColor}
         textColor={context.footerTextColor}
+        onRetry={context.retry}
       />
     ),
 };
@@ -70,6 +76,7 @@ export function FarmPagedList({
   header,
   className,
   empty,
+  onBack,
 }: FarmPagedListProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
@@ -82,12 +89,20 @@ export function FarmPagedList({
   };
 
   const nothing = paging.items.length === 0 && paging.footer === 'noMore';
+  if (paging.failed && paging.items.length === 0) {
+    // Nothing to show and nothing coming; the back action stays, in the bar above or here.
+    return (
+      <LoadFailed messageKey={tKey('page_load_failed')} onRetry={paging.retry} onBack={onBack} />
+    );
+  }
+
   const context: ListContext = {
     footer: paging.footer,
     footerColor,
     footerTextColor,
     header,
     empty: nothing ? empty : undefined,
+    retry: paging.retry,
   };
   return (
     <IonContent

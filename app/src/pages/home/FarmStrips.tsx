@@ -3,11 +3,23 @@ import { useTranslation } from 'react-i18next';
 import { FarmCardComponent } from '../../shared_compoent/farm_card/FarmCardComponent';
 import { FarmCardVipComponent } from '../../shared_compoent/farm_card/FarmCardVipComponent';
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
+import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import type { FarmSection } from './useHomeData';
 
 interface StripProps {
   section: FarmSection;
   onViewAll: () => void;
+  onRetry: () => void;
+}
+
+/**
+ * A strip shows a short list: a reply of thousands of farms would otherwise build thousands of
+ * cards at once and freeze the page. "View all" opens the whole list, paged.
+ */
+export const HOME_STRIP_LIMIT = 20;
+
+function shown(section: FarmSection) {
+  return section.farms.slice(0, HOME_STRIP_LIMIT);
 }
 
 function farmKey(id: number | undefined, index: number): string {
@@ -15,7 +27,7 @@ function farmKey(id: number | undefined, index: number): string {
 }
 
 /** The VIP block: its own background, gold title and the VIP portrait cards. */
-export function VipBlock({ section, onViewAll }: StripProps) {
+export function VipBlock({ section, onViewAll, onRetry }: StripProps) {
   const { t } = useTranslation();
   const titleId = useId();
   return (
@@ -32,9 +44,11 @@ export function VipBlock({ section, onViewAll }: StripProps) {
           {t('view_all')}
         </button>
       </div>
-      {section.loaded ? (
+      {section.failed && !section.loaded ? (
+        <InlineRetry onRetry={onRetry} tone="light" />
+      ) : section.loaded ? (
         <div className="home-strip__list home-strip__list--vip">
-          {section.farms.map((farm, index) => (
+          {shown(section).map((farm, index) => (
             <FarmCardVipComponent key={farmKey(farm.id, index)} farm={farm} />
           ))}
         </div>
@@ -48,7 +62,7 @@ export function VipBlock({ section, onViewAll }: StripProps) {
 }
 
 /** A titled horizontal strip of portrait farm cards (most viewed, suggested). */
-export function FarmStrip({ section, onViewAll, title }: StripProps & { title: string }) {
+export function FarmStrip({ section, onViewAll, onRetry, title }: StripProps & { title: string }) {
   const { t } = useTranslation();
   const titleId = useId();
   return (
@@ -61,9 +75,11 @@ export function FarmStrip({ section, onViewAll, title }: StripProps & { title: s
           {t('view_all')}
         </button>
       </div>
-      {section.loaded ? (
+      {section.failed && !section.loaded ? (
+        <InlineRetry onRetry={onRetry} />
+      ) : section.loaded ? (
         <div className="home-strip__list">
-          {section.farms.map((farm, index) => (
+          {shown(section).map((farm, index) => (
             <FarmCardComponent key={farmKey(farm.id, index)} farm={farm} />
           ))}
         </div>

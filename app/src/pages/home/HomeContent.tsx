@@ -30,7 +30,7 @@ import { useOnReconnect } from '../../shared_compoent/offline/connectivity';
 export function HomeContent() {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
-  const { state, loadData, closeUpdateDialog } = useHomeData();
+  const { state, loadData, retrySection, closeUpdateDialog } = useHomeData();
   const started = useRef(false);
 
   useEffect(() => {
@@ -86,19 +86,27 @@ export function HomeContent() {
           <HomeSlider
             slides={state.slides}
             loaded={state.slidesLoaded}
+            failed={state.slidesFailed}
+            onRetry={() => retrySection('slides')}
             onTap={onSlide}
             label={t('home_slider')}
           />
           <SectionsBanner onOpen={() => navigator.open('TripSectionScreen')} />
-          <VipBlock section={state.vip} onViewAll={() => navigator.open('FarmerVIPScreen')} />
+          <VipBlock
+            section={state.vip}
+            onViewAll={() => navigator.open('FarmerVIPScreen')}
+            onRetry={() => retrySection('vip')}
+          />
           <FarmStrip
             title={t('products_popular')}
             section={state.mostViewed}
+            onRetry={() => retrySection('mostViewed')}
             onViewAll={() => navigator.open('FarmerHighViewsScreen')}
           />
           <FarmStrip
             title={t('suggested_places')}
             section={state.suggested}
+            onRetry={() => retrySection('suggested')}
             onViewAll={() => navigator.open('FarmerRandomScreen')}
           />
           <AllFarmsBanner onOpen={() => navigator.open('AllFarmerScreen')} />

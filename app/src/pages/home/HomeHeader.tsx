@@ -8,6 +8,13 @@ interface HomeHeaderProps {
   onBell: () => void;
 }
 
+/** Past this the badge reads "99+": a count of any size must fit the little circle. */
+export const BADGE_LIMIT = 99;
+
+export function badgeText(count: number): string {
+  return count > BADGE_LIMIT ? `${BADGE_LIMIT}+` : String(count);
+}
+
 /** The greeting, and the bell with the number of unread notifications. */
 export function HomeHeader({ showBadge, unreadCount, onBell }: HomeHeaderProps) {
   const { t } = useTranslation();
@@ -20,7 +27,7 @@ export function HomeHeader({ showBadge, unreadCount, onBell }: HomeHeaderProps) 
         <IonIcon icon={notificationsOutline} aria-hidden="true" />
         {showBadge && (
           <span className="home-bell__badge" data-testid="unread-badge">
-            {unreadCount}
+            {badgeText(unreadCount)}
           </span>
         )}
       </button>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ImageSlider } from '../../model/ImageSlider';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
+import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { Carousel } from '../../shared_compoent/slider/Carousel';
 import { recordText } from '../../shared_compoent/recordText';
@@ -9,6 +10,8 @@ import { recordText } from '../../shared_compoent/recordText';
 interface HomeSliderProps {
   slides: readonly ImageSlider[];
   loaded: boolean;
+  failed: boolean;
+  onRetry: () => void;
   onTap: (slide: ImageSlider) => void;
   label: string;
 }
@@ -36,7 +39,7 @@ function Slide({ slide }: { slide: ImageSlider }) {
 const SLIDE_FRACTION = 0.6;
 
 /** The home slider: the pulsing circle until the first answer, then the endless carousel. */
-export function HomeSlider({ slides, loaded, onTap, label }: HomeSliderProps) {
+export function HomeSlider({ slides, loaded, failed, onRetry, onTap, label }: HomeSliderProps) {
   // The slider is as high as its pictures are at the slide's width (never more than 30 % of
   // the screen), so a wide picture leaves no empty bands above and below it and its rounded
   // corners fall on the picture itself.
@@ -58,7 +61,9 @@ export function HomeSlider({ slides, loaded, onTap, label }: HomeSliderProps) {
     ratio === null ? undefined : `min(30vh, ${(SLIDE_FRACTION * ratio * 100).toFixed(2)}vw)`;
   return (
     <section ref={frame} className="home-slider" aria-label={label} style={{ height }}>
-      {loaded ? (
+      {failed && !loaded ? (
+        <InlineRetry onRetry={onRetry} className="zv-inline-retry--fill" />
+      ) : loaded ? (
         <Carousel
           items={slides}
           onTap={onTap}

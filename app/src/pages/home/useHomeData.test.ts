@@ -107,19 +107,23 @@ describe('home loads', () => {
     ]);
   });
 
-  it('stops at a load that fails: later sections keep loading and the version is not checked', async () => {
+  it('marks a load that fails and goes on with the later steps, the version check included', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fullBackEnd(http);
     http.on(/^api\/farms\/random\//, { body: '<html>gateway</html>', contentType: 'text/html' });
     const { result } = renderHook(() => useHomeData());
-    await act(() => expect(result.current.loadData()).rejects.toThrow());
+    await act(() => result.current.loadData());
     const state = result.current.state;
-    expect(state.mostViewed.loaded).toBe(true);
-    expect([state.suggested.loaded, state.vip.loaded, state.showBadge]).toEqual([
-      false,
-      false,
-      false,
-    ]);
-    expect(http.requests.map((r) => r.path)).not.toContain('api/version');
+    expect(state.mostViewed).toMatchObject({ loaded: true, failed: false });
+    expect(state.suggested).toMatchObject({ loaded: false, failed: true });
+    expect([state.vip.loaded, state.showBadge]).toEqual([true, true]);
+    await waitFor(() => expect(http.requests.map((r) => r.path)).toContain('api/version'));
+
+    http.on(/^api\/farms\/random\//, { json: envelope([farm(4)]) });
+    act(() => result.current.retrySection('suggested'));
+    expect(result.current.state.suggested.failed).toBe(false);
+    await waitFor(() => expect(result.current.state.suggested.loaded).toBe(true));
+    expect(result.current.state.suggested.farms.map((f) => f.id)).toEqual([4]);
   });
 
   it.each([

@@ -17,12 +17,18 @@ import { isUpdateAvailable } from './versionCheck';
 export interface FarmSection {
   farms: Farms[];
   loaded: boolean;
+  /** The last request raised: the strip shows a retry until an answer comes. */
+  failed: boolean;
 }
+
+/** The parts of the home screen that show a retry of their own when their load fails. */
+export type HomeSectionName = 'slides' | 'mostViewed' | 'suggested' | 'vip';
 
 export interface HomeState {
   settings: Setting[];
   slides: ImageSlider[];
   slidesLoaded: boolean;
+  slidesFailed: boolean;
   mostViewed: FarmSection;
   suggested: FarmSection;
   vip: FarmSection;
@@ -32,12 +38,13 @@ export interface HomeState {
   updateAvailable: boolean;
 }
 
-const notLoaded: FarmSection = { farms: [], loaded: false };
+const notLoaded: FarmSection = { farms: [], loaded: false, failed: false };
 
 export const initialHomeState: HomeState = {
   settings: [],
   slides: [],
   slidesLoaded: false,
+  slidesFailed: false,
   mostViewed: notLoaded,
   suggested: notLoaded,
   vip: notLoaded,
@@ -51,9 +58,9 @@ function countryId(): number {
 }
 
 /**
- * The home screen's state and loads. Each load applies its answer in one update; a load that
- * fails with an error ends `loadData` there, and the sections it did not reach keep their
- * loading animation until the next pull to refresh.
+ * The home screen's state and loads. Each load applies its answer in one update. A load that
+ * fails with an error marks its section failed (a retry in its place) and `loadData` goes on
+ * with the steps after it, so one bad reply does not leave the rest of the screen spinning.
  */
 export function useHomeData() {
   const [state, setState] = useState<HomeState>(initialHomeState);
@@ -65,10 +72,10 @@ export function useHomeData() {
     async function getImageSlider(place: ImageSliderPlace): Promise<void> {
       const slides = await new ImagesliderServices().GetImageSlider(countryId(), place);
       if (slides.length > 0) {
-        update({ slides, slidesLoaded: true });
+        update({ slides, slidesLoaded: true, slidesFailed: false });
         return;
       }
-      update({ slides: [], slidesLoaded: true });
+      update({ slides: [], slidesLoaded: true, slidesFailed: false });
       if (place !== 'default') await getImageSlider('default');
     },
     [update],
@@ -76,18 +83,33 @@ export function useHomeData() {
 
   const getTopFarmerHighViews = useCallback(async () => {
     const farms = await new FarmerServices().GetTopFarmerHighViews(countryId());
-    update({ mostViewed: { farms, loaded: true } });
+    update({ mostViewed: { farms, loaded: true, failed: false } });
   }, [update]);
 
   const getTopFarmerRandom = useCallback(async () => {
     const farms = await new FarmerServices().GetTopFarmerRandom(countryId());
-    update({ suggested: { farms, loaded: true } });
+    update({ suggested: { farms, loaded: true, failed: false } });
   }, [update]);
 
   const getTopFarmerVIP = useCallback(async () => {
     const farms = await new FarmerServices().GetTopFarmerVIP(countryId());
-    update({ vip: { farms, loaded: true } });
+    update({ vip: { farms, loaded: true, failed: false } });
   }, [update]);
+
+  /** Runs one step; a step that raises marks its section failed and lets the next one run. */
+  const attempt = useCallback(async (load: () => Promise<void>, section?: HomeSectionName) => {
+    try {
+      await load();
+    } catch (error) {
+      logLoadError(error);
+      if (section === undefined) return;
+      setState((previous) =>
+        section === 'slides'
+          ? { ...previous, slidesFailed: true }
+          : { ...previous, [section]: { ...previous[section], failed: true } },
+      );
+    }
+  }, []);
 
   const getCities = useCallback(async () => {
     // Asked for and not kept: the filter loads its own cities.
@@ -112,15 +134,16 @@ export function useHomeData() {
   }, [update]);
 
   const loadData = useCallback(async () => {
-    await getImageSlider('home');
-    await getTopFarmerHighViews();
-    await getTopFarmerRandom();
-    await getTopFarmerVIP();
-    await getCities();
-    await LoadSetting();
-    await getNumberOfNotification();
+    await attempt(() => getImageSlider('home'), 'slides');
+    await attempt(getTopFarmerHighViews, 'mostViewed');
+    await attempt(getTopFarmerRandom, 'suggested');
+    await attempt(getTopFarmerVIP, 'vip');
+    await attempt(getCities);
+    await attempt(LoadSetting);
+    await attempt(getNumberOfNotification);
     void _checkApplicationVersion().catch(logLoadError);
   }, [
+    attempt,
     getImageSlider,
     getTopFarmerHighViews,
     getTopFarmerRandom,
@@ -131,7 +154,26 @@ export function useHomeData() {
     _checkApplicationVersion,
   ]);
 
+  /** A section's retry: its load alone, with the animation back until the answer. */
+  const retrySection = useCallback(
+    (section: HomeSectionName) => {
+      const loads: Record<HomeSectionName, () => Promise<void>> = {
+        slides: () => getImageSlider('home'),
+        mostViewed: getTopFarmerHighViews,
+        suggested: getTopFarmerRandom,
+        vip: getTopFarmerVIP,
+      };
+      setState((previous) =>
+        section === 'slides'
+          ? { ...previous, slidesFailed: false }
+          : { ...previous, [section]: { ...previous[section], failed: false } },
+      );
+      void attempt(loads[section], section);
+    },
+    [attempt, getImageSlider, getTopFarmerHighViews, getTopFarmerRandom, getTopFarmerVIP],
+  );
+
   const closeUpdateDialog = useCallback(() => update({ updateAvailable: false }), [update]);
 
-  return { state, loadData, closeUpdateDialog };
+  return { state, loadData, retrySection, closeUpdateDialog };
 }

@@ -9,6 +9,7 @@ import {
   type SnackBarOptions,
 } from '../../services/ExitServices';
 import NotificationScreen from '../NotificationScreen';
+import { ROW_WINDOW } from './useRowWindow';
 import { renderScreen, renderScreens } from '../testing/renderScreen';
 
 const DEVICE = 'dev-inbox';
@@ -167,6 +168,35 @@ describe('notifications inbox', () => {
     expect(titles()[9]).toBe('إشعار 10');
     expect(footer()).toBe('hidden');
     expect(document.querySelector('.inbox-footer .zv-pulsing-circle')).toBeNull();
+  });
+
+  it('builds a page of 20,000 messages a window of rows at a time, then asks for the next page', async () => {
+    await opened(20_000, 20_000);
+    await waitFor(() => expect(titles()).toHaveLength(ROW_WINDOW));
+    expect(footer()).toBeUndefined();
+    // Each end of the rows builds one window more, and asks the back-end for nothing.
+    await waitFor(async () => {
+      await scrollToEnd();
+      expect(titles().length).toBeGreaterThanOrEqual(2 * ROW_WINDOW);
+    });
+    expect(titles().length % ROW_WINDOW).toBe(0);
+    expect(titles()[2 * ROW_WINDOW - 1]).toBe(`إشعار ${2 * ROW_WINDOW}`);
+    expect(pagesAsked(http)).toEqual([0]);
+  });
+
+  it('a page that does not parse leaves the rows and offers a retry at the end', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await opened(12);
+    http.on(/pageIndex\/1$/, { body: '{"isSuccess": true, "data": [', contentType: null });
+    await waitFor(() => expect(titles()).toHaveLength(6));
+    await scrollToEnd();
+    await waitFor(() => expect(pagesAsked(http)).toEqual([0, 1]));
+    await waitFor(() => expect(footer()).toBe('failed'));
+    expect(titles()).toHaveLength(6);
+    http.on(/pageIndex\/1$/, { json: envelope([note(7)]) });
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(titles()).toHaveLength(7));
+    expect(pagesAsked(http)).toEqual([0, 1, 1]);
   });
 
   it('a failed page request ends the list as the last page would', async () => {

@@ -4,6 +4,7 @@ import { PrefKeys, Prefs } from '../../configuration/Prefs';
 import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { runBackHandler } from '../../platform/backAction';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
+import { setTransport } from '../../services/api/http';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
 import OnBoardingScreen from '../OnBoardingScreen';
 import { renderScreen } from '../testing/renderScreen';
@@ -34,11 +35,38 @@ describe('onboarding screen', () => {
   });
 
   it('shows only the loading animation while no page has arrived', async () => {
-    http.on('api/onboarding/2', { json: envelope([]) });
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    http.on('api/onboarding/2', { json: envelope(threePages) });
+    const asked: string[] = [];
+    setTransport(async (request) => {
+      asked.push(request.url);
+      await held;
+      return http.transport(request);
+    });
     renderScreen('OnBoardingScreen', OnBoardingScreen);
-    await waitFor(() => expect(http.requests.map((r) => r.path)).toContain('api/onboarding/2'));
+    await waitFor(() => expect(asked.join()).toContain('api/onboarding/2'));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
+    answer();
+    expect(await screen.findByText('الصفحة الأولى')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no page', { json: envelope([]) }],
+    ['a body that is not JSON', { body: '', contentType: 'text/html' }],
+    ['a page of the wrong shape', { json: envelope([{ url: 5 }]) }],
+  ])('after %s offers a retry, which shows the pages', async (_case, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    http.on('api/onboarding/2', reply);
+    renderScreen('OnBoardingScreen', OnBoardingScreen);
+    const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
+    expect(screen.getByText('تعذّر تحميل هذه الصفحة')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    http.on('api/onboarding/2', { json: envelope(threePages) });
+    await userEvent.click(retry);
+    expect(await screen.findByText('الصفحة الأولى')).toBeInTheDocument();
+    expect(runBackHandler()).toBe(true);
   });
 
   it('pages through the pictures with one dot per page, the current one marked', async () => {

@@ -1,5 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { tKey } from '../../main/tKey';
+import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { useTranslation } from 'react-i18next';
 import { CancelTitleBar } from '../../shared_compoent/app_bar_custom/CancelTitleBar';
 import { logLoadError } from '../../utils/logging';
@@ -44,16 +46,31 @@ export function PolicyPage({ screen, titleKey, settingKey }: PolicyPageProps) {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
   const [settings, setSettings] = useState<Setting[]>([]);
-  const started = useRef(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    let live = true;
     const LoadSetting = async () => {
-      setSettings(await new SettingServices().GetSetting());
+      const list = await new SettingServices().GetSetting();
+      if (!live) return;
+      setSettings(list);
+      // No settings at all is what a refused request gives: the text was not had.
+      setFailed(list.length === 0);
     };
-    void LoadSetting().catch(logLoadError);
-  }, []);
+    void LoadSetting().catch((error: unknown) => {
+      logLoadError(error);
+      if (live) setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
 
   const html = useMemo(
     () => policyHtml(GetSettingValue(settings, settingKey)),
@@ -64,6 +81,7 @@ export function PolicyPage({ screen, titleKey, settingKey }: PolicyPageProps) {
     <IonPage data-screen={screen}>
       <CancelTitleBar title={t(titleKey)} classPrefix="policy" onCancel={() => navigator.back()} />
       <IonContent className="policy">
+        {failed && <InlineRetry messageKey={tKey('page_load_failed')} onRetry={retry} />}
         {html !== '' && (
           <div
             className="policy__text"

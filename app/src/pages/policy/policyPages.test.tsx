@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { IMAGE_BASE_URL } from '../../configuration/environment';
 import { installFakePlatform } from '../../platform/testing';
 import { setTransport } from '../../services/api/http';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
@@ -82,13 +83,18 @@ describe('policy pages', () => {
     ],
     ['a value of the wrong type', { json: envelope([{ name: 'setting.privacy', value: 7 }]) }],
     ['a dead network', { error: new TypeError('Failed to fetch') }],
-  ])('leaves the body empty after %s', async (_case, reply) => {
+    ['a body that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
+  ])('offers a retry instead of an empty body after %s', async (_case, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on('api/setting', reply);
     renderScreen('PrivacyPolicy', PrivacyPolicy);
-    await waitFor(() => expect(http.requests).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
     expect(policyText()).toBeNull();
     expect(screen.getByText('سياسة الخصوصية')).toBeInTheDocument();
+    http.on('api/setting', { json: envelope([{ name: 'setting.privacy', value: '<p>نص</p>' }]) });
+    await userEvent.click(retry);
+    expect(await screen.findByText('نص')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
   });
 
   it('strips scripts, handlers, style sheets, forms and javascript: links from the text', async () => {
@@ -108,13 +114,46 @@ describe('policy pages', () => {
     await screen.findByText('نص');
     const html = policyText()?.innerHTML ?? '';
     expect(html).not.toMatch(/script|onclick|onerror|javascript:|<style|<form|<input|<iframe/i);
-    expect(policyText()?.querySelector('img')?.getAttribute('src')).toBe('x.png');
+    expect(policyText()?.querySelector('img')?.getAttribute('src')).toBe(`${IMAGE_BASE_URL}x.png`);
     // A link keeps its address but a tap opens nothing: the page has no link handler.
     const link = screen.getByText('الموقع');
     expect(link).toHaveAttribute('href', 'https://zelvora.app/privacy');
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(true);
+  });
+
+  it('keeps pictures only from the image address, and no style that could fetch one', async () => {
+    http.on('api/setting', {
+      json: envelope([
+        {
+          name: 'setting.privacy',
+          value:
+            `<p style="color: red">نص</p><img alt="kept" src="${IMAGE_BASE_URL}policy/a.png">` +
+            `<img alt="climbs" src="${IMAGE_BASE_URL}../../VireldaAPI/api/setting">` +
+            '<img alt="relative climb" src="../VireldaAPI/api/setting">' +
+            '<img alt="elsewhere" src="https://tracker.example/pixel.gif">' +
+            '<img alt="root" src="/VireldaAPI/api/setting">' +
+            `<img alt="set" src="${IMAGE_BASE_URL}b.png" srcset="https://tracker.example/b.png 2x">` +
+            '<p style="background: url(https://tracker.example/bg.png)">خلفية</p>' +
+            '<video src="https://tracker.example/v.mp4"></video>',
+        },
+      ]),
+    });
+    renderScreen('PrivacyPolicy', PrivacyPolicy);
+    await screen.findByText('نص');
+    const pictures = [...(policyText()?.querySelectorAll('img') ?? [])].map((img) => [
+      img.alt,
+      img.getAttribute('src'),
+      img.getAttribute('srcset'),
+    ]);
+    expect(pictures).toEqual([
+      ['kept', `${IMAGE_BASE_URL}policy/a.png`, null],
+      ['set', `${IMAGE_BASE_URL}b.png`, null],
+    ]);
+    expect(screen.getByText('نص')).toHaveAttribute('style', 'color: red');
+    expect(screen.getByText('خلفية')).not.toHaveAttribute('style');
+    expect(policyText()?.innerHTML).not.toMatch(/tracker|video/);
   });
 
   it('the cancel icon closes the page', async () => {

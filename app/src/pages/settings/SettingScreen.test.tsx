@@ -233,20 +233,21 @@ describe('settings screen', () => {
       const dialog = document.querySelector('ion-modal.settings-sheet') as HTMLElement;
       await userEvent.click(within(dialog).getByRole('button', { name: 'واتساب' }));
       await waitFor(() =>
-        expect(fakes.launcher.opened).toEqual(['whatsapp://send?phone=962790000001&text=مرحبا']),
+        expect(fakes.launcher.opened).toEqual([
+          'whatsapp://send?phone=962790000001&text=%D9%85%D8%B1%D8%AD%D8%A8%D8%A7',
+        ]),
       );
     });
 
-    it('with an empty settings list chats with an empty number', async () => {
+    it('with an empty settings list opens no chat, as there is no number to chat with', async () => {
       http.on('api/setting', { json: envelope([]) });
       renderSettings();
       await settingsLoaded(http);
       await openSheet();
       const dialog = document.querySelector('ion-modal.settings-sheet') as HTMLElement;
       await userEvent.click(within(dialog).getByRole('button', { name: 'واتساب' }));
-      await waitFor(() =>
-        expect(fakes.launcher.opened).toEqual(['whatsapp://send?phone=&text=مرحبا']),
-      );
+      expect(fakes.launcher.asked).toEqual([]);
+      expect(fakes.launcher.opened).toEqual([]);
     });
   });
 });

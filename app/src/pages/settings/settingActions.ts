@@ -7,13 +7,18 @@ import {
 } from '../../model/Setting';
 import { platform, type PlatformName } from '../../platform';
 import { isWebAddress } from '../../utils/webAddress';
+import { phoneDigits } from '../../utils/phoneNumber';
 
 /** WhatsApp's click-to-chat web address, the one the shared WhatsApp launcher uses too. */
 export const WHATSAPP_CHAT_ADDRESS = 'https://wa.me/';
 
-/** The WhatsApp button's address: the chat address, the number, then "/?}" as the operator set it up. */
-export function whatsAppChatAddress(number: string): string {
-  return `${WHATSAPP_CHAT_ADDRESS}${number}/?}`;
+/**
+ * The WhatsApp button's address: the chat address, the number, then "/?}" as the operator set
+ * it up; null when the setting is not a number, which could otherwise point anywhere on the site.
+ */
+export function whatsAppChatAddress(number: string): string | null {
+  const digits = phoneDigits(number);
+  return digits === null ? null : `${WHATSAPP_CHAT_ADDRESS}${encodeURIComponent(digits)}/?}`;
 }
 
 /** The "invite" row opens Google Play on Android and the App Store everywhere else. */

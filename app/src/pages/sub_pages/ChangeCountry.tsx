@@ -1,5 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { InlineRetry } from '../../shared_compoent/InlineRetry';
+import { tKey } from '../../main/tKey';
 import { useTranslation } from 'react-i18next';
 import { CancelTitleBar } from '../../shared_compoent/app_bar_custom/CancelTitleBar';
 import { logLoadError } from '../../utils/logging';
@@ -22,17 +24,31 @@ export default function ChangeCountry() {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
   const [choices, setChoices] = useState<CountryChoice[]>([]);
-  const started = useRef(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    let live = true;
     const getCountries = async () => {
       const countries = await new LookupServices().GetCountries();
+      if (!live) return;
       if (countries.length > 0) setChoices(countryChoices(countries));
+      // An empty answer is what a refused request gives: nothing to choose from either way.
+      else setFailed(true);
     };
-    void getCountries().catch(logLoadError);
-  }, []);
+    void getCountries().catch((error: unknown) => {
+      logLoadError(error);
+      if (live) setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
 
   const choose = (choice: CountryChoice) => {
     saveCountryChoice(choice);
@@ -53,6 +69,9 @@ export default function ChangeCountry() {
         {choices.map((choice) => (
           <BuildWidgetFlag key={choice.id} {...choice} onChoose={choose} />
         ))}
+        {choices.length === 0 && failed && (
+          <InlineRetry messageKey={tKey('page_load_failed')} onRetry={retry} />
+        )}
       </IonContent>
     </IonPage>
   );

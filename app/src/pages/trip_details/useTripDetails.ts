@@ -14,6 +14,8 @@ export interface TripDetailsState {
   pictures: TripImages[];
   /** The pictures or the extra features have arrived, whichever came first. */
   picturesLoaded: boolean;
+  /** The pictures' request raised: the header shows a retry in their place. */
+  picturesFailed: boolean;
 }
 
 const initial: TripDetailsState = {
@@ -21,6 +23,7 @@ const initial: TripDetailsState = {
   detailsFailed: false,
   pictures: [],
   picturesLoaded: false,
+  picturesFailed: false,
 };
 
 /** The service answers a failed request with a record that holds nothing, not even a name. */
@@ -41,6 +44,7 @@ export function useTripDetails(tripId: number | undefined) {
     inPlace.current = true;
     setAttempt((count) => count + 1);
   });
+  const [picturesAttempt, setPicturesAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -56,9 +60,6 @@ export function useTripDetails(tripId: number | undefined) {
     }
     const services = new TripServices();
 
-    const getTripImage = async () => {
-      apply({ pictures: await services.GetTripImage(tripId), picturesLoaded: true });
-    };
     const getTripDetails = async () => {
       const details = await services.GetTripDetails(tripId);
       apply({ details, detailsLoaded: true, detailsFailed: isEmptyTrip(details) });
@@ -69,7 +70,6 @@ export function useTripDetails(tripId: number | undefined) {
       apply({ picturesLoaded: true });
     };
 
-    void getTripImage().catch(logLoadError);
     void getTripDetails().catch((error: unknown) => {
       logLoadError(error);
       // A lasting animation would hide that nothing is coming; say so and offer a retry.
@@ -81,6 +81,34 @@ export function useTripDetails(tripId: number | undefined) {
     };
   }, [tripId, attempt]);
 
+  // The pictures load on their own, so that their retry asks for nothing else.
+  useEffect(() => {
+    if (tripId === undefined) return;
+    let live = true;
+    const getTripImage = async () => {
+      const pictures = await new TripServices().GetTripImage(tripId);
+      if (live) {
+        setState((current) => ({
+          ...current,
+          pictures,
+          picturesLoaded: true,
+          picturesFailed: false,
+        }));
+      }
+    };
+    void getTripImage().catch((error: unknown) => {
+      logLoadError(error);
+      if (live) setState((current) => ({ ...current, picturesFailed: true }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [tripId, attempt, picturesAttempt]);
+
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
-  return { ...state, retry };
+  const retryPictures = useCallback(() => {
+    setState((current) => ({ ...current, picturesFailed: false }));
+    setPicturesAttempt((count) => count + 1);
+  }, []);
+  return { ...state, retry, retryPictures };
 }

@@ -1,10 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { tKey } from '../../main/tKey';
 import type { TripProfile } from '../../model/TripProfile';
 import { LoadFailed } from '../../shared_compoent/LoadFailed';
-import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
-import { ColorConstants } from '../../utils/ColorConstants';
+import { LoadingPage } from '../../shared_compoent/LoadingPage';
 import { useScreenNavigator } from '../navigation/navigator';
 import { useTripProfile } from './useTripProfile';
 
@@ -31,9 +30,7 @@ export function ProfileGate({ screen, profileId, children }: ProfileGateProps) {
           onBack={() => navigator.back()}
         />
       ) : (
-        <IonContent scrollY={false}>
-          <FoldingCube color={ColorConstants.greenColor} />
-        </IonContent>
+        <LoadingPage onBack={() => navigator.back()} />
       )}
     </IonPage>
   );

@@ -1,3 +1,4 @@
+import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { IonIcon } from '@ionic/react';
 import { logoFacebook, logoInstagram } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -9,8 +10,19 @@ import { ColorConstants } from '../../utils/ColorConstants';
 import { openSocialLink } from '../trips/contact';
 
 /** The provider's top trips: the animation until the answer, then the strip or the empty text. */
-export function TopTripsStrip({ trips, loaded }: { trips: readonly Trip[]; loaded: boolean }) {
+export function TopTripsStrip({
+  trips,
+  loaded,
+  failed,
+  onRetry,
+}: {
+  trips: readonly Trip[];
+  loaded: boolean;
+  failed: boolean;
+  onRetry: () => void;
+}) {
   const { t } = useTranslation();
+  if (failed) return <InlineRetry onRetry={onRetry} />;
   if (!loaded) {
     return (
       <div className="zv-profile-trips zv-profile-trips--waiting">

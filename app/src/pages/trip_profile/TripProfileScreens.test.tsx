@@ -124,13 +124,17 @@ describe('provider details', () => {
     await waitFor(() => expect(page?.querySelector('.zv-all-trips__grid')).toBeEmptyDOMElement());
   });
 
-  it('keeps its loading animation when the trips request raises', async () => {
+  it('offers a retry in the trips strip when the trips request raises', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on(TOP_TRIPS, { error: new Error('offline') });
     openProfile();
     await screen.findByRole('heading', { name: 'مكتب النجمة' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(document.querySelector('.zv-profile-trips--waiting')).not.toBeNull();
+    const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
+    expect(screen.getByText('تعذّر تحميل هذا القسم')).toBeInTheDocument();
+    expect(document.querySelector('.zv-profile-trips--waiting')).toBeNull();
+    http.on(TOP_TRIPS, { json: envelope([{ id: 1, name: 'رحلة البحر', price: 5 }]) });
+    await userEvent.click(retry);
+    expect(await screen.findByText('رحلة البحر')).toBeInTheDocument();
   });
 
   it('opened from a link, asks for the provider by its id and shows it', async () => {

@@ -8,18 +8,22 @@ export interface ProfileTrips {
   trips: readonly Trip[];
   /** The first answer has been applied. */
   loaded: boolean;
-  /** Empties the list and asks again (pull to refresh). */
+  /** The last request raised; the list shows a retry until one succeeds. */
+  failed: boolean;
+  /** Empties the list and asks again (pull to refresh, the retry). */
   reload(): void;
 }
 
 /**
  * `getTopTrip` / `getAllTrip`: the provider's trips for the stored country. Both send the same
- * request; the back-end decides how many come back. A request that raises changes nothing.
+ * request; the back-end decides how many come back. A request that raises marks the list
+ * failed, so it shows a retry rather than an animation that nothing will end.
  */
 export function useProfileTrips(profileId: number | undefined, which: 'top' | 'all'): ProfileTrips {
-  const [state, setState] = useState<{ trips: readonly Trip[]; loaded: boolean }>({
+  const [state, setState] = useState<{ trips: readonly Trip[]; loaded: boolean; failed: boolean }>({
     trips: [],
     loaded: false,
+    failed: false,
   });
   const live = useRef(true);
   // Answers of an earlier round (before a refresh) are dropped.
@@ -35,9 +39,14 @@ export function useProfileTrips(profileId: number | undefined, which: 'top' | 'a
       const trips = await (which === 'top'
         ? services.GetTopTrip(dto)
         : services.GetAllTripByProfileId(dto));
-      if (live.current && mine === round.current) setState({ trips, loaded: true });
+      if (live.current && mine === round.current) setState({ trips, loaded: true, failed: false });
     };
-    void run().catch(logLoadError);
+    void run().catch((error: unknown) => {
+      logLoadError(error);
+      if (live.current && mine === round.current) {
+        setState((current) => ({ ...current, failed: true }));
+      }
+    });
   }, [profileId, which]);
 
   useEffect(() => {
@@ -49,7 +58,7 @@ export function useProfileTrips(profileId: number | undefined, which: 'top' | 'a
   }, [load]);
 
   const reload = useCallback(() => {
-    setState((current) => ({ ...current, trips: [] }));
+    setState((current) => ({ ...current, trips: [], failed: false }));
     load();
   }, [load]);
 

@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
+import { isPhoneNumber } from '../../utils/phoneNumber';
 import { callNumber, whatsAppNumber } from './contact';
 
 /** The bottom bar of the profile and trip screens: call and WhatsApp, at its two ends. */
 export function ContactBar({ mobileNumber }: { mobileNumber: string | undefined }) {
   const { t } = useTranslation();
   const number = mobileNumber ?? '';
-  // A record without a number has nobody to call.
-  const disabled = number === '';
+  // A record without a usable number has nobody to call.
+  const disabled = !isPhoneNumber(number);
   return (
     <div className="zv-trip-contact-bar">
       <FadeIn delay={2}>

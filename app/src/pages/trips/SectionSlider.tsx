@@ -1,3 +1,4 @@
+import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import type { ImageSlider } from '../../model/ImageSlider';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
@@ -29,15 +30,26 @@ function Slide({ slide }: { slide: ImageSlider }) {
 export interface SectionSliderProps {
   slides: readonly ImageSlider[];
   loaded: boolean;
+  failed: boolean;
+  onRetry: () => void;
   onTap: (slide: ImageSlider) => void;
   label: string;
 }
 
 /** The sections carousel: the pulsing circle until the first answer, then the slides. */
-export function SectionSlider({ slides, loaded, onTap, label }: SectionSliderProps) {
+export function SectionSlider({
+  slides,
+  loaded,
+  failed,
+  onRetry,
+  onTap,
+  label,
+}: SectionSliderProps) {
   return (
-    <section className="zv-section-slider" aria-label={label} aria-busy={!loaded}>
-      {loaded ? (
+    <section className="zv-section-slider" aria-label={label} aria-busy={!loaded && !failed}>
+      {failed && !loaded ? (
+        <InlineRetry onRetry={onRetry} className="zv-inline-retry--fill" />
+      ) : loaded ? (
         <Carousel
           items={slides}
           onTap={onTap}

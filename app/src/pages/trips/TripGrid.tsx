@@ -7,6 +7,9 @@ import {
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
+import { InlineRetry } from '../../shared_compoent/InlineRetry';
+import { LoadFailed } from '../../shared_compoent/LoadFailed';
+import { tKey } from '../../main/tKey';
 import {
   useContentScrollElement,
   useScrollEnd,
@@ -39,14 +42,19 @@ export function TripListFooter({
   state,
   color,
   noMoreText,
+  onRetry,
 }: {
   state: FooterState;
   color: string;
   noMoreText: string;
+  onRetry: () => void;
 }) {
   return (
     <div className="zv-trip-grid__footer" data-footer={state}>
       {state === 'loading' && <PulsingCircle size={50} period={1000} color={color} />}
+      {state === 'failed' && (
+        <InlineRetry messageKey={tKey('more_load_failed')} onRetry={onRetry} />
+      )}
       {state === 'noMore' && <p className="zv-trip-grid__no-more">{noMoreText}</p>}
     </div>
   );
@@ -76,6 +84,11 @@ export function TripGrid<T>({
     void event.detail.complete();
   };
 
+  if (paging.failed && paging.items.length === 0) {
+    // Nothing to show and nothing coming: the screen's bar above keeps its back action.
+    return <LoadFailed messageKey={tKey('page_load_failed')} onRetry={paging.retry} />;
+  }
+
   const style = {
     '--zv-trip-cell-ratio': String(cellRatio),
     '--zv-trip-card-limit': `${cardLimit}px`,
@@ -100,7 +113,12 @@ export function TripGrid<T>({
           <li className="zv-trip-grid__empty">{empty}</li>
         ) : (
           <li className="zv-trip-grid__cell zv-trip-grid__cell--footer">
-            <TripListFooter state={paging.footer} color={footerColor} noMoreText={noMoreText} />
+            <TripListFooter
+              state={paging.footer}
+              color={footerColor}
+              noMoreText={noMoreText}
+              onRetry={paging.retry}
+            />
           </li>
         )}
       </ul>

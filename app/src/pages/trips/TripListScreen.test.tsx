@@ -170,13 +170,32 @@ describe('section lists', () => {
     await waitFor(() => expect(cardCount()).toBe(8));
   });
 
-  it('keeps the list and the animation when a page request raises', async () => {
+  it('keeps the list and offers a retry at its end when a next page raises', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    http.on(/^api\/trip\/all-trips\//, { error: new Error('offline') });
+    http.on(/^api\/trip\/all-trips\/.*\/page\/0\//, { json: envelope(trips(0, 6)) });
+    http.on(/^api\/trip\/all-trips\/.*\/page\/1\//, { error: new Error('offline') });
     renderScreen('EntertainmentTripScreen', EntertainmentTripScreen, { typeId: 7 });
-    await waitFor(() => expect(pagesAsked(http, 'all-trips')).toEqual([0]));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(footer()).toBe('loading');
+    await waitFor(() => expect(cardCount()).toBe(6));
+    await scrollGridTo(1200);
+    await waitFor(() => expect(footer()).toBe('failed'));
+    expect(cardCount()).toBe(6);
+    http.on(/^api\/trip\/all-trips\/.*\/page\/1\//, { json: envelope(trips(6, 3)) });
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(cardCount()).toBe(9));
+    expect(pagesAsked(http, 'all-trips')).toEqual([0, 1, 1]);
+  });
+
+  it('shows the could-not-load page when the first page raises, and its retry loads it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    http.on(/^api\/trip\/all-trips\//, { body: '<html>502</html>' });
+    renderScreen('EntertainmentTripScreen', EntertainmentTripScreen, { typeId: 7 });
+    expect(await screen.findByText('تعذّر تحميل هذه الصفحة')).toBeInTheDocument();
+    http.on(/^api\/trip\/all-trips\//, { json: envelope(trips(0, 6)) });
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(cardCount()).toBe(6));
+    // The list that came back pages on as any other.
+    await scrollGridTo(1200);
+    await waitFor(() => expect(pagesAsked(http, 'all-trips')).toEqual([0, 0, 1]));
   });
 });
 

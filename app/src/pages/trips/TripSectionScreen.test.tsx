@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import i18n from 'i18next';
 import { Prefs } from '../../configuration/Prefs';
@@ -56,14 +56,19 @@ describe('sections hub', () => {
     expect(area).toBeEmptyDOMElement();
   });
 
-  it('keeps the loading animation when the request raises', async () => {
+  it('shows a retry in the slider when the request raises, and the slides after it', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on(/^api\/imageSlider\//, { error: new Error('offline') });
     renderScreen('TripSectionScreen', TripSectionScreen);
-    await waitFor(() => expect(sliderRequests(http)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
     const area = await screen.findByRole('region', { name: i18n.t('sections_slider') });
-    expect(area.querySelector('[role="progressbar"]')).not.toBeNull();
+    const retry = await within(area).findByRole('button', { name: 'إعادة المحاولة' });
+    expect(area.querySelector('[role="progressbar"]')).toBeNull();
+    http.on('api/imageSlider/1/section', {
+      json: envelope([slide('a.png', { extraText: 'عرض' })]),
+    });
+    await userEvent.click(retry);
+    await waitFor(() => expect(slideNamed('عرض')).toBeDefined());
+    expect(sliderRequests(http)).toHaveLength(2);
   });
 
   it('opens only web links of "URL" slides, after asking the platform', async () => {

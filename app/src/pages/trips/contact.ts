@@ -3,11 +3,14 @@ import { logLoadError } from '../../utils/logging';
 import { platform } from '../../platform';
 import { parseLocation } from '../farm_details/detailsTexts';
 import { isWebAddress } from '../../utils/webAddress';
+import { telAddress } from '../../utils/phoneNumber';
 
 /** Dials the provider: the number is stored without its international prefix. */
 export function callNumber(mobileNumber: string): void {
+  const address = telAddress(mobileNumber);
+  if (address === null) return;
   // Opened without asking the platform first.
-  void platform.launcher.open(`tel://00${mobileNumber}`).catch(logLoadError);
+  void platform.launcher.open(address).catch(logLoadError);
 }
 
 export function whatsAppNumber(mobileNumber: string): void {

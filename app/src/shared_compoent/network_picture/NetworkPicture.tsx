@@ -2,14 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState, type CSSProperties, type MouseEventHandler } from 'react';
 import { IMAGE_BASE_URL } from '../../configuration/environment';
+import { mediaUrl } from '../../utils/mediaPath';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { FoldingCube } from '../loading/FoldingCube';
 import './NetworkPicture.css';
 
 /** The complete address of a picture a record names; nothing for a record without one. */
+/** A path that would leave the image base (a "..", a scheme, a leading slash) names none. */
 export function imageUrl(fileName: string | null | undefined): string | undefined {
-  if (fileName === null || fileName === undefined || fileName === '') return undefined;
-  return IMAGE_BASE_URL + fileName;
+  return mediaUrl(IMAGE_BASE_URL, fileName);
 }
 
 export type PictureFit = 'fill' | 'cover' | 'contain' | 'scale-down';

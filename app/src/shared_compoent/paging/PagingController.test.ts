@@ -98,13 +98,13 @@ describe('PagingController', () => {
     expect(paging.getState().items).toEqual(farms(0, 10));
   });
 
-  it('keeps the list and the animation when a request raises, then asks for the same page', () => {
+  it('keeps the list and offers a retry when a request raises, then asks for the same page', () => {
     const { paging, first } = opened();
     paging.resolve(first, farms(0, 10));
     const second = paging.next() as PageRequest;
     paging.reject(second);
     expect(paging.getState()).toMatchObject({ items: farms(0, 10), hasMore: true, loading: false });
-    expect(paging.footer()).toBe('loading');
+    expect(paging.footer()).toBe('failed');
     expect(paging.next()?.pageIndex).toBe(1);
   });
 
@@ -118,6 +118,27 @@ describe('PagingController', () => {
     paging.next();
     expect(listener).toHaveBeenCalledTimes(1);
   });
+  it.each([
+    ['the first page', 0],
+    ['a page after 7 farms, off the step', 7],
+  ])(
+    'shows the retry footer when %s fails, and the animation again while retrying',
+    (_n, count) => {
+      const { paging, first } = opened();
+      let request = first;
+      if (count > 0) {
+        paging.resolve(first, farms(0, count));
+        request = paging.next() as PageRequest;
+      }
+      paging.reject(request);
+      expect(paging.footer()).toBe('failed');
+      const again = paging.next() as PageRequest;
+      expect(again.pageIndex).toBe(request.pageIndex);
+      expect(paging.getState().failed).toBe(false);
+      paging.resolve(again, []);
+      expect(paging.getState()).toMatchObject({ items: farms(0, count), hasMore: false });
+    },
+  );
 });
 
 describe('reachedEnd', () => {

@@ -8,8 +8,8 @@
  * independently.
  */
 
-/** What the footer row shows. */
-export type FooterState = 'hidden' | 'loading' | 'noMore';
+/** What the footer row shows; "failed" offers to ask for the page again. */
+export type FooterState = 'hidden' | 'loading' | 'noMore' | 'failed';
 
 export interface PagingState<T> {
   readonly items: readonly T[];
@@ -61,7 +61,12 @@ export class PagingController<T> {
     return () => this.listeners.delete(listener);
   };
 
+  /**
+   * A page that failed shows a retry at the list's end whatever the count: an animation there
+   * would promise a page that no scroll can bring any more.
+   */
   footer(): FooterState {
+    if (this.state.failed) return 'failed';
     return footerState(this.state.items.length, this.step, this.state.hasMore);
   }
 
@@ -110,8 +115,8 @@ export class PagingController<T> {
 
   /**
    * The request raised (no connection, a reply that does not parse): the list and has-more
-   * stay, so the footer keeps its animation. The next end of the list asks for the same page
-   * again rather than skipping it.
+   * stay, and the footer offers a retry. The retry, or the next end of the list, asks for the
+   * same page again rather than skipping it.
    */
   reject(request: PageRequest): void {
     if (request.round !== this.round) return;

@@ -54,14 +54,21 @@ describe('usePagedList', () => {
     expect(lower.result.current.items).toHaveLength(10);
   });
 
-  it('logs a raised load and keeps the list', async () => {
+  it('logs a raised load, keeps the list and offers to ask for the same page again', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const loader = manualLoader();
     const { result } = renderHook(() => usePagedList(loader.load, 5));
     await act(async () => loader.fail[0]?.(new Error('offline')));
     await waitFor(() => expect(warn).toHaveBeenCalled());
-    expect(result.current).toMatchObject({ items: [], hasMore: true, footer: 'loading' });
+    expect(result.current).toMatchObject({
+      items: [],
+      hasMore: true,
+      failed: true,
+      footer: 'failed',
+    });
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ failed: false, loading: true, footer: 'loading' });
     act(() => result.current.refresh());
-    expect(loader.asked).toEqual([0, 0]);
+    expect(loader.asked).toEqual([0, 0, 0]);
   });
 });

@@ -10,6 +10,8 @@ export interface PagedList<T> {
   readonly pageIndex: number;
   readonly hasMore: boolean;
   readonly loading: boolean;
+  /** The last page asked for raised; `retry` asks for it again. */
+  readonly failed: boolean;
   readonly footer: FooterState;
   /** Pull to refresh: empties the list and loads page 0 again. */
   refresh(): void;
@@ -17,6 +19,8 @@ export interface PagedList<T> {
   loadNext(): void;
   /** The list is shorter than its screen: loads the next page unless it ended, loads or failed. */
   fillNext(): void;
+  /** Asks for the page that failed again (the first one included). */
+  retry(): void;
 }
 
 /**
@@ -68,9 +72,12 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
     pageIndex: state.pageIndex,
     hasMore: state.hasMore,
     loading: state.loading,
+    failed: state.failed,
     footer: controller.footer(),
     refresh,
     loadNext,
     fillNext,
+    // A failed page is the one `next` asks for again.
+    retry: loadNext,
   };
 }

@@ -19,25 +19,41 @@ export function reachedEnd({ scrollTop, clientHeight, scrollHeight }: ScrollMetr
   return scrollTop + clientHeight >= scrollHeight - 1;
 }
 
-/** The element that scrolls inside an IonContent, once the content is ready. */
+/**
+ * The element that scrolls inside an IonContent, once the content is ready. The content may
+ * come and go (a could-not-load page stands in for the list until a retry brings it back), so
+ * the element is looked up again whenever the content element is another one.
+ */
 export function useContentScrollElement(
   contentRef: RefObject<HTMLIonContentElement | null>,
 ): HTMLElement | null {
   const [element, setElement] = useState<HTMLElement | null>(null);
+  const seen = useRef<HTMLIonContentElement | null>(null);
+  const mounted = useRef(true);
   useEffect(() => {
-    let live = true;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // After every render on purpose, as the ref may point at another content by then; the state
+  // changes only when it does, so this cannot loop.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => {
     const content = contentRef.current;
-    if (content === null) return;
+    if (content === seen.current) return;
+    seen.current = content;
+    if (content === null) {
+      setElement(null);
+      return;
+    }
     void content
       .getScrollElement()
       .then((scroll) => {
-        if (live) setElement(scroll);
+        if (mounted.current && seen.current === content) setElement(scroll);
       })
       .catch(logLoadError);
-    return () => {
-      live = false;
-    };
-  }, [contentRef]);
+  });
   return element;
 }
 

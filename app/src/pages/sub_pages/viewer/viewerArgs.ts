@@ -1,3 +1,5 @@
+import { isUnderBase } from '../../../utils/mediaPath';
+
 /** The two texts both viewers are opened with. */
 export interface ViewerArgs {
   /** The complete address; undefined when the address names no file of the app's own host. */
@@ -12,10 +14,6 @@ export interface ViewerArgs {
  */
 export function readViewerArgs(args: { url?: unknown; title?: unknown }, base: string): ViewerArgs {
   const { url, title } = args;
-  const inside =
-    typeof url === 'string' &&
-    url.length > base.length &&
-    url.startsWith(base) &&
-    !url.slice(base.length).split(/[/\\]/).includes('..');
+  const inside = typeof url === 'string' && isUnderBase(base, url);
   return { url: inside ? url : undefined, title: typeof title === 'string' ? title : '' };
 }

@@ -1,0 +1,172 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journeyRig, openApp } from '../support/harness';
+import {
+  envelope,
+  farm,
+  footerState,
+  listSize,
+  pagesAsked,
+  scrollListToEnd,
+  VISIBLE_LIST,
+  VISIBLE_PAGE,
+  WAIT,
+} from './farm-catalogue';
+
+const home = { firstUse: true, country: 1 };
+const RETRY = 'إعادة المحاولة';
+const visible = (page: Page) => page.locator(VISIBLE_PAGE);
+
+/** What a proxy in front of a sick back-end answers: its own HTML page, with status 200. */
+const gatewayPage = (route: Route) =>
+  route.fulfill({
+    status: 200,
+    contentType: 'text/html',
+    body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+  });
+
+describe('a broken back-end', () => {
+  const rig = journeyRig();
+
+  it('farm details: a way back while loading, the could-not-load page, and a retry that shows the farm', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path: '/home',
+    });
+    const strip = visible(page).getByRole('region', { name: 'أماكن مقترحة' });
+    const card = strip.locator('.zv-farm-card').first();
+    await card.waitFor(WAIT);
+    const name = (await card.locator('.zv-farm-card__name').textContent()) ?? '';
+    // The details hang first: the loading page keeps its back arrow.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/VireldaAPI/api/farms/details/**', async (route) => {
+      await held;
+      await gatewayPage(route);
+    });
+    await card.click();
+    await page.waitForURL(/\/farm\/\d+/, WAIT);
+    const details = page.locator(`${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`);
+    await details.getByRole('progressbar').first().waitFor(WAIT);
+    await expect
+      .poll(() => details.getByRole('button', { name: 'رجوع' }).isVisible(), WAIT)
+      .toBe(true);
+
+    // Then the reply does not parse: a plain message, no animation, a retry and the way back.
+    release();
+    await expect
+      .poll(() => details.getByRole('alert').textContent(), WAIT)
+      .toContain('تعذّر تحميل بيانات المزرعة');
+    expect(await details.getByRole('progressbar').count()).toBe(0);
+
+    await page.unroute('**/VireldaAPI/api/farms/details/**');
+    await details.getByRole('button', { name: RETRY }).click();
+    await expect.poll(() => details.locator('.zv-details__name').textContent(), WAIT).toBe(name);
+
+    // Failing again, the could-not-load page's back arrow leads home.
+    await page.route('**/VireldaAPI/api/farms/details/**', gatewayPage);
+    await details.getByRole('button', { name: 'رجوع' }).first().click();
+    await page.waitForURL(/\/home/, WAIT);
+    await card.click();
+    const again = page.locator(`${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`);
+    await again.getByRole('button', { name: RETRY }).waitFor(WAIT);
+    await again.getByRole('button', { name: 'رجوع' }).click();
+    await page.waitForURL(/\/home/, WAIT);
+    await context.close();
+  });
+
+  it('all farms: a first page that does not parse, then a cut connection at the next page, each with a retry', async () => {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path: '/home',
+    });
+    await page.route('**/VireldaAPI/api/farms/all-farms/**', gatewayPage);
+    await page.goto(`${rig.backend.url}/farms/all`);
+    const list = visible(page);
+    await expect
+      .poll(() => list.getByRole('alert').textContent(), WAIT)
+      .toContain('تعذّر تحميل هذه الصفحة');
+    // The list's own bar keeps its back action above the message.
+    expect(await list.locator('ion-title').textContent()).toBe('جميع المزارع - نتائج البحث');
+    expect(await list.getByRole('progressbar').count()).toBe(0);
+
+    // The back-end recovers for the first page; the second one is cut off.
+    await page.unroute('**/VireldaAPI/api/farms/all-farms/**');
+    await page.route('**/VireldaAPI/api/farms/all-farms/country/1/page/1/**', (route) =>
+      route.abort('connectionreset'),
+    );
+    await list.getByRole('button', { name: RETRY }).click();
+    await expect
+      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT)
+      .toBeGreaterThan(0);
+    expect(await listSize(page)).toBe(10);
+
+    await scrollListToEnd(page);
+    await expect.poll(() => footerState(page), WAIT).toBe('failed');
+    await expect.poll(() => list.getByText('تعذّر تحميل المزيد').isVisible(), WAIT).toBe(true);
+    expect(await listSize(page)).toBe(10);
+
+    await page.unroute('**/VireldaAPI/api/farms/all-farms/country/1/page/1/**');
+    await list.getByRole('button', { name: RETRY }).click();
+    await expect.poll(() => listSize(page), WAIT).toBe(20);
+    expect(pagesAsked(requests, 'all-farms')).toEqual([0, 0, 1, 1]);
+    await expect.poll(() => footerState(page), WAIT).not.toBe('failed');
+    await context.close();
+  });
+
+  it('first run: the country list fails at the splash and on the screen, then a retry lists the countries', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, { clock: true });
+    await page.route('**/VireldaAPI/api/lookup/Country', (route) => route.abort('connectionreset'));
+    await page.waitForURL(/\/splash/);
+    await page.clock.fastForward(10_500);
+    await page.waitForURL(/\/country/);
+
+    const country = visible(page);
+    await expect
+      .poll(() => country.getByRole('heading', { name: 'يرجى اختيار الدولة' }).isVisible(), WAIT)
+      .toBe(true);
+    await expect
+      .poll(() => country.getByText('تعذّر تحميل هذه الصفحة').isVisible(), WAIT)
+      .toBe(true);
+
+    await page.unroute('**/VireldaAPI/api/lookup/Country');
+    await country.getByRole('button', { name: RETRY }).click();
+    await country.getByRole('button', { name: 'الأردن' }).click(WAIT);
+    await page.waitForURL(/\/onboarding/, WAIT);
+    await context.close();
+  });
+
+  it('home: a strip whose reply does not parse offers a retry while the rest of home loads', async () => {
+    const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path: '/home',
+    });
+    await page.route('**/VireldaAPI/api/farms/high-views/**', (route) =>
+      route.fulfill({
+        ...envelope([farm(1)]),
+        body: '{"isSuccess": true, "data": [{"id": 1, "price": 1e309}]}',
+      }),
+    );
+    await page.reload();
+    const strip = visible(page).getByRole('region', { name: 'الأكثر مشاهدة' });
+    await strip.getByRole('button', { name: RETRY }).waitFor(WAIT);
+    // The later steps ran all the same.
+    await expect.poll(() => requests.list().map((r) => r.path), WAIT).toContain('api/version');
+    await expect
+      .poll(
+        () =>
+          visible(page)
+            .getByRole('region', { name: 'أماكن مقترحة' })
+            .locator('.zv-farm-card')
+            .count(),
+        WAIT,
+      )
+      .toBeGreaterThan(0);
+    expect(await page.locator('body').textContent()).not.toContain('Infinity');
+
+    await page.unroute('**/VireldaAPI/api/farms/high-views/**');
+    await strip.getByRole('button', { name: RETRY }).click();
+    await expect.poll(() => strip.locator('.zv-farm-card').count(), WAIT).toBeGreaterThan(0);
+    await context.close();
+  });
+});
