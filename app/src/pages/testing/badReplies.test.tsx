@@ -155,7 +155,7 @@ const cases: LoadCase[] = [
     wrongRecord: { id: 1, title: ['عرض'] },
     content: 'عرض الصيف',
     fallback: 'empty',
-    emptyText: 'لا توجد إشعارات أخرى',
+    emptyText: 'لا توجد إشعارات بعد',
     ignoresIsSuccess: true,
   },
   {
@@ -179,7 +179,7 @@ const cases: LoadCase[] = [
     wrongRecord: { id: 3, name: 7 },
     content: 'مدينة الألعاب',
     fallback: 'empty',
-    emptyText: 'لا توجد أماكن ترفيهية أخرى',
+    emptyText: 'لا توجد نتائج مطابقة',
   },
   {
     name: "provider profile: the provider's top trips",
