@@ -125,7 +125,8 @@ describe('notifications inbox', () => {
     await expect.poll(() => titles(page), WAIT).toEqual(rest);
     expect(await backEndInbox(rig.backend, device)).toEqual(rest);
     expect(rest).not.toContain(first);
-    expect(pagesAsked(requests, device)).toEqual([0, 1, 0, 1]);
+    // The reloaded first page does not fill the screen: the next is asked for at once.
+    await expect.poll(() => pagesAsked(requests, device), WAIT).toEqual([0, 1, 0, 1]);
 
     await page.locator(INBOX).getByRole('button', { name: 'حذف الكل' }).click();
     await confirm(page, 'هل تريد حذف جميع الإشعارات؟');

@@ -54,6 +54,7 @@ export default function NotificationScreen() {
       if (!rows.revealMore()) paging.loadNext();
     },
     paging.fillNext,
+    `${paging.items.length}:${paging.loading}`,
   );
 
   const _pullRefresh = () => {

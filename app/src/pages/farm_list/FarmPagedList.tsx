@@ -80,7 +80,12 @@ export function FarmPagedList({
 }: FarmPagedListProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
-  useScrollEnd(scrollElement, paging.loadNext, paging.fillNext);
+  useScrollEnd(
+    scrollElement,
+    paging.loadNext,
+    paging.fillNext,
+    `${paging.items.length}:${paging.loading}`,
+  );
 
   const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     paging.refresh();

@@ -76,7 +76,12 @@ export function TripGrid<T>({
   const { t } = useTranslation();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
-  useScrollEnd(scrollElement, paging.loadNext, paging.fillNext);
+  useScrollEnd(
+    scrollElement,
+    paging.loadNext,
+    paging.fillNext,
+    `${paging.items.length}:${paging.loading}`,
+  );
 
   const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     paging.refresh();

@@ -70,6 +70,11 @@ export function useScrollEnd(
   element: HTMLElement | null,
   onEnd: () => void,
   onShort?: () => void,
+  /**
+   * The list's paging state (for example its length and whether a page is on its way): the end
+   * is looked at again whenever it changes, as a page may settle without changing the content.
+   */
+  watch?: string,
 ): void {
   const visible = useRef(true);
   const check = useRef<() => void>(() => undefined);
@@ -84,6 +89,10 @@ export function useScrollEnd(
   useEffect(() => {
     latest.current = { onEnd, onShort };
   });
+
+  useEffect(() => {
+    check.current();
+  }, [watch]);
 
   useEffect(() => {
     if (element === null) return;
