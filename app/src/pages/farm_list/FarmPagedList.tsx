@@ -80,12 +80,7 @@ export function FarmPagedList({
 }: FarmPagedListProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
-  useScrollEnd(
-    scrollElement,
-    paging.loadNext,
-    paging.fillNext,
-    `${paging.items.length}:${paging.loading}`,
-  );
+  useScrollEnd(scrollElement, paging.loadNext, paging.fillNext);
 
   const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     paging.refresh();
