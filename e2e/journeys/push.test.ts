@@ -67,7 +67,14 @@ describe('push messages, from the operator to a tap', () => {
       bridge: { deviceId: DEVICE, pushToken: 'push-token-1' },
     });
     await page.waitForURL(/\/home$/);
+    // The operator's command reads what the back-end stored: wait for its answer, not the ask.
+    const stored = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/user/addDeviceToken') &&
+        response.request().postData()?.includes('push-token-2') === true,
+    );
     await platformPush(page, 'rotateToken', 'push-token-2');
+    await stored;
     await expect
       .poll(
         () =>
