@@ -39,10 +39,13 @@ describe('paged farm lists', () => {
     );
 
     for (let next = 1; next <= 8; next += 1) {
+      const shown = await listSize(page);
       await scrollListToEnd(page);
       await expect
         .poll(() => pagesAsked(requests, 'all-farms'), WAIT)
         .toEqual(Array.from({ length: next + 1 }, (_, index) => index));
+      // A scroll while a page is on its way asks for nothing: the next scroll waits for it.
+      if (next < 8) await expect.poll(() => listSize(page), WAIT).toBeGreaterThan(shown);
       // The footer keeps its animation while pages keep coming.
       if (next < 8) expect(await footerState(page)).not.toBe('noMore');
     }
