@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { MessageData, PushMessage, PushMessaging } from './pushMessaging';
+import type { MessageData, PushMessage, PushMessaging } from './pushTypes';
 
 /** The Firebase web app's identifiers (public by design) and the web push key pair's public key. */
 export interface WebPushConfig {
