@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { tKey } from '../main/tKey';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
 import { PrefKeys, Prefs } from '../configuration/Prefs';
-import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from './navigation/navigator';
 import type { Onboarding } from '../model/Onboarding';
 import { platform } from '../platform';
@@ -11,6 +10,8 @@ import { useBackAction } from '../platform/backAction';
 import { OnBoardingServices } from '../services/OnBoardingServices';
 import { FoldingCube } from '../shared_compoent/loading/FoldingCube';
 import { ColorConstants } from '../utils/ColorConstants';
+import { useListLoad } from '../shared_compoent/useListLoad';
+import { logLoadError } from '../utils/logging';
 import { addDeviceToken } from './onboarding/addDeviceToken';
 import { OnboardingPager } from './onboarding/OnboardingPager';
 
@@ -22,38 +23,17 @@ import { OnboardingPager } from './onboarding/OnboardingPager';
  */
 export default function OnBoardingScreen() {
   const navigator = useScreenNavigator();
-  const [pages, setPages] = useState<Onboarding[]>([]);
+  const {
+    list: pages,
+    failed,
+    retry,
+  } = useListLoad<Onboarding>(() =>
+    new OnBoardingServices().GetOnboarding(Prefs.getInt(PrefKeys.country, { def: -1 })),
+  );
   const [currentPage, setCurrentPage] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
 
   // Ends the app; onboarding stays unfinished, so the next launch shows it again.
   useBackAction(() => void platform.appInfo.exit());
-
-  useEffect(() => {
-    let live = true;
-    const LoadOnBoardingData = async () => {
-      const list = await new OnBoardingServices().GetOnboarding(
-        Prefs.getInt(PrefKeys.country, { def: -1 }),
-      );
-      if (!live) return;
-      // No page is what a refused request gives too: either way there is nothing to show.
-      if (list.length > 0) setPages(list);
-      else setFailed(true);
-    };
-    void LoadOnBoardingData().catch((error: unknown) => {
-      logLoadError(error);
-      if (live) setFailed(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
-  const retry = () => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  };
 
   const onBrowse = () => {
     void Prefs.setBool(PrefKeys.firstUse, true).catch(logLoadError);

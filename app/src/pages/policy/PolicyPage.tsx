@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 import { tKey } from '../../main/tKey';
 import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { useTranslation } from 'react-i18next';
 import { CancelTitleBar } from '../../shared_compoent/app_bar_custom/CancelTitleBar';
-import { logLoadError } from '../../utils/logging';
 import { useScreenNavigator } from '../navigation/navigator';
 import type { ScreenName } from '../navigation/screenArgs';
 import { settingValue, type Setting } from '../../model/Setting';
 import { SettingServices } from '../../services/SettingServices';
+import { useListLoad } from '../../shared_compoent/useListLoad';
 import { policyHtml } from './policyHtml';
 import './policy.css';
 import { recordText } from '../../shared_compoent/recordText';
@@ -45,32 +45,7 @@ function ignoreLinks(event: MouseEvent<HTMLDivElement>) {
 export function PolicyPage({ screen, titleKey, settingKey }: PolicyPageProps) {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
-  const [settings, setSettings] = useState<Setting[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    const LoadSetting = async () => {
-      const list = await new SettingServices().GetSetting();
-      if (!live) return;
-      setSettings(list);
-      // No settings at all is what a refused request gives: the text was not had.
-      setFailed(list.length === 0);
-    };
-    void LoadSetting().catch((error: unknown) => {
-      logLoadError(error);
-      if (live) setFailed(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
-  const retry = () => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  };
+  const { list: settings, failed, retry } = useListLoad(() => new SettingServices().GetSetting());
 
   const html = useMemo(
     () => policyHtml(GetSettingValue(settings, settingKey)),

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { tKey } from '../../main/tKey';
 import { useTranslation } from 'react-i18next';
 import { CancelTitleBar } from '../../shared_compoent/app_bar_custom/CancelTitleBar';
-import { logLoadError } from '../../utils/logging';
 import { useScreenNavigator } from '../navigation/navigator';
 import { LookupServices } from '../../services/LookupServices';
+import { useListLoad } from '../../shared_compoent/useListLoad';
 import { BuildWidgetFlag } from '../country/BuildWidgetFlag';
 import {
   COUNTRY_TITLE,
@@ -23,32 +23,9 @@ import {
 export default function ChangeCountry() {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
-  const [choices, setChoices] = useState<CountryChoice[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    const getCountries = async () => {
-      const countries = await new LookupServices().GetCountries();
-      if (!live) return;
-      if (countries.length > 0) setChoices(countryChoices(countries));
-      // An empty answer is what a refused request gives: nothing to choose from either way.
-      else setFailed(true);
-    };
-    void getCountries().catch((error: unknown) => {
-      logLoadError(error);
-      if (live) setFailed(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
-  const retry = () => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  };
+  const countries = useListLoad(() => new LookupServices().GetCountries());
+  const choices = useMemo(() => countryChoices([...countries.list]), [countries.list]);
+  const { failed, retry } = countries;
 
   const choose = (choice: CountryChoice) => {
     saveCountryChoice(choice);
