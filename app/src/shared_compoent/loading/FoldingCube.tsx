@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { pausedClass, useOnScreen } from '../animation/onScreen';
 import { ColorConstants } from '../../utils/ColorConstants';
 import './loading.css';
 
@@ -19,6 +20,8 @@ export function FoldingCube({
   color = ColorConstants.greenColor,
   centred = true,
 }: FoldingCubeProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(ref);
   const style = {
     width: size,
     height: size,
@@ -26,7 +29,13 @@ export function FoldingCube({
     '--zv-cube-period': `${period}ms`,
   } as CSSProperties;
   const cube = (
-    <div className="zv-folding-cube" style={style} role="progressbar" aria-busy="true">
+    <div
+      ref={ref}
+      className={`zv-folding-cube${pausedClass(onScreen)}`}
+      style={style}
+      role="progressbar"
+      aria-busy="true"
+    >
       <div className="zv-folding-cube__cube" />
       <div className="zv-folding-cube__cube" />
       <div className="zv-folding-cube__cube" />

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { pausedClass, useOnScreen } from '../animation/onScreen';
 import { ColorConstants } from '../../utils/ColorConstants';
 import './loading.css';
 
@@ -18,6 +19,8 @@ export function PulsingCircle({
   color = ColorConstants.greenColor,
   centred = true,
 }: PulsingCircleProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(ref);
   const style = {
     width: size,
     height: size,
@@ -25,7 +28,13 @@ export function PulsingCircle({
     '--zv-pulse-period': `${period}ms`,
   } as CSSProperties;
   const circle = (
-    <div className="zv-pulsing-circle" style={style} role="progressbar" aria-busy="true" />
+    <div
+      ref={ref}
+      className={`zv-pulsing-circle${pausedClass(onScreen)}`}
+      style={style}
+      role="progressbar"
+      aria-busy="true"
+    />
   );
   return centred ? <div className="zv-loading-centre">{circle}</div> : circle;
 }
