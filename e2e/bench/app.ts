@@ -179,6 +179,19 @@ async function scriptBytesBefore(page: Page, subject: Subject, before: number): 
   return bytes;
 }
 
+/** BENCH_TRACE=1: what the page fetched, and when, up to its first card. */
+async function printTimeline(page: Page, subject: Subject, local: boolean, before: number) {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => [new URL(entry.name).pathname, entry.startTime, entry.responseEnd] as const),
+  );
+  console.log(`\n${subject.name}, ${local ? 'files on the device' : 'first visit'}:`);
+  for (const [name, start, end] of entries.filter(([, start]) => start <= before))
+    console.log(`  ${start.toFixed(0).padStart(6)} → ${end.toFixed(0).padStart(6)} ms  ${name}`);
+  console.log(`  first card at ${before.toFixed(0)} ms`);
+}
+
 /** The main thread's busy share while the page sits untouched. */
 async function idleShare(cdp: CDPSession): Promise<number> {
   const busy = async () => {
@@ -212,6 +225,7 @@ async function visit(
     await page.goto(`${subject.server.address}/`, { waitUntil: 'commit' });
     const firstCard = await firstCardTime(page);
     const scriptBytes = await scriptBytesBefore(page, subject, firstCard);
+    if (process.env.BENCH_TRACE === '1') await printTimeline(page, subject, local, firstCard);
     if (!measureIdle) return { firstCard, scriptBytes };
     // The idle share is taken once the start-up loads have settled.
     await page.waitForLoadState('networkidle');
