@@ -11,14 +11,15 @@ interface HomeSliderProps {
   label: string;
 }
 
-function Slide({ slide }: { slide: ImageSlider }) {
+/** Only the slide in focus asks for its picture at once; its neighbours load as they show. */
+function Slide({ slide, focused }: { slide: ImageSlider; focused: boolean }) {
   return (
     <div className="home-slide">
       <NetworkPicture
         url={imageUrl(slide.image)}
         alt={slide.extraText ?? ''}
         fit="scale-down"
-        eager
+        eager={focused}
         className="home-slide__picture"
       />
       {slide.extraText !== undefined && slide.extraText !== '' && (
@@ -39,7 +40,7 @@ export function HomeSlider({ slides, loaded, onTap, label }: HomeSliderProps) {
           items={slides}
           onTap={onTap}
           itemLabel={(slide) => slide.extraText}
-          renderItem={(slide) => <Slide slide={slide} />}
+          renderItem={(slide, focused) => <Slide slide={slide} focused={focused} />}
         />
       ) : (
         <PulsingCircle size={50} period={1000} />
