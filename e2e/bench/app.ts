@@ -182,9 +182,10 @@ async function scriptBytesBefore(page: Page, subject: Subject, before: number): 
 /** BENCH_TRACE=1: what the page fetched, and when, up to its first card. */
 async function printTimeline(page: Page, subject: Subject, local: boolean, before: number) {
   const entries = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => [new URL(entry.name).pathname, entry.startTime, entry.responseEnd] as const),
+    performance.getEntriesByType('resource').map((entry) => {
+      const { name, startTime, responseEnd } = entry as PerformanceResourceTiming;
+      return [new URL(name).pathname, startTime, responseEnd] as const;
+    }),
   );
   console.log(`\n${subject.name}, ${local ? 'files on the device' : 'first visit'}:`);
   for (const [name, start, end] of entries.filter(([, start]) => start <= before))
