@@ -15,7 +15,7 @@ import {
   type PagedList,
 } from '../../shared_compoent/paging';
 import { FarmListFooter } from './FarmListFooter';
-import { useRowSlot } from './rowSlots';
+import { useRowStage } from './rowSlots';
 import '../../shared_compoent/palette.css';
 import './farmList.css';
 
@@ -62,13 +62,13 @@ interface FarmRowProps {
 /**
  * One row. Memoised: appending a page hands the list new rows, and the rows already drawn keep
  * their records, so they are not built again. The first screenful draws at once; later rows
- * take their turn (`useRowSlot`).
+ * take their turns (`useRowStage`).
  */
 const FarmRow = memo(function FarmRow({ farm, Card, eager }: FarmRowProps) {
-  const ready = useRowSlot(eager);
+  const stage = useRowStage(eager);
   return (
-    <div className="zv-farm-list__row">
-      {ready ? <Card farm={farm} eager={eager} /> : <div className="zv-farm-list__blank" />}
+    <div className={`zv-farm-list__row${stage === 1 ? ' zv-farm-list__row--texts-pending' : ''}`}>
+      {stage === 0 ? <div className="zv-farm-list__blank" /> : <Card farm={farm} eager={eager} />}
     </div>
   );
 });

@@ -16,23 +16,26 @@ function schedule(): void {
   requestAnimationFrame(fillOne);
 }
 
+/** How far a row has got: a card-sized blank, the card without its texts, the whole card. */
+export type RowStage = 0 | 1 | 2;
+
 /**
- * Whether a list row may draw its card yet. A fast fling brings half a dozen rows at once, and
- * laying out their texts in the same frame makes one long stall; rows that arrive while
- * scrolling draw a card-sized blank first and their cards one per frame, in arrival order.
- * Rows scrolled away before their turn never draw.
+ * How much of its card a list row may draw yet. A fast fling brings half a dozen rows at once,
+ * and laying out their cards in the same frame makes one long stall; rows that arrive while
+ * scrolling draw a card-sized blank first, then the card's frame and picture, then its texts,
+ * one step per frame in arrival order. Rows scrolled away before their turn never draw.
  */
-export function useRowSlot(immediate: boolean): boolean {
-  const [ready, setReady] = useState(immediate);
+export function useRowStage(immediate: boolean): RowStage {
+  const [stage, setStage] = useState<RowStage>(immediate ? 2 : 0);
   useEffect(() => {
-    if (ready) return;
-    const fill = () => flushSync(() => setReady(true));
+    if (stage === 2) return;
+    const fill = () => flushSync(() => setStage((current) => (current === 0 ? 1 : 2)));
     waiting.push(fill);
     schedule();
     return () => {
       const at = waiting.indexOf(fill);
       if (at >= 0) waiting.splice(at, 1);
     };
-  }, [ready]);
-  return ready;
+  }, [stage]);
+  return stage;
 }
