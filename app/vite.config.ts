@@ -1,17 +1,40 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { firebaseMessagingFiles } from './vite/firebaseMessagingFiles.ts';
 import pkg from './package.json' with { type: 'json' };
 import { appLinkHost } from './capacitor.config';
 import { installableWeb } from './pwa.config';
 import { precompress } from './vite/precompress.ts';
 
+/**
+ * Ionic React imports every component module of @ionic/core, and each module registers its
+ * custom element as it loads, so the bundle kept all of them. Registration is done again by each
+ * React wrapper before it renders, so the modules can be treated as free of side effects: the
+ * bundler then keeps only the components the app renders.
+ */
+function ionicComponentsOnDemand(): Plugin {
+  return {
+    name: 'zelvora:ionic-components-on-demand',
+    apply: 'build',
+    transform: {
+      filter: { id: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/ },
+      handler: () => ({ moduleSideEffects: false }),
+    },
+  };
+}
+
 // Screens have path addresses ("/farm/83"), so the app's files are addressed from the root
 // whatever the screen's depth; a WebView serves the app from its root too.
 export default defineConfig(({ mode }) => ({
   base: '/',
-  plugins: [react(), precompress(), firebaseMessagingFiles(), installableWeb()],
+  plugins: [
+    react(),
+    ionicComponentsOnDemand(),
+    precompress(),
+    firebaseMessagingFiles(),
+    installableWeb(),
+  ],
   publicDir: 'public',
   build: {
     outDir: 'dist',

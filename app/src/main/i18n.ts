@@ -1,7 +1,5 @@
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import arJO from '../../public/assets/languages/ar-JO.json';
-import enUS from '../../public/assets/languages/en-US.json';
 
 /** Supported locales in order; the first is the start locale. */
 export const supportedLocales = ['ar-JO', 'en-US'] as const;
@@ -19,18 +17,54 @@ function applyDirection(locale: string): void {
   document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
 }
 
-/**
- * The translation files ship inside the bundle, so the first screen never waits for them.
- * No fallback locale: a missing key shows itself, and the translations test catches it first.
- */
+type Strings = Record<string, string>;
+
+/** Each language is its own chunk: a phone fetches only the one it shows. */
+const translationFiles: Record<Locale, () => Promise<{ default: Strings }>> = {
+  'ar-JO': () => import('../../public/assets/languages/ar-JO.json'),
+  'en-US': () => import('../../public/assets/languages/en-US.json'),
+};
+
+const loading = new Map<Locale, Promise<void>>();
+
+/** Fetches a language's translations once; `changeLocale` waits on it before switching. */
+export function loadLanguage(locale: Locale): Promise<void> {
+  let pending = loading.get(locale);
+  if (pending === undefined) {
+    pending = translationFiles[locale]().then(
+      ({ default: strings }) => {
+        if (i18n.isInitialized) i18n.addResourceBundle(locale, 'translation', strings);
+        else early.set(locale, strings);
+      },
+      (error: unknown) => {
+        // A failed fetch (no connection on the web) may be tried again.
+        loading.delete(locale);
+        throw error;
+      },
+    );
+    loading.set(locale, pending);
+  }
+  return pending;
+}
+
+/** Languages fetched before the localisation layer was set up. */
+const early = new Map<Locale, Strings>();
+
+/** Switches the language once its translations are there, so no key shows bare meanwhile. */
+export async function changeLocale(locale: Locale): Promise<void> {
+  await loadLanguage(locale);
+  await i18n.changeLanguage(locale);
+}
+
+/** No fallback locale: a missing key shows itself, and the translations test catches it first. */
 export async function initLocalisation(locale: Locale = startLocale): Promise<typeof i18n> {
+  await loadLanguage(locale);
   if (!i18n.isInitialized) {
     i18n.on('languageChanged', applyDirection);
     await i18n.use(initReactI18next).init({
-      resources: {
-        'ar-JO': { translation: arJO },
-        'en-US': { translation: enUS },
-      },
+      resources: Object.fromEntries(
+        [...early].map(([lng, strings]) => [lng, { translation: strings }]),
+      ),
       lng: locale,
       supportedLngs: [...supportedLocales],
       fallbackLng: false,
@@ -39,6 +73,7 @@ export async function initLocalisation(locale: Locale = startLocale): Promise<ty
       interpolation: { escapeValue: false },
       returnNull: false,
     });
+    early.clear();
   } else if (i18n.language !== locale) {
     await i18n.changeLanguage(locale);
   }

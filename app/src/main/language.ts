@@ -1,6 +1,6 @@
 import i18n from 'i18next';
 import { PrefKeys, Prefs } from '../configuration/Prefs';
-import { restoredLocale, supportedLocales, type Locale } from './i18n';
+import { changeLocale, restoredLocale, supportedLocales, type Locale } from './i18n';
 
 function isLocale(value: string): value is Locale {
   return (supportedLocales as readonly string[]).includes(value);
@@ -22,11 +22,12 @@ export function currentLocale(): Locale {
 }
 
 /**
- * Switches every screen to `locale` at once and keeps the choice for the next start. The
- * localisation layer loads the language's texts itself when they are not there yet; the
- * document's direction follows through its language-changed event.
+ * Switches every screen to `locale` at once and keeps the choice for the next start. Each
+ * language's texts are their own file, fetched on first use: the choice is kept only once they
+ * are there, so a failed fetch leaves the app as it was. The document's direction follows
+ * through the language-changed event.
  */
 export async function changeAppLanguage(locale: Locale): Promise<void> {
-  void Prefs.setString(PrefKeys.language, locale);
-  if (i18n.language !== locale) await i18n.changeLanguage(locale);
+  if (i18n.language !== locale) await changeLocale(locale);
+  await Prefs.setString(PrefKeys.language, locale);
 }

@@ -7,7 +7,8 @@ import './app.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { Prefs } from '../configuration/Prefs';
+import { PrefKeys, Prefs } from '../configuration/Prefs';
+import { preloadScreen } from '../pages/navigation/screenTable';
 import { installBackAction } from '../platform/backAction';
 import { initLocalisation } from './i18n';
 import { preferredLocale } from './language';
@@ -15,9 +16,21 @@ import { MyApp } from './MyApp';
 import { registerAppWorker } from './serviceWorker';
 import { preparePushMessaging } from './startup';
 
+/**
+ * The screen the routing page is about to open at the app's start: fetched while start-up
+ * runs rather than after it, so that it is drawn without waiting. A failed fetch is harmless:
+ * the opening fetches it again.
+ */
+async function fetchFirstScreen(): Promise<void> {
+  if (location.pathname !== '/') return;
+  await Prefs.load();
+  await preloadScreen(Prefs.getBool(PrefKeys.firstUse) ? 'HomeScreen' : 'SplashScreen');
+}
+
 async function main(): Promise<void> {
   // The browser journeys swap platform facilities for doubles before anything asks for them.
   if (import.meta.env.MODE === 'e2e') await (await import('./testBridge')).installTestBridge();
+  const firstScreen = fetchFirstScreen().catch(() => undefined);
   setupIonicReact({ mode: 'md' });
   installBackAction();
   // Screens read preferences synchronously; a reload straight onto a deep screen needs them
@@ -25,6 +38,7 @@ async function main(): Promise<void> {
   await Prefs.load();
   await initLocalisation(preferredLocale());
   await preparePushMessaging();
+  await firstScreen;
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
   createRoot(root).render(<MyApp />);

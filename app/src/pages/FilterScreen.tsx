@@ -1,12 +1,4 @@
-import {
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonPage,
-  IonRange,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +7,7 @@ import { GetDeviceId } from '../configuration/deviceIdentity';
 import { useScreenNavigator } from './navigation/navigator';
 import type { City } from '../model/City';
 import { ExitServices, usePageFrame } from '../services/ExitServices';
+import { IonRange, IonSelect, IonSelectOption } from '../shared_compoent/ionic/screenControls';
 import { LookupServices } from '../services/LookupServices';
 import { FadeIn } from '../shared_compoent/animation/FadeIn';
 import { SelectWeekDaysCustom } from '../shared_compoent/week_days/SelectWeekDaysCustom';

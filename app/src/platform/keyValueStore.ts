@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { platformName } from './runtime';
 
 /** The platform's persistent key-value store, as raw texts. */
 export interface KeyValueStore {
@@ -6,8 +7,8 @@ export interface KeyValueStore {
   write(key: string, value: string): Promise<boolean>;
 }
 
-/** Capacitor's Preferences: SharedPreferences on Android, UserDefaults on iOS, localStorage on the web. */
-export const capacitorKeyValueStore: KeyValueStore = {
+/** Capacitor's Preferences: SharedPreferences on Android, UserDefaults on iOS. */
+const nativePreferences: KeyValueStore = {
   async readAll() {
     const { keys } = await Preferences.keys();
     const entries = await Promise.all(
@@ -25,6 +26,40 @@ export const capacitorKeyValueStore: KeyValueStore = {
       return false;
     }
   },
+};
+
+/** Where Capacitor's web part of Preferences keeps each key. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * On the web the plugin's own part is a script fetched on first use, and the first screen
+ * waits on the preferences: the same localStorage entries are read here directly instead.
+ */
+export const webPreferences: KeyValueStore = {
+  async readAll() {
+    const values = new Map<string, string>();
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      if (key === null || !key.startsWith(WEB_PREFIX)) continue;
+      const value = localStorage.getItem(key);
+      if (value !== null) values.set(key.slice(WEB_PREFIX.length), value);
+    }
+    return values;
+  },
+  async write(key, value) {
+    try {
+      localStorage.setItem(WEB_PREFIX + key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+export const capacitorKeyValueStore: KeyValueStore = {
+  readAll: () => (platformName() === 'web' ? webPreferences : nativePreferences).readAll(),
+  write: (key, value) =>
+    (platformName() === 'web' ? webPreferences : nativePreferences).write(key, value),
 };
 
 /** In-memory store for tests; `failWrites` simulates a full or broken disk. */

@@ -29,6 +29,17 @@ describe('bundled assets', () => {
     expect(signature(path, [0xff, 0xd8, 0xff])).toBe(true);
   });
 
+  // The home screen draws these WebP copies; the PNGs stay for everything else.
+  it.each(['vip_background', 'all_farms', 'plane_img'])(
+    'images/%s.webp is a WebP picture smaller than its PNG',
+    (name) => {
+      const webp = read(`images/${name}.webp`);
+      expect(webp.subarray(0, 4).toString('ascii')).toBe('RIFF');
+      expect(webp.subarray(8, 12).toString('ascii')).toBe('WEBP');
+      expect(webp.length).toBeLessThan(read(`images/${name}.png`).length);
+    },
+  );
+
   it('has an animated splash GIF that loops', () => {
     const gif = read('images/splash.gif');
     expect(gif.subarray(0, 6).toString('ascii')).toBe('GIF89a');

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
-import { initLocalisation } from '../main/i18n';
+import { initLocalisation, loadLanguage } from '../main/i18n';
 import { MemoryShelf, setReplyShelf } from '../services/api/offlineShelf';
 
 setupIonicReact({ mode: 'md' });
@@ -12,3 +12,5 @@ await initLocalisation('ar-JO');
 
 // Saved replies answer when a request cannot get through: each test starts with none.
 beforeEach(() => setReplyShelf(new MemoryShelf()));
+// Tests switch to English with the localisation layer's own call.
+await loadLanguage('en-US');

@@ -10,7 +10,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { VIDEO_BASE_URL } from '../../configuration/environment';
-import { initLocalisation } from '../../main/i18n';
+import { changeLocale } from '../../main/i18n';
 import { ExitServices, usePageFrame } from '../../services/ExitServices';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { MainAppBar } from '../../shared_compoent/app_bar_custom/MainAppBar';
@@ -61,7 +61,7 @@ export default function GalleryScreen() {
         <IonToolbar>
           <IonTitle>Gallery · {t('app_name')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton onClick={() => void initLocalisation(arabic ? 'en-US' : 'ar-JO')}>
+            <IonButton onClick={() => void changeLocale(arabic ? 'en-US' : 'ar-JO')}>
               {arabic ? 'English' : 'العربية'}
             </IonButton>
           </IonButtons>

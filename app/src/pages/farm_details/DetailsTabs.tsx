@@ -1,11 +1,11 @@
+import { IonLabel } from '@ionic/react';
+import { useId, useState, type ReactNode } from 'react';
 import {
-  IonLabel,
   IonSegment,
   IonSegmentButton,
   IonSegmentContent,
   IonSegmentView,
-} from '@ionic/react';
-import { useId, useState, type ReactNode } from 'react';
+} from '../../shared_compoent/ionic/screenControls';
 
 export interface DetailsTab {
   label: string;

@@ -4,7 +4,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useRef, type ComponentType, type ReactNode } from 'react';
+import { memo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Farms } from '../../model/Farms';
 import type { FarmCardProps } from '../../shared_compoent/farm_card/FarmCardComponent';
@@ -17,6 +17,7 @@ import {
 import { FarmListFooter } from './FarmListFooter';
 import { LoadFailed } from '../../shared_compoent/LoadFailed';
 import { tKey } from '../../main/tKey';
+import { useRowStage } from './rowSlots';
 import '../../shared_compoent/palette.css';
 import './farmList.css';
 
@@ -62,6 +63,26 @@ const components = {
 
 /** Rows in the first screenful load their pictures at once; the rest wait until they near it. */
 const EAGER_ROWS = 6;
+
+interface FarmRowProps {
+  farm: Farms;
+  Card: ComponentType<FarmCardProps>;
+  eager: boolean;
+}
+
+/**
+ * One row. Memoised: appending a page hands the list new rows, and the rows already drawn keep
+ * their records, so they are not built again. The first screenful draws at once; later rows
+ * take their turns (`useRowStage`).
+ */
+const FarmRow = memo(function FarmRow({ farm, Card, eager }: FarmRowProps) {
+  const stage = useRowStage(eager);
+  return (
+    <div className={`zv-farm-list__row${stage === 1 ? ' zv-farm-list__row--texts-pending' : ''}`}>
+      {stage === 0 ? <div className="zv-farm-list__blank" /> : <Card farm={farm} eager={eager} />}
+    </div>
+  );
+});
 
 /**
  * `_buildItems`: the farms, one card each, and the footer row, in a pull-to-refresh content.
@@ -121,10 +142,11 @@ export function FarmPagedList({
           components={components}
           computeItemKey={(index) => index}
           increaseViewportBy={400}
+          // Measured as the sizes are reported rather than a frame later, where reading
+          // whether a row is shown would lay the page out once more.
+          skipAnimationFrameInResizeObserver
           itemContent={(index, farm) => (
-            <div className="zv-farm-list__row">
-              <Card farm={farm} eager={index < EAGER_ROWS} />
-            </div>
+            <FarmRow farm={farm} Card={Card} eager={index < EAGER_ROWS} />
           )}
         />
       )}

@@ -34,7 +34,7 @@ export function VipBlock({ section, onViewAll, onRetry }: StripProps) {
     <section
       className="home-vip"
       aria-labelledby={titleId}
-      style={{ backgroundImage: 'url(assets/images/vip_background.png)' }}
+      style={{ backgroundImage: 'url(assets/images/vip_background.webp)' }}
     >
       <div className="home-strip__head">
         <h2 id={titleId} className="home-vip__title">

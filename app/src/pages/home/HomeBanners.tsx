@@ -11,7 +11,7 @@ export function SectionsBanner({ onOpen }: { onOpen: () => void }) {
     <button
       type="button"
       className="home-banner home-banner--sections"
-      style={{ backgroundImage: 'url(assets/images/plane_img.png)' }}
+      style={{ backgroundImage: 'url(assets/images/plane_img.webp)' }}
       onClick={onOpen}
     >
       <span className="home-banner__tag">{`${t('section')} `}</span>
@@ -29,7 +29,7 @@ export function AllFarmsBanner({ onOpen }: { onOpen: () => void }) {
     <button
       type="button"
       className="home-banner home-banner--all-farms"
-      style={{ backgroundImage: 'url(assets/images/all_farms.png)' }}
+      style={{ backgroundImage: 'url(assets/images/all_farms.webp)' }}
       onClick={onOpen}
     >
       <span className="home-banner__text">{t('see_all_famrs')}</span>

@@ -4,7 +4,7 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../../utils/logging';
 import type { ImageSlider } from '../../model/ImageSlider';
@@ -33,7 +33,9 @@ export function HomeContent() {
   const { state, loadData, retrySection, closeUpdateDialog } = useHomeData();
   const started = useRef(false);
 
-  useEffect(() => {
+  // Started before the first drawing of the screen rather than after it: the first request
+  // then travels while the browser lays out and paints.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void loadData().catch(logLoadError);

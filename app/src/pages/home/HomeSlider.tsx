@@ -16,14 +16,15 @@ interface HomeSliderProps {
   label: string;
 }
 
-function Slide({ slide }: { slide: ImageSlider }) {
+/** Only the slide in focus asks for its picture at once; its neighbours load as they show. */
+function Slide({ slide, focused }: { slide: ImageSlider; focused: boolean }) {
   return (
     <div className="home-slide">
       <NetworkPicture
         url={imageUrl(slide.image)}
         alt={slide.extraText ?? ''}
         fit="scale-down"
-        eager
+        eager={focused}
         className="home-slide__picture"
       />
       {slide.extraText !== undefined && slide.extraText !== '' && (
@@ -70,7 +71,7 @@ export function HomeSlider({ slides, loaded, failed, onRetry, onTap, label }: Ho
           itemLabel={(slide) => slide.extraText}
           labelLang="ar"
           viewportFraction={SLIDE_FRACTION}
-          renderItem={(slide) => <Slide slide={slide} />}
+          renderItem={(slide, focused) => <Slide slide={slide} focused={focused} />}
         />
       ) : (
         <PulsingCircle size={50} period={1000} />

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useOnScreen } from '../../shared_compoent/animation/onScreen';
 
 /** Time to type one character, and the pause on the full text before it starts again. */
 export const TYPE_STEP_MS = 60;
@@ -6,31 +7,118 @@ export const TYPE_PAUSE_MS = 1000;
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+/** Browsers run these animations on the compositor; test environments have none. */
+const canAnimate = () => typeof Element !== 'undefined' && 'animate' in Element.prototype;
+
 /**
  * Writes its text character by character, holds it for a second and starts again, endlessly.
  * Screen readers get the whole text at once; the typing itself is hidden from them. A new
  * text needs a new element (a key), so that it starts from its first character.
+ *
+ * Writing a letter into the page costs a whole new frame of the screen on the main thread,
+ * sixteen times a second. So the browser gets the whole text once, inside a window that
+ * slides open one letter at a time while the text slides the other way and so stands still:
+ * two transform animations that the compositor plays alone. The letters' widths are measured
+ * once, and again when a web font arrives. Without animations the letters are written one by
+ * one. Either way the typing holds still while the line is off screen.
  */
 export function TypewriterSubTitle({ text }: { text: string }) {
   const letters = useMemo(
     () => Array.from(graphemes.segment(text), (part) => part.segment),
     [text],
   );
-  const [typed, setTyped] = useState(0);
+  const line = useRef<HTMLParagraphElement>(null);
+  const shown = useRef<HTMLSpanElement>(null);
+  const sliding = useRef<HTMLSpanElement>(null);
+  const animations = useRef<Animation[]>([]);
+  const typed = useRef(0);
+  const onScreen = useOnScreen(line);
+  const [animated] = useState(canAnimate);
 
   useEffect(() => {
-    const complete = typed >= letters.length;
-    const timer = setTimeout(
-      () => setTyped(complete ? 0 : typed + 1),
-      complete ? TYPE_PAUSE_MS : TYPE_STEP_MS,
-    );
+    const frame = shown.current;
+    const inner = sliding.current;
+    const textNode = inner?.firstChild;
+    if (!animated || line.current === null || frame === null || !inner || !textNode) return;
+    const paragraph = line.current;
+    const start = () => {
+      for (const animation of animations.current) animation.cancel();
+      const rtl = getComputedStyle(paragraph).direction === 'rtl';
+      const full = inner.getBoundingClientRect().width;
+      const range = document.createRange();
+      const widths = [0];
+      let end = 0;
+      for (const letter of letters) {
+        end += letter.length;
+        range.setStart(textNode, 0);
+        range.setEnd(textNode, end);
+        widths.push(range.getBoundingClientRect().width);
+      }
+      // The window's shift that leaves the first k letters in view, from the reading start.
+      const shift = (k: number) => (rtl ? full - (widths[k] ?? full) : (widths[k] ?? full) - full);
+      const total = letters.length * TYPE_STEP_MS + TYPE_PAUSE_MS;
+      const keyframes = (sign: number): Keyframe[] => [
+        ...widths.map((_, k) => ({
+          offset: (k * TYPE_STEP_MS) / total,
+          transform: `translateX(${sign * shift(k)}px)`,
+          easing: 'step-end',
+        })),
+        { offset: 1, transform: `translateX(${sign * shift(letters.length)}px)` },
+      ];
+      const timing = { duration: total, iterations: Infinity };
+      animations.current = [
+        frame.animate(keyframes(1), timing),
+        inner.animate(keyframes(-1), timing),
+      ];
+    };
+    start();
+    const fonts = typeof document.fonts === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', start);
+    return () => {
+      fonts?.removeEventListener('loadingdone', start);
+      for (const animation of animations.current) animation.cancel();
+      animations.current = [];
+    };
+  }, [animated, letters]);
+
+  useEffect(() => {
+    if (animated) {
+      for (const animation of animations.current) {
+        if (onScreen) animation.play();
+        else animation.pause();
+      }
+      return;
+    }
+    if (!onScreen) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const next = () => {
+      const complete = typed.current >= letters.length;
+      timer = setTimeout(
+        () => {
+          typed.current = complete ? 0 : typed.current + 1;
+          if (shown.current !== null)
+            shown.current.textContent = letters.slice(0, typed.current).join('');
+          next();
+        },
+        complete ? TYPE_PAUSE_MS : TYPE_STEP_MS,
+      );
+    };
+    next();
     return () => clearTimeout(timer);
-  }, [typed, letters]);
+  }, [animated, letters, onScreen]);
 
   return (
-    <p className="home-subtitle">
+    <p ref={line} className="home-subtitle">
       <span className="home-visually-hidden">{text}</span>
-      <span aria-hidden="true">{letters.slice(0, typed).join('')}</span>
+      {animated ? (
+        <span ref={shown} className="home-subtitle__window" aria-hidden="true">
+          <span ref={sliding} className="home-subtitle__text">
+            {text}
+          </span>
+        </span>
+      ) : (
+        <span ref={shown} aria-hidden="true" />
+      )}
     </p>
   );
 }

@@ -1,8 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
 import MyHomePage from '../MyHomePage';
 import type { ScreenName, ScreenProps } from './screenArgs';
-import { screenEntry, screenNames } from './screenTable';
+import { loadedScreen, preloadScreen, screenEntry, screenNames } from './screenTable';
 import { ScreenHost } from './ScreenHost';
 
 /**
@@ -23,8 +23,19 @@ export function shownScreens(): ScreenName[] {
 
 type Overrides = Partial<{ [N in ScreenName]: ComponentType<ScreenProps<N>> }>;
 
+/**
+ * A lazily fetched screen. React holds a lazy component back behind its Suspense boundary even
+ * when its chunk is already here, by up to a few hundred milliseconds: a screen fetched ahead
+ * (the first screen) is drawn directly instead. The choice is made once per page, so a page
+ * never swaps its screen for another instance of it.
+ */
 function lazyScreen<N extends ScreenName>(name: N): ComponentType<ScreenProps<N>> {
-  return lazy(screenEntry(name).load);
+  const Lazy = lazy(async () => ({ default: await preloadScreen(name) }));
+  function LazyScreen(props: ScreenProps<N>) {
+    const [Screen] = useState(() => loadedScreen(name) ?? Lazy);
+    return <Screen {...props} />;
+  }
+  return LazyScreen;
 }
 
 /** The route table of the app's one navigation stack; tests may put their own screens in. */

@@ -49,6 +49,40 @@ const loaders: Loaders = {
   GalleryScreen: () => import('../dev/GalleryScreen'),
 };
 
+const fetched = new Map<ScreenName, Promise<ComponentType<never>>>();
+const ready = new Map<ScreenName, ComponentType<never>>();
+
+/**
+ * Fetches a screen's chunk ahead of its opening (the first screen while start-up runs); the
+ * opening then draws it at once. Fetched once; a failed fetch is tried again on the next call.
+ */
+export function preloadScreen<N extends ScreenName>(
+  name: N,
+): Promise<ComponentType<ScreenProps<N>>> {
+  let pending = fetched.get(name) as Promise<ComponentType<ScreenProps<N>>> | undefined;
+  if (pending === undefined) {
+    pending = loaders[name]().then(
+      ({ default: Screen }) => {
+        ready.set(name, Screen as ComponentType<never>);
+        return Screen;
+      },
+      (error: unknown) => {
+        fetched.delete(name);
+        throw error;
+      },
+    );
+    fetched.set(name, pending as Promise<ComponentType<never>>);
+  }
+  return pending;
+}
+
+/** The screen's component when its chunk is already here. */
+export function loadedScreen<N extends ScreenName>(
+  name: N,
+): ComponentType<ScreenProps<N>> | undefined {
+  return ready.get(name) as ComponentType<ScreenProps<N>> | undefined;
+}
+
 /** Every screen's address. A record has its own: "/farm/83", "/trip/12", "/provider/7". */
 export const screenPaths = {
   MyHomePage: '/',

@@ -1,5 +1,6 @@
 import i18n from 'i18next';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { pausedClass, useOnScreen } from '../animation/onScreen';
 import { ColorConstants } from '../../utils/ColorConstants';
 import './loading.css';
 
@@ -20,6 +21,8 @@ export function FoldingCube({
   color = ColorConstants.greenColor,
   centred = true,
 }: FoldingCubeProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(ref);
   const style = {
     width: size,
     height: size,
@@ -28,7 +31,8 @@ export function FoldingCube({
   } as CSSProperties;
   const cube = (
     <div
-      className="zv-folding-cube"
+      ref={ref}
+      className={`zv-folding-cube${pausedClass(onScreen)}`}
       style={style}
       role="progressbar"
       aria-busy="true"

@@ -1,5 +1,6 @@
 import i18n from 'i18next';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { pausedClass, useOnScreen } from '../animation/onScreen';
 import { ColorConstants } from '../../utils/ColorConstants';
 import './loading.css';
 
@@ -19,6 +20,8 @@ export function PulsingCircle({
   color = ColorConstants.greenColor,
   centred = true,
 }: PulsingCircleProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(ref);
   const style = {
     width: size,
     height: size,
@@ -27,7 +30,8 @@ export function PulsingCircle({
   } as CSSProperties;
   const circle = (
     <div
-      className="zv-pulsing-circle"
+      ref={ref}
+      className={`zv-pulsing-circle${pausedClass(onScreen)}`}
       style={style}
       role="progressbar"
       aria-busy="true"

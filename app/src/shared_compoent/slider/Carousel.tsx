@@ -5,7 +5,8 @@ import './Carousel.css';
 
 export interface CarouselProps<T> {
   items: readonly T[];
-  renderItem: (item: T) => ReactNode;
+  /** `focused`: the slide in the middle, the one whose picture is wanted first. */
+  renderItem: (item: T, focused: boolean) => ReactNode;
   onTap?: (item: T) => void;
   itemLabel?: (item: T) => string | undefined;
   /** The language of the items' own labels (record texts stay Arabic). */
@@ -150,7 +151,7 @@ export function Carousel<T>({
               }
             }}
           >
-            {renderItem(item)}
+            {renderItem(item, offset === 0)}
           </div>
         );
       })}
