@@ -142,9 +142,6 @@ export function FarmPagedList({
           components={components}
           computeItemKey={(index) => index}
           increaseViewportBy={400}
-          // Measured as the sizes are reported rather than a frame later, where reading
-          // whether a row is shown would lay the page out once more.
-          skipAnimationFrameInResizeObserver
           itemContent={(index, farm) => (
             <FarmRow farm={farm} Card={Card} eager={index < EAGER_ROWS} />
           )}
