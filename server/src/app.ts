@@ -16,6 +16,7 @@ import {
 } from './plugins/envelope.js';
 import { withPrivateRequestLogs } from './plugins/logging.js';
 import { mediaRoutes } from './plugins/media.js';
+import { validatorCompiler } from './plugins/validation.js';
 import { contentRoutes } from './routes/content.js';
 import { deviceRoutes } from './routes/devices.js';
 import { farmRoutes } from './routes/farms.js';
@@ -92,8 +93,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     frameworkErrors: answerFrameworkError,
     // Free-text path values (names, device ids) arrive percent-encoded and can be long.
     routerOptions: { maxParamLength: 600 },
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
   });
+  app.setValidatorCompiler(validatorCompiler);
 
   const db: Database = await openDatabase({
     path: options.databaseUrl || options.databasePath,
