@@ -9,11 +9,7 @@ import { appDistRoutes } from './plugins/appDist.js';
 import { appLinkRoutes, type AppLinkSettings } from './plugins/appLinks.js';
 import { cachingPlugin } from './plugins/caching.js';
 import { installCompression } from './plugins/compression.js';
-import {
-  answerClientError,
-  answerFrameworkError,
-  installEnvelopeHandlers,
-} from './plugins/envelope.js';
+import { answerClientError, answerFrameworkError, envelopePlugin } from './plugins/envelope.js';
 import { withPrivateRequestLogs } from './plugins/logging.js';
 import { mediaRoutes } from './plugins/media.js';
 import { validatorCompiler } from './plugins/validation.js';
@@ -106,12 +102,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const pictures = createDemoPictures();
   app.addHook('onClose', async () => {
     await pictures.close();
-    db.close();
+    await db.close();
   });
 
   // Request bodies are JSON only; anything else is refused as an unsupported media type.
   app.removeContentTypeParser('text/plain');
-  installEnvelopeHandlers(app);
+  await app.register(envelopePlugin);
   await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], maxAge: 86_400 });
   await app.register(cachingPlugin);
 
