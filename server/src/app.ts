@@ -5,14 +5,14 @@ import { openDatabase } from './db/database.js';
 import type { Database } from './db/engine.js';
 import { createStore, type Store } from './db/queries/index.js';
 import { createDemoPictures } from './media/demoPictures.js';
-import { appDistRoutes } from './plugins/appDist.js';
-import { appLinkRoutes, type AppLinkSettings } from './plugins/appLinks.js';
+import type { AppLinkSettings } from './plugins/appLinks.js';
 import { cachingPlugin } from './plugins/caching.js';
 import { installCompression } from './plugins/compression.js';
 import { answerClientError, answerFrameworkError, envelopePlugin } from './plugins/envelope.js';
 import { withPrivateRequestLogs } from './plugins/logging.js';
 import { mediaRoutes } from './plugins/media.js';
 import { validatorCompiler } from './plugins/validation.js';
+import { webApp } from './plugins/webApp.js';
 import { contentRoutes } from './routes/content.js';
 import { deviceRoutes } from './routes/devices.js';
 import { farmRoutes } from './routes/farms.js';
@@ -123,8 +123,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
   const roots = [options.mediaDir, BUNDLED_MEDIA_DIR].filter((dir): dir is string => Boolean(dir));
   await app.register(mediaRoutes, { roots, pictures });
-  await app.register(appLinkRoutes, { settings: options.appLinks });
-  if (options.appDistDir) await app.register(appDistRoutes, { root: options.appDistDir });
+  await app.register(webApp, {
+    distDir: options.appDistDir || undefined,
+    appLinks: options.appLinks,
+  });
   if (options.drawPicturesAhead) app.addHook('onListen', async () => pictures.drawAhead());
   return app;
 }
