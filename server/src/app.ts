@@ -11,7 +11,7 @@ import { installCompression } from './plugins/compression.js';
 import { answerClientError, answerFrameworkError, envelopePlugin } from './plugins/envelope.js';
 import { withPrivateRequestLogs } from './plugins/logging.js';
 import { mediaRoutes } from './plugins/media.js';
-import { validatorCompiler } from './plugins/validation.js';
+import { createValidatorCompiler } from './plugins/validation.js';
 import { webApp } from './plugins/webApp.js';
 import { contentRoutes } from './routes/content.js';
 import { deviceRoutes } from './routes/devices.js';
@@ -90,7 +90,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Free-text path values (names, device ids) arrive percent-encoded and can be long.
     routerOptions: { maxParamLength: 600 },
   });
-  app.setValidatorCompiler(validatorCompiler);
+  app.setValidatorCompiler(createValidatorCompiler());
 
   const db: Database = await openDatabase({
     path: options.databaseUrl || options.databasePath,

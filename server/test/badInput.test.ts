@@ -34,6 +34,8 @@ describe('path values that are not whole numbers', () => {
     'farms/details/1.5/dev',
     'farms/details/1e3/dev',
     'farms/details/0x10/dev',
+    'farms/details/1.0/dev',
+    'farms/details/+5/dev',
     'farms/details/%201/dev',
     'farms/details/-3/dev',
     'farms/images/99999999999999999999',

@@ -4,10 +4,6 @@ import type { FastifySchemaCompiler } from 'fastify';
 // Fastify's own settings, but values are taken as sent: a body's "FarmerId": "1" is refused
 // rather than read as a number. Keys that no schema names are dropped.
 const OPTIONS = { useDefaults: true, removeAdditional: true, allErrors: false } as const;
-const asSent = new Ajv({ ...OPTIONS, coerceTypes: false });
-// Path values always arrive as text: a value whose schema asks for a whole number is converted
-// to one, and checked against its bounds as a number.
-const converting = new Ajv({ ...OPTIONS, coerceTypes: true });
 
 type Schema = { properties?: Record<string, { type?: unknown }> };
 
@@ -29,7 +25,7 @@ function asWritten(schema: Schema): object {
   return { type: 'object', properties };
 }
 
-function pathValidator(schema: Schema) {
+function pathValidator(asSent: Ajv, converting: Ajv, schema: Schema) {
   const written = asSent.compile(asWritten(schema));
   const converted: ValidateFunction = converting.compile(schema);
   return (params: unknown) => {
@@ -39,6 +35,15 @@ function pathValidator(schema: Schema) {
   };
 }
 
-/** Compiles the schemas of the request parts: path values converted, everything else as sent. */
-export const validatorCompiler: FastifySchemaCompiler<Schema> = ({ schema, httpPart }) =>
-  httpPart === 'params' ? pathValidator(schema) : asSent.compile(schema);
+/**
+ * Compiles the schemas of the request parts: path values converted, everything else as sent.
+ * One per app, as Fastify's own: the compiled schemas live as long as the app.
+ */
+export function createValidatorCompiler(): FastifySchemaCompiler<Schema> {
+  const asSent = new Ajv({ ...OPTIONS, coerceTypes: false });
+  // Path values always arrive as text: a value whose schema asks for a whole number is
+  // converted to one, and checked against its bounds as a number.
+  const converting = new Ajv({ ...OPTIONS, coerceTypes: true });
+  return ({ schema, httpPart }) =>
+    httpPart === 'params' ? pathValidator(asSent, converting, schema) : asSent.compile(schema);
+}
