@@ -5,17 +5,14 @@ import { openDatabase } from './db/database.js';
 import type { Database } from './db/engine.js';
 import { createStore, type Store } from './db/queries/index.js';
 import { createDemoPictures } from './media/demoPictures.js';
-import { appDistRoutes } from './plugins/appDist.js';
-import { appLinkRoutes, type AppLinkSettings } from './plugins/appLinks.js';
+import type { AppLinkSettings } from './plugins/appLinks.js';
 import { cachingPlugin } from './plugins/caching.js';
 import { installCompression } from './plugins/compression.js';
-import {
-  answerClientError,
-  answerFrameworkError,
-  installEnvelopeHandlers,
-} from './plugins/envelope.js';
+import { answerClientError, answerFrameworkError, envelopePlugin } from './plugins/envelope.js';
 import { withPrivateRequestLogs } from './plugins/logging.js';
 import { mediaRoutes } from './plugins/media.js';
+import { createValidatorCompiler } from './plugins/validation.js';
+import { webApp } from './plugins/webApp.js';
 import { contentRoutes } from './routes/content.js';
 import { deviceRoutes } from './routes/devices.js';
 import { farmRoutes } from './routes/farms.js';
@@ -92,8 +89,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     frameworkErrors: answerFrameworkError,
     // Free-text path values (names, device ids) arrive percent-encoded and can be long.
     routerOptions: { maxParamLength: 600 },
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
   });
+  app.setValidatorCompiler(createValidatorCompiler());
 
   const db: Database = await openDatabase({
     path: options.databaseUrl || options.databasePath,
@@ -105,12 +102,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const pictures = createDemoPictures();
   app.addHook('onClose', async () => {
     await pictures.close();
-    db.close();
+    await db.close();
   });
 
   // Request bodies are JSON only; anything else is refused as an unsupported media type.
   app.removeContentTypeParser('text/plain');
-  installEnvelopeHandlers(app);
+  await app.register(envelopePlugin);
   await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], maxAge: 86_400 });
   await app.register(cachingPlugin);
 
@@ -126,8 +123,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
   const roots = [options.mediaDir, BUNDLED_MEDIA_DIR].filter((dir): dir is string => Boolean(dir));
   await app.register(mediaRoutes, { roots, pictures });
-  await app.register(appLinkRoutes, { settings: options.appLinks });
-  if (options.appDistDir) await app.register(appDistRoutes, { root: options.appDistDir });
+  await app.register(webApp, {
+    distDir: options.appDistDir || undefined,
+    appLinks: options.appLinks,
+  });
   if (options.drawPicturesAhead) app.addHook('onListen', async () => pictures.drawAhead());
   return app;
 }

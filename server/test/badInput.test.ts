@@ -1,4 +1,6 @@
+import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
+import { listOf, trip } from '../src/routes/schemas';
 import { API, DEVICE, ENGINE, build, column, get, post, value } from './helper';
 
 type App = Awaited<ReturnType<typeof build>>;
@@ -32,6 +34,8 @@ describe('path values that are not whole numbers', () => {
     'farms/details/1.5/dev',
     'farms/details/1e3/dev',
     'farms/details/0x10/dev',
+    'farms/details/1.0/dev',
+    'farms/details/+5/dev',
     'farms/details/%201/dev',
     'farms/details/-3/dev',
     'farms/images/99999999999999999999',
@@ -126,6 +130,49 @@ describe('routes and failures', () => {
     expectRefusal(reply, 500);
     expect(reply.json.message).toBe('Internal server error.');
     expect(reply.body).not.toMatch(/farm_prices|sqlite|postgres|relation|stack/i);
+  });
+
+  // What a failure knows of the system (addresses, credentials, file paths, field names) stays
+  // in the log; the client gets the fixed reason, whatever status the failure itself carries.
+  const INTERNAL = 'connect ECONNREFUSED 10.0.0.7:5432 password=hunter2 /srv/zelvora/db.ts';
+  it.each([
+    ['an error without a status', () => new Error(INTERNAL)],
+    ['an error that carries a 502', () => Object.assign(new Error(INTERNAL), { statusCode: 502 })],
+    ['an error that carries a 503', () => Object.assign(new Error(INTERNAL), { statusCode: 503 })],
+    ['a thrown text', () => INTERNAL],
+  ])(
+    '%s inside a route is a 500 envelope; its details go to the log only',
+    async (_case, fault) => {
+      const lines: string[] = [];
+      const stream = new Writable({
+        write(chunk: Buffer, _encoding, done) {
+          lines.push(chunk.toString('utf8'));
+          done();
+        },
+      });
+      const app = await build({ logger: { level: 'error', stream } });
+      app.get(`${API}failing`, async () => {
+        throw fault();
+      });
+      const reply = await get(app, 'failing');
+      expectRefusal(reply, 500);
+      expect(reply.json.message).toBe('Internal server error.');
+      expect(reply.body).not.toMatch(/ECONNREFUSED|10\.0\.0\.7|hunter2|srv|db\.ts/);
+      expect(lines.join('')).toContain('hunter2');
+    },
+  );
+
+  it('a reply that its schema cannot write is a 500 envelope without the reason', async () => {
+    const app = await build();
+    app.get(`${API}malformed`, { schema: { response: listOf(trip) } }, async () => ({
+      isSuccess: true,
+      message: '',
+      data: [{ id: 'secret-column-value' }],
+    }));
+    const reply = await get(app, 'malformed');
+    expectRefusal(reply, 500);
+    expect(reply.json.message).toBe('Internal server error.');
+    expect(reply.body).not.toMatch(/secret-column-value|required|integer/);
   });
 
   it('lets any origin call the API, preflight included', async () => {

@@ -3,14 +3,13 @@ import { parseArgs } from 'node:util';
 import { Ajv } from 'ajv';
 import { openDatabase } from '../db/database.js';
 import { createStore } from '../db/queries/index.js';
-import type { CatalogueInput } from '../db/records.js';
+import { catalogueInput, type CatalogueInput } from '../db/records.js';
 import { isPostgresUrl } from '../db/postgres.js';
 import { writeCatalogue } from '../db/writer.js';
 import { fromInvocationDir } from '../paths.js';
 import { deliverNotification, type Delivery } from '../push/deliver.js';
 import { SERVICE_ACCOUNT_SETTING } from '../push/fcmSender.js';
 import type { PushSender } from '../push/sender.js';
-import { importSchema } from './importSchema.js';
 
 export const USAGE = `Zelvora operator commands (npm run admin -- <command> ...)
 
@@ -104,7 +103,7 @@ async function importFile(args: string[], fallback: string, io: Output): Promise
   } catch (error) {
     throw new Error(`Cannot read ${file}: ${error instanceof Error ? error.message : error}`);
   }
-  const validate = new Ajv({ allErrors: true }).compile<CatalogueInput>(importSchema);
+  const validate = new Ajv({ allErrors: true }).compile<CatalogueInput>(catalogueInput);
   if (!validate(input)) {
     const problems = (validate.errors ?? [])
       .slice(0, 20)

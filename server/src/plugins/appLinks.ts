@@ -1,6 +1,3 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { ApiError } from './envelope.js';
-
 /**
  * The phone app's claim on this site's record addresses: Android (app links) and iOS (universal
  * links) open them in the app once this site vouches for it, through two files under
@@ -75,44 +72,3 @@ export function appLinkSettingsFromEnvironment(env: NodeJS.ProcessEnv): AppLinkS
   }
   return settings;
 }
-
-export const appLinkRoutes: FastifyPluginAsync<{ settings?: AppLinkSettings }> = async (
-  app,
-  { settings = defaultAppLinkSettings() },
-) => {
-  const cache = 'public, max-age=3600';
-
-  app.get('/.well-known/assetlinks.json', async (_request, reply) => {
-    if (settings.androidCertFingerprints.length === 0)
-      throw new ApiError(404, 'No Android app is associated with this site.');
-    return reply.header('cache-control', cache).send([
-      {
-        relation: ['delegate_permission/common.handle_all_urls'],
-        target: {
-          namespace: 'android_app',
-          package_name: settings.androidPackage,
-          sha256_cert_fingerprints: settings.androidCertFingerprints,
-        },
-      },
-    ]);
-  });
-
-  // Apple's servers fetch this file as JSON, without an extension and without redirects.
-  app.get('/.well-known/apple-app-site-association', async (_request, reply) => {
-    if (settings.appleTeamId === undefined)
-      throw new ApiError(404, 'No iOS app is associated with this site.');
-    return reply
-      .header('cache-control', cache)
-      .type('application/json')
-      .send({
-        applinks: {
-          details: [
-            {
-              appIDs: [`${settings.appleTeamId}.${settings.iosBundleId}`],
-              components: APP_LINK_PATHS.map((prefix) => ({ '/': `${prefix}*` })),
-            },
-          ],
-        },
-      });
-  });
-};

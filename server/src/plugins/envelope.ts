@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import { DatabaseBusyError } from '../db/engine.js';
 
 export interface Envelope<T> {
@@ -91,38 +92,47 @@ function refuse(reply: FastifyReply, status: number, message = statusMessage(sta
 
 /**
  * One place that turns every failure into the envelope: refusals keep their status and a short
- * reason, anything unexpected becomes a plain 500 whose details stay in the log.
+ * reason, anything unexpected becomes a 500 with a fixed reason while its details go to the
+ * log only. Registered on the root, it answers for every route and every unknown address.
  */
-export function installEnvelopeHandlers(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    if (error instanceof ApiError) return refuse(reply, error.statusCode, error.message);
-    if (error instanceof DatabaseBusyError) {
-      reply.header('retry-after', String(error.retryAfterSeconds));
-      return refuse(reply, 503, error.message);
-    }
-    if (error.validation) {
-      const where = error.validationContext ?? 'request';
-      const first = error.validation[0];
-      const field = first?.instancePath
-        ? `${where}${first.instancePath.replace(/\//g, '.')}`
-        : where;
-      return refuse(reply, 400, `Invalid ${field}: ${first?.message ?? 'not the expected shape'}.`);
-    }
-    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (status >= 400 && status < 500) {
-      const message =
-        CLIENT_MESSAGES[error.code] ??
-        (error instanceof SyntaxError
-          ? CLIENT_MESSAGES.FST_ERR_CTP_INVALID_JSON_BODY!
-          : statusMessage(status));
-      return refuse(reply, status, message);
-    }
-    request.log.error({ err: error }, 'request failed');
-    return refuse(reply, 500);
-  });
+export const envelopePlugin = fp(
+  (app, _options, done) => {
+    app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      if (error instanceof ApiError) return refuse(reply, error.statusCode, error.message);
+      if (error instanceof DatabaseBusyError) {
+        reply.header('retry-after', String(error.retryAfterSeconds));
+        return refuse(reply, 503, error.message);
+      }
+      if (error.validation) {
+        const where = error.validationContext ?? 'request';
+        const first = error.validation[0];
+        const field = first?.instancePath
+          ? `${where}${first.instancePath.replace(/\//g, '.')}`
+          : where;
+        return refuse(
+          reply,
+          400,
+          `Invalid ${field}: ${first?.message ?? 'not the expected shape'}.`,
+        );
+      }
+      const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+      if (status >= 400 && status < 500) {
+        const message =
+          CLIENT_MESSAGES[error.code] ??
+          (error instanceof SyntaxError
+            ? CLIENT_MESSAGES.FST_ERR_CTP_INVALID_JSON_BODY!
+            : statusMessage(status));
+        return refuse(reply, status, message);
+      }
+      request.log.error({ err: error }, 'request failed');
+      return refuse(reply, 500);
+    });
 
-  app.setNotFoundHandler((_request, reply) => refuse(reply, 404));
-}
+    app.setNotFoundHandler((_request, reply) => refuse(reply, 404));
+    done();
+  },
+  { name: 'envelope', fastify: '5.x' },
+);
 
 /**
  * Fastify's own refusals before a route is chosen (an address that does not decode, a path

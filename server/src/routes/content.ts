@@ -1,10 +1,16 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Store } from '../db/queries/index.js';
 import { ApiError, ok } from '../plugins/envelope.js';
 import * as s from './schemas.js';
 
 /** Countries, cities, settings, the published version, onboarding pages, sliders and advertisements. */
-export const contentRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { store }) => {
+const countryParams = Type.Object({ countryId: s.SignedId });
+
+export const contentRoutes: FastifyPluginAsyncTypebox<{ store: Store }> = async (
+  app,
+  { store },
+) => {
   const { content } = store;
 
   app.get('/lookup/Country', {
@@ -12,9 +18,9 @@ export const contentRoutes: FastifyPluginAsync<{ store: Store }> = async (app, {
     handler: async () => ok(await content.countries()),
   });
 
-  app.get<{ Params: { countryId: string } }>('/lookup/City/:countryId', {
-    schema: { params: s.params({ countryId: s.SIGNED_ID }), response: s.listOf(s.city) },
-    handler: async (request) => ok(await content.cities(Number(request.params.countryId))),
+  app.get('/lookup/City/:countryId', {
+    schema: { params: countryParams, response: s.listOf(s.city) },
+    handler: async (request) => ok(await content.cities(request.params.countryId)),
   });
 
   app.get('/setting', {
@@ -31,34 +37,29 @@ export const contentRoutes: FastifyPluginAsync<{ store: Store }> = async (app, {
     },
   });
 
-  app.get<{ Params: { countryId: string } }>('/onboarding/:countryId', {
-    schema: { params: s.params({ countryId: s.SIGNED_ID }), response: s.listOf(s.onboarding) },
-    handler: async (request) => ok(await content.onboarding(Number(request.params.countryId))),
+  app.get('/onboarding/:countryId', {
+    schema: { params: countryParams, response: s.listOf(s.onboarding) },
+    handler: async (request) => ok(await content.onboarding(request.params.countryId)),
   });
 
-  app.get<{ Params: { countryId: string; place: string } }>('/imageSlider/:countryId/:place', {
+  app.get('/imageSlider/:countryId/:place', {
     schema: {
-      params: s.params({
-        countryId: s.SIGNED_ID,
-        place: { type: 'string', minLength: 1, maxLength: 50 },
+      params: Type.Object({
+        countryId: s.SignedId,
+        place: Type.String({ minLength: 1, maxLength: 50 }),
       }),
       response: s.listOf(s.slide),
     },
     handler: async (request) =>
-      ok(await content.sliders(Number(request.params.countryId), request.params.place)),
+      ok(await content.sliders(request.params.countryId, request.params.place)),
   });
 
-  app.get<{ Params: { countryId: string; cityId: string } }>('/advertisment/:countryId/:cityId', {
+  app.get('/advertisment/:countryId/:cityId', {
     schema: {
-      params: s.params({ countryId: s.SIGNED_ID, cityId: s.SIGNED_ID }),
+      params: Type.Object({ countryId: s.SignedId, cityId: s.SignedId }),
       response: s.listOf(s.advertisement),
     },
     handler: async (request) =>
-      ok(
-        await content.advertisements(
-          Number(request.params.countryId),
-          Number(request.params.cityId),
-        ),
-      ),
+      ok(await content.advertisements(request.params.countryId, request.params.cityId)),
   });
 };

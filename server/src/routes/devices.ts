@@ -1,32 +1,27 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { Store } from '../db/queries/index.js';
 import { ApiError, ok } from '../plugins/envelope.js';
 import * as s from './schemas.js';
 
-const DEVICE = { type: 'string', minLength: 1, maxLength: 200 };
-const farmToggleBody = {
-  type: 'object',
-  required: ['DeviceId', 'FarmerId'],
-  properties: { DeviceId: DEVICE, FarmerId: { type: 'integer', minimum: 1, maximum: 999_999_999 } },
-};
+const farmToggleBody = Type.Object({
+  DeviceId: s.DeviceId,
+  FarmerId: Type.Integer({ minimum: 1, maximum: 999_999_999 }),
+});
 // A device without a push token (a web build without Firebase, a phone whose token request
 // failed) still registers, for its inbox; the app writes an absent token as "null".
-const deviceTokenBody = {
-  type: 'object',
-  required: ['DeviceId'],
-  properties: { DeviceId: DEVICE, Token: { type: 'string', maxLength: 4096 } },
-};
+const deviceTokenBody = Type.Object({
+  DeviceId: s.DeviceId,
+  Token: Type.Optional(Type.String({ maxLength: 4096 })),
+});
 
-interface FarmToggleBody {
-  DeviceId: string;
-  FarmerId: number;
-}
+const deviceParams = Type.Object({ deviceId: s.DeviceId });
 
 /** The per-device calls: push token, wish list, recommendation and the notification inbox. */
-export const deviceRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { store }) => {
+export const deviceRoutes: FastifyPluginAsyncTypebox<{ store: Store }> = async (app, { store }) => {
   const { devices } = store;
 
-  app.post<{ Body: { DeviceId: string; Token?: string } }>('/user/addDeviceToken', {
+  app.post('/user/addDeviceToken', {
     schema: { body: deviceTokenBody, response: s.textReply },
     handler: async (request) => {
       const given = request.body.Token?.trim() ?? '';
@@ -46,7 +41,7 @@ export const deviceRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { 
     ['/user/recommend_to_visit', devices.toggleRecommendation, 'recommendations'],
   ] as const;
   for (const [path, toggle, what] of toggles) {
-    app.post<{ Body: FarmToggleBody }>(path, {
+    app.post(path, {
       schema: { body: farmToggleBody, response: s.textReply },
       handler: async (request) => {
         const outcome = await toggle(request.body.DeviceId, request.body.FarmerId);
@@ -59,40 +54,31 @@ export const deviceRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { 
     });
   }
 
-  app.get<{ Params: { deviceId: string } }>('/notification/countNumber/deviceId/:deviceId', {
-    schema: { params: s.params({ deviceId: s.DEVICE_ID }), response: s.countReply },
+  app.get('/notification/countNumber/deviceId/:deviceId', {
+    schema: { params: deviceParams, response: s.countReply },
     handler: async (request) => ok(await devices.unreadCount(request.params.deviceId)),
   });
 
-  app.get<{ Params: { deviceId: string; pageIndex: string } }>(
-    '/notification/get/deviceId/:deviceId/pageIndex/:pageIndex',
-    {
-      schema: {
-        params: s.params({ deviceId: s.DEVICE_ID, pageIndex: s.PAGE }),
-        response: s.listOf(s.notification),
-      },
-      handler: async (request) =>
-        ok(await devices.notifications(request.params.deviceId, Number(request.params.pageIndex))),
+  app.get('/notification/get/deviceId/:deviceId/pageIndex/:pageIndex', {
+    schema: {
+      params: Type.Object({ deviceId: s.DeviceId, pageIndex: s.Page }),
+      response: s.listOf(s.notification),
     },
-  );
+    handler: async (request) =>
+      ok(await devices.notifications(request.params.deviceId, request.params.pageIndex)),
+  });
 
-  app.get<{ Params: { id: string; deviceId: string } }>(
-    '/notification/delete/id/:id/deviceId/:deviceId',
-    {
-      schema: { params: s.params({ id: s.ID, deviceId: s.DEVICE_ID }), response: s.textReply },
-      handler: async (request) => {
-        const removed = await devices.deleteNotification(
-          Number(request.params.id),
-          request.params.deviceId,
-        );
-        if (removed === 0) throw new ApiError(404, 'Notification not found.');
-        return ok('1', 'Notification deleted.');
-      },
+  app.get('/notification/delete/id/:id/deviceId/:deviceId', {
+    schema: { params: Type.Object({ id: s.Id, deviceId: s.DeviceId }), response: s.textReply },
+    handler: async (request) => {
+      const removed = await devices.deleteNotification(request.params.id, request.params.deviceId);
+      if (removed === 0) throw new ApiError(404, 'Notification not found.');
+      return ok('1', 'Notification deleted.');
     },
-  );
+  });
 
-  app.get<{ Params: { deviceId: string } }>('/notification/delete/deviceId/:deviceId', {
-    schema: { params: s.params({ deviceId: s.DEVICE_ID }), response: s.textReply },
+  app.get('/notification/delete/deviceId/:deviceId', {
+    schema: { params: deviceParams, response: s.textReply },
     handler: async (request) => {
       const removed = await devices.deleteNotifications(request.params.deviceId);
       return ok(String(removed), `${removed} notifications deleted.`);

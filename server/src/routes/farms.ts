@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { FARM_PAGE_SIZE, SHORT_LIST_SIZE, type FarmList } from '../db/queries/farms.js';
 import type { Store } from '../db/queries/index.js';
 import { ApiError, ok, sendJsonData } from '../plugins/envelope.js';
@@ -17,109 +18,53 @@ const PAGED: Record<string, FarmList> = {
 };
 const SHORT: Record<string, FarmList> = { vip: 'vip', random: 'random', 'high-views': 'highViews' };
 
-interface PageParams {
-  countryId: string;
-  pageIndex: string;
-  deviceId: string;
-}
+const INT = Type.Integer({ minimum: -1_000_000_000, maximum: 1_000_000_000 });
+const PAGE_INDEX = Type.Integer({ minimum: 0, maximum: 100_000 });
+const PRICE = Type.Number({ minimum: -1e9, maximum: 1e9 });
 
-interface FarmParams {
-  farmId: string;
-}
+const filterBody = Type.Object({
+  CountryId: INT,
+  CityId: INT,
+  MonthId: Type.Integer({ minimum: 1, maximum: 7 }),
+  FromPrice: PRICE,
+  ToPrice: PRICE,
+  PageIndex: PAGE_INDEX,
+  DeviceId: s.DeviceId,
+  FamilyType: Type.String({ maxLength: 100 }),
+  Services: Type.Array(Type.Integer({ minimum: 0, maximum: 1_000_000_000 }), { maxItems: 64 }),
+});
 
-interface FilterBody {
-  CountryId: number;
-  CityId: number;
-  MonthId: number;
-  FromPrice: number;
-  ToPrice: number;
-  PageIndex: number;
-  DeviceId: string;
-  FamilyType: string;
-  Services: number[];
-}
+const nameBody = Type.Object({
+  CountryId: INT,
+  Name: Type.String({ maxLength: 200 }),
+  PageIndex: PAGE_INDEX,
+  DeviceId: s.DeviceId,
+});
 
-interface NameBody {
-  CountryId: number;
-  Name: string;
-  PageIndex: number;
-  DeviceId: string;
-}
+const farmParams = Type.Object({ farmId: s.Id });
 
-const INT = { type: 'integer', minimum: -1_000_000_000, maximum: 1_000_000_000 };
-const PAGE_INDEX = { type: 'integer', minimum: 0, maximum: 100_000 };
-const PRICE = { type: 'number', minimum: -1e9, maximum: 1e9 };
-const DEVICE = { type: 'string', minLength: 1, maxLength: 200 };
-
-const filterBody = {
-  type: 'object',
-  required: [
-    'CountryId',
-    'CityId',
-    'MonthId',
-    'FromPrice',
-    'ToPrice',
-    'PageIndex',
-    'DeviceId',
-    'FamilyType',
-    'Services',
-  ],
-  properties: {
-    CountryId: INT,
-    CityId: INT,
-    MonthId: { type: 'integer', minimum: 1, maximum: 7 },
-    FromPrice: PRICE,
-    ToPrice: PRICE,
-    PageIndex: PAGE_INDEX,
-    DeviceId: DEVICE,
-    FamilyType: { type: 'string', maxLength: 100 },
-    Services: {
-      type: 'array',
-      maxItems: 64,
-      items: { type: 'integer', minimum: 0, maximum: 1_000_000_000 },
-    },
-  },
-};
-
-const nameBody = {
-  type: 'object',
-  required: ['CountryId', 'Name', 'PageIndex', 'DeviceId'],
-  properties: {
-    CountryId: INT,
-    Name: { type: 'string', maxLength: 200 },
-    PageIndex: PAGE_INDEX,
-    DeviceId: DEVICE,
-  },
-};
-
-export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { store }) => {
+export const farmRoutes: FastifyPluginAsyncTypebox<{ store: Store }> = async (app, { store }) => {
   const { farms } = store;
 
   for (const [word, kind] of Object.entries(PAGED)) {
-    app.get<{ Params: PageParams }>(
-      `/${word}/country/:countryId/page/:pageIndex/deviceId/:deviceId`,
-      {
-        schema: {
-          params: s.params({ countryId: s.SIGNED_ID, pageIndex: s.PAGE, deviceId: s.DEVICE_ID }),
-          response: s.listOf(s.farm),
-        },
-        handler: async (request, reply) => {
-          const { countryId, pageIndex, deviceId } = request.params;
-          const offset = Number(pageIndex) * FARM_PAGE_SIZE;
-          const limit = FARM_PAGE_SIZE;
-          return sendJsonData(
-            reply,
-            await farms.list(kind, { countryId: Number(countryId), deviceId, limit, offset }),
-          );
-        },
+    app.get(`/${word}/country/:countryId/page/:pageIndex/deviceId/:deviceId`, {
+      schema: {
+        params: Type.Object({ countryId: s.SignedId, pageIndex: s.Page, deviceId: s.DeviceId }),
+        response: s.listOf(s.farm),
       },
-    );
+      handler: async (request, reply) => {
+        const { countryId, pageIndex, deviceId } = request.params;
+        const offset = pageIndex * FARM_PAGE_SIZE;
+        const limit = FARM_PAGE_SIZE;
+        return sendJsonData(reply, await farms.list(kind, { countryId, deviceId, limit, offset }));
+      },
+    });
   }
 
   for (const [word, kind] of Object.entries(SHORT)) {
-    app.get<{ Params: { countryId: string; deviceId: string } }>(`/${word}/:countryId/:deviceId`, {
+    app.get(`/${word}/:countryId/:deviceId`, {
       schema: {
-        params: s.params({ countryId: s.SIGNED_ID, deviceId: s.DEVICE_ID }),
+        params: Type.Object({ countryId: s.SignedId, deviceId: s.DeviceId }),
         response: s.listOf(s.farm),
       },
       handler: async (request, reply) => {
@@ -127,19 +72,19 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
         const limit = SHORT_LIST_SIZE;
         return sendJsonData(
           reply,
-          await farms.list(kind, { countryId: Number(countryId), deviceId, limit, offset: 0 }),
+          await farms.list(kind, { countryId, deviceId, limit, offset: 0 }),
         );
       },
     });
   }
 
-  app.get<{ Params: FarmParams & { deviceId: string } }>('/details/:farmId/:deviceId', {
+  app.get('/details/:farmId/:deviceId', {
     schema: {
-      params: s.params({ farmId: s.ID, deviceId: s.DEVICE_ID }),
+      params: Type.Object({ farmId: s.Id, deviceId: s.DeviceId }),
       response: s.oneOf(s.farmDetails),
     },
     handler: async (request, reply) => {
-      const farm = await farms.details(Number(request.params.farmId), request.params.deviceId);
+      const farm = await farms.details(request.params.farmId, request.params.deviceId);
       if (farm === undefined) throw new ApiError(404, 'Farm not found.');
       return sendJsonData(reply, farm);
     },
@@ -152,13 +97,13 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
     ['extra-feature', s.farmFeature, farms.features],
   ] as const;
   for (const [word, schema, read] of perFarm) {
-    app.get<{ Params: FarmParams }>(`/${word}/:farmId`, {
-      schema: { params: s.params({ farmId: s.ID }), response: s.listOf(schema) },
-      handler: async (request) => ok(await read(Number(request.params.farmId))),
+    app.get(`/${word}/:farmId`, {
+      schema: { params: farmParams, response: s.listOf(schema) },
+      handler: async (request) => ok(await read(request.params.farmId)),
     });
   }
 
-  app.post<{ Body: FilterBody }>('/filter', {
+  app.post('/filter', {
     schema: { body: filterBody, response: s.listOf(s.farm) },
     handler: async (request, reply) => {
       const b = request.body;
@@ -179,7 +124,7 @@ export const farmRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { st
     },
   });
 
-  app.post<{ Body: NameBody }>('/filter-by-name', {
+  app.post('/filter-by-name', {
     schema: { body: nameBody, response: s.listOf(s.farm) },
     handler: async (request, reply) => {
       const b = request.body;

@@ -1,17 +1,19 @@
-// JSON schemas of the reply records. Fastify compiles them into serialisers, which both keeps the
-// replies to exactly the keys and types that the app parses and makes the lists fast to write.
+// The schemas of every request part and reply record, with the types the routes read inferred
+// from them. Fastify compiles the reply schemas into serialisers, which both keeps the replies to
+// exactly the keys and types that the app parses and makes the lists fast to write.
 
-type Schema = Record<string, unknown>;
+import { Type, type Static, type TSchema } from 'typebox';
 
-const int = { type: 'integer' };
-const num = { type: 'number' };
-const text = { type: 'string' };
-const bool = { type: 'boolean' };
-const nullableText = { type: ['string', 'null'] };
+const int = Type.Integer();
+const num = Type.Number();
+const text = Type.String();
+// Flags are stored as 0 or 1 and read from the database as they are; the serialiser writes
+// them as false or true.
+const bool = Type.Unsafe<boolean | number>(Type.Boolean());
+// One JSON type list instead of an anyOf, which the serialiser would have to try in turn.
+const nullableText = Type.Unsafe<string | null>({ type: ['string', 'null'] });
 
-const record = (properties: Record<string, Schema>): Schema => ({ type: 'object', properties });
-
-export const farm = record({
+export const farm = Type.Object({
   id: int,
   name: text,
   description: text,
@@ -28,7 +30,7 @@ export const farm = record({
   cityDescEn: text,
 });
 
-export const farmDetails = record({
+export const farmDetails = Type.Object({
   id: int,
   mobileNumber: text,
   number: int,
@@ -73,9 +75,15 @@ export const farmDetails = record({
   maxPerson: int,
 });
 
-export const farmMedia = record({ id: int, farmerId: int, url: text, sort: int, active: bool });
+export const farmMedia = Type.Object({
+  id: int,
+  farmerId: int,
+  url: text,
+  sort: int,
+  active: bool,
+});
 
-export const farmPrice = record({
+export const farmPrice = Type.Object({
   id: int,
   farmerId: int,
   day: int,
@@ -89,7 +97,7 @@ export const farmPrice = record({
   currencyAr: text,
 });
 
-export const farmFeature = record({
+export const farmFeature = Type.Object({
   id: int,
   farmerId: int,
   typeId: int,
@@ -99,15 +107,21 @@ export const farmFeature = record({
   extraText: text,
 });
 
-export const country = record({
+export const country = Type.Object({
   id: int,
   descAr: text,
   descEn: text,
   imageUrl: text,
   active: bool,
 });
-export const city = record({ id: int, countryId: int, descAr: text, descEn: text, active: bool });
-export const setting = record({
+export const city = Type.Object({
+  id: int,
+  countryId: int,
+  descAr: text,
+  descEn: text,
+  active: bool,
+});
+export const setting = Type.Object({
   id: int,
   name: text,
   value: text,
@@ -115,9 +129,14 @@ export const setting = record({
   isMedia: bool,
   displayName: text,
 });
-export const version = record({ id: int, versionName: text, versionNameIOS: text });
-export const onboarding = record({ countryId: int, type: int, url: text, extraText: nullableText });
-export const slide = record({
+export const version = Type.Object({ id: int, versionName: text, versionNameIOS: text });
+export const onboarding = Type.Object({
+  countryId: int,
+  type: int,
+  url: text,
+  extraText: nullableText,
+});
+export const slide = Type.Object({
   id: int,
   countryId: int,
   image: text,
@@ -126,8 +145,8 @@ export const slide = record({
   target: nullableText,
   value: text,
 });
-export const advertisement = record({ id: int, url: text });
-export const notification = record({
+export const advertisement = Type.Object({ id: int, url: text });
+export const notification = Type.Object({
   id: int,
   title: text,
   body: text,
@@ -136,7 +155,7 @@ export const notification = record({
   value: text,
 });
 
-export const trip = record({
+export const trip = Type.Object({
   id: int,
   name: text,
   telephoneNumber: text,
@@ -153,7 +172,7 @@ export const trip = record({
   cityDescEn: text,
 });
 
-export const tripProfile = record({
+export const tripProfile = Type.Object({
   id: int,
   name: text,
   description: text,
@@ -169,7 +188,7 @@ export const tripProfile = record({
   cityDescEn: text,
 });
 
-export const tripDetails = record({
+export const tripDetails = Type.Object({
   id: int,
   name: text,
   telephoneNumber: text,
@@ -192,8 +211,8 @@ export const tripDetails = record({
   imgCount: int,
 });
 
-export const tripImage = record({ id: int, tripId: int, url: text, sort: int, active: bool });
-export const tripFeature = record({
+export const tripImage = Type.Object({ id: int, tripId: int, url: text, sort: int, active: bool });
+export const tripFeature = Type.Object({
   id: int,
   tripId: int,
   typeId: int,
@@ -203,26 +222,44 @@ export const tripFeature = record({
   extraText: text,
 });
 
-const envelope = (data: Schema): Schema => ({
-  type: 'object',
-  required: ['isSuccess', 'message', 'data'],
-  properties: { isSuccess: bool, message: text, data },
-});
+/** The reply records as the queries hand them over. */
+export type FarmMedia = Static<typeof farmMedia>;
+export type FarmPrice = Static<typeof farmPrice>;
+export type FarmFeature = Static<typeof farmFeature>;
+export type Country = Static<typeof country>;
+export type City = Static<typeof city>;
+export type Setting = Static<typeof setting>;
+export type Version = Static<typeof version>;
+export type Onboarding = Static<typeof onboarding>;
+export type Slide = Static<typeof slide>;
+export type Advertisement = Static<typeof advertisement>;
+export type Notification = Static<typeof notification>;
+export type Trip = Static<typeof trip>;
+export type TripProfile = Static<typeof tripProfile>;
+export type TripDetails = Static<typeof tripDetails>;
+export type TripImage = Static<typeof tripImage>;
+export type TripFeature = Static<typeof tripFeature>;
 
-export const listOf = (item: Schema) => ({ 200: envelope({ type: 'array', items: item }) });
-export const oneOf = (item: Schema) => ({ 200: envelope({ ...item, type: ['object', 'null'] }) });
+const envelope = <T extends TSchema>(data: T) =>
+  Type.Object({ isSuccess: Type.Boolean(), message: text, data });
+
+export const listOf = <T extends TSchema>(item: T) => ({ 200: envelope(Type.Array(item)) });
+export const oneOf = <T extends TSchema>(item: T) => ({
+  200: envelope(Type.Unsafe<Static<T> | null>({ ...item, type: ['object', 'null'] })),
+});
 export const textReply = { 200: envelope(text) };
 export const countReply = { 200: envelope(int) };
 
-// Path values arrive as text; these patterns admit only plain decimal whole numbers, so "1e3",
-// "0x10", " 7" or "3.5" are refused instead of being read as some other number.
-export const ID = { type: 'string', pattern: '^[0-9]{1,9}$' };
-export const SIGNED_ID = { type: 'string', pattern: '^-?[0-9]{1,9}$' };
-export const PAGE = { type: 'string', pattern: '^[0-9]{1,6}$' };
-export const DEVICE_ID = { type: 'string', minLength: 1, maxLength: 200 };
+// Path values arrive as text and are converted to these numbers (see plugins/validation.ts,
+// which takes only plain decimal digits, so "1e3", "0x10", " 7" or "3.5" are refused instead of
+// being read as some other number).
+const LARGEST = 999_999_999;
+/** A record's id in a path. */
+export const Id = Type.Integer({ minimum: 0, maximum: LARGEST });
+/** A country or city id in a path, where -1 stands for none. */
+export const SignedId = Type.Integer({ minimum: -LARGEST, maximum: LARGEST });
+/** A zero-based page index in a path. */
+export const Page = Type.Integer({ minimum: 0, maximum: 999_999 });
 
-export const params = (properties: Record<string, Schema>): Schema => ({
-  type: 'object',
-  required: Object.keys(properties),
-  properties,
-});
+/** The device's platform identifier, which stands for its user; in paths and in bodies. */
+export const DeviceId = Type.String({ minLength: 1, maxLength: 200 });

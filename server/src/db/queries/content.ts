@@ -1,3 +1,4 @@
+import type * as s from '../../routes/schemas.js';
 import type { Database } from '../engine.js';
 
 const COUNTRIES = `SELECT id, desc_ar AS "descAr", desc_en AS "descEn", image_url AS "imageUrl", active
@@ -17,14 +18,14 @@ const ADVERTISEMENTS = `SELECT id, url FROM advertisements
 
 export function createContentQueries(db: Database) {
   return {
-    countries: () => db.all(COUNTRIES),
-    cities: (countryId: number) => db.all(CITIES, [countryId]),
-    settings: () => db.all(SETTINGS),
-    version: () => db.get(VERSION),
-    onboarding: (countryId: number) => db.all(ONBOARDING, [countryId]),
-    sliders: (countryId: number, place: string) => db.all(SLIDERS, [countryId, place]),
+    countries: () => db.all<s.Country>(COUNTRIES),
+    cities: (countryId: number) => db.all<s.City>(CITIES, [countryId]),
+    settings: () => db.all<s.Setting>(SETTINGS),
+    version: () => db.get<s.Version>(VERSION),
+    onboarding: (countryId: number) => db.all<s.Onboarding>(ONBOARDING, [countryId]),
+    sliders: (countryId: number, place: string) => db.all<s.Slide>(SLIDERS, [countryId, place]),
     advertisements: (countryId: number, cityId: number) =>
-      db.all(ADVERTISEMENTS, { countryId, cityId }),
+      db.all<s.Advertisement>(ADVERTISEMENTS, { countryId, cityId }),
   };
 }
 

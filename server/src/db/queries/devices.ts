@@ -1,3 +1,4 @@
+import type * as s from '../../routes/schemas.js';
 import { DatabaseBusyError, type Database, type Queryable } from '../engine.js';
 import type { NotificationInput } from '../records.js';
 
@@ -100,7 +101,7 @@ export function createDeviceQueries(db: Database, welcome: NotificationInput[]) 
     /** One page, newest first; the page's notifications count as read from then on. */
     notifications: (deviceId: string, pageIndex: number) =>
       db.transaction(async (tx) => {
-        const rows = await tx.all<{ id: number }>(PAGE, [
+        const rows = await tx.all<s.Notification>(PAGE, [
           deviceId,
           pageIndex * NOTIFICATION_PAGE_SIZE,
         ]);

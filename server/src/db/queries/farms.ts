@@ -1,3 +1,4 @@
+import type * as s from '../../routes/schemas.js';
 import type { Database } from '../engine.js';
 import { catalogueCache } from '../catalogueVersion.js';
 import { containsPattern, normaliseName } from '../normalise.js';
@@ -50,7 +51,7 @@ const CLOSE = Buffer.from(']');
 const EMPTY_ARRAY = Buffer.from('[]');
 const MAX_KEPT_PAGES = 2000;
 
-const DAY_NAMES = [
+const DAY_NAMES: [ar: string, en: string][] = [
   ['الأحد', 'Sunday'],
   ['الاثنين', 'Monday'],
   ['الثلاثاء', 'Tuesday'],
@@ -226,15 +227,16 @@ export function createFarmQueries(db: Database) {
     },
     /** Counts the view and returns the farm as JSON text, or undefined when there is no such farm. */
     details: readDetails,
-    images: (farmId: number) => db.all(IMAGES, [farmId]),
-    videos: (farmId: number) => db.all(VIDEOS, [farmId]),
-    async prices(farmId: number): Promise<unknown[]> {
-      return (await db.all<{ day: number }>(PRICES, [farmId])).map((price) => {
+    images: (farmId: number) => db.all<s.FarmMedia>(IMAGES, [farmId]),
+    videos: (farmId: number) => db.all<s.FarmMedia>(VIDEOS, [farmId]),
+    async prices(farmId: number): Promise<s.FarmPrice[]> {
+      const rows = await db.all<Omit<s.FarmPrice, 'dayDescAr' | 'dayDescEn'>>(PRICES, [farmId]);
+      return rows.map((price) => {
         const [dayDescAr, dayDescEn] = DAY_NAMES[price.day - 1] ?? ['', ''];
         return { ...price, dayDescAr, dayDescEn };
       });
     },
-    features: (farmId: number) => db.all(FEATURES, [farmId]),
+    features: (farmId: number) => db.all<s.FarmFeature>(FEATURES, [farmId]),
     async filter(query: FilterQuery): Promise<Buffer> {
       return toCards(await filterIds(query, query.offset, FARM_PAGE_SIZE), query.deviceId);
     },

@@ -1,3 +1,4 @@
+import type * as s from '../../routes/schemas.js';
 import type { Database } from '../engine.js';
 import { containsPattern, normaliseName } from '../normalise.js';
 
@@ -57,14 +58,14 @@ const listParams = ({ name, ...rest }: TripPageQuery) => {
 
 export function createTripQueries(db: Database) {
   return {
-    trips: (q: TripPageQuery) => db.all(TRIPS, listParams(q)),
-    profiles: (q: TripPageQuery) => db.all(PROFILES, listParams(q)),
-    profile: (profileId: number) => db.get(PROFILE, [profileId]),
+    trips: (q: TripPageQuery) => db.all<s.Trip>(TRIPS, listParams(q)),
+    profiles: (q: TripPageQuery) => db.all<s.TripProfile>(PROFILES, listParams(q)),
+    profile: (profileId: number) => db.get<s.TripProfile>(PROFILE, [profileId]),
     profileTrips: (profileId: number, countryId: number) =>
-      db.all(PROFILE_TRIPS, [profileId, countryId]),
-    details: (tripId: number) => db.get(DETAILS, [tripId]),
-    images: (tripId: number) => db.all(IMAGES, [tripId]),
-    features: (tripId: number) => db.all(FEATURES, [tripId]),
+      db.all<s.Trip>(PROFILE_TRIPS, [profileId, countryId]),
+    details: (tripId: number) => db.get<s.TripDetails>(DETAILS, [tripId]),
+    images: (tripId: number) => db.all<s.TripImage>(IMAGES, [tripId]),
+    features: (tripId: number) => db.all<s.TripFeature>(FEATURES, [tripId]),
   };
 }
 

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyError, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { APP_LINK_PATHS, defaultAppLinkSettings, type AppLinkSettings } from './appLinks.js';
+import { ApiError } from './envelope.js';
 
 /**
  * The list of the files that the app's build named after their content (written by the app's
@@ -15,12 +17,28 @@ const ONE_HOUR = 'public, max-age=3600';
 /** Paths that are never a page of the app, whatever the request accepts. */
 const NOT_PAGES = ['/VireldaAPI/', '/VireldaAdministration/', '/.well-known/'];
 
+export interface WebAppOptions {
+  /** The built web app (its index.html and the compressed copies); none: only the API. */
+  distDir?: string;
+  /** The phone app that this site's record addresses open (default: no association files). */
+  appLinks?: AppLinkSettings;
+}
+
+/**
+ * Everything this site serves outside the API and the media: the files by which it vouches for
+ * the phone app, and the built web app when there is one.
+ */
+export const webApp: FastifyPluginAsync<WebAppOptions> = async (app, options) => {
+  associationFiles(app, options.appLinks ?? defaultAppLinkSettings());
+  if (options.distDir !== undefined) await app.register(builtApp, { root: options.distDir });
+};
+
 /**
  * Serves the built web app at "/" next to the API, so one port gives the whole system: its files
  * in their brotli or gzip form when the build made one and the browser takes it, and its page
  * for every address of the app's own routing (/farm/83).
  */
-export const appDistRoutes: FastifyPluginAsync<{ root: string }> = async (app, { root }) => {
+const builtApp: FastifyPluginAsync<{ root: string }> = async (app, { root }) => {
   const folder = path.resolve(root);
   if (!fs.existsSync(path.join(folder, 'index.html'))) {
     throw new Error(
@@ -89,4 +107,44 @@ function readHashedFiles(folder: string): Set<string> {
     // A build without the list still works; its files are only kept for a shorter time.
     return new Set();
   }
+}
+
+/**
+ * The phone app's claim on this site's record addresses: Android (app links) and iOS (universal
+ * links) open them in the app once this site vouches for it through these two files.
+ */
+function associationFiles(app: FastifyInstance, settings: AppLinkSettings): void {
+  app.get('/.well-known/assetlinks.json', async (_request, reply) => {
+    if (settings.androidCertFingerprints.length === 0)
+      throw new ApiError(404, 'No Android app is associated with this site.');
+    return reply.header('cache-control', ONE_HOUR).send([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: settings.androidPackage,
+          sha256_cert_fingerprints: settings.androidCertFingerprints,
+        },
+      },
+    ]);
+  });
+
+  // Apple's servers fetch this file as JSON, without an extension and without redirects.
+  app.get('/.well-known/apple-app-site-association', async (_request, reply) => {
+    if (settings.appleTeamId === undefined)
+      throw new ApiError(404, 'No iOS app is associated with this site.');
+    return reply
+      .header('cache-control', ONE_HOUR)
+      .type('application/json')
+      .send({
+        applinks: {
+          details: [
+            {
+              appIDs: [`${settings.appleTeamId}.${settings.iosBundleId}`],
+              components: APP_LINK_PATHS.map((prefix) => ({ '/': `${prefix}*` })),
+            },
+          ],
+        },
+      });
+  });
 }
