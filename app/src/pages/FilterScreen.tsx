@@ -25,7 +25,6 @@ import {
 } from './filter/filterRecord';
 import { ServiceIcons } from './filter/ServiceIcons';
 import type { FilterService } from './filter/serviceTable';
-import '../shared_compoent/palette.css';
 import './filter/filter.css';
 
 const familyLabels = {
