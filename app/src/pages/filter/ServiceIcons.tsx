@@ -29,7 +29,7 @@ export function ServiceIcons({ selected, onTap }: ServiceIconsProps) {
             const color = isOn
               ? ColorConstants.greenColor
               : service.blackWhenOff
-                ? '#000000'
+                ? ColorConstants.black
                 : null;
             return (
               <button
