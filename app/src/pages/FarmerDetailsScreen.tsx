@@ -25,7 +25,6 @@ import { useFarmDetails } from './farm_details/useFarmDetails';
 import { onlineForAction } from '../shared_compoent/offline/connectivity';
 import { ShareButton } from '../shared_compoent/share/ShareButton';
 import './farm_details/details.css';
-import '../shared_compoent/slider/carousel.css';
 import type { Setting } from '../model/Setting';
 import { SettingServices } from '../services/SettingServices';
 
