@@ -8,5 +8,4 @@ import { paletteTokens, sharedTokens, valuesOf } from './designTokens';
 export const ColorConstants = valuesOf(paletteTokens);
 
 /* Colours outside the palette that several screens write the same way. */
-export const { VIP_GOLD, ACTION_GREEN, HOME_GREEN, TOOLBAR_BLACK, MATERIAL_RED, MATERIAL_GREY } =
-  valuesOf(sharedTokens);
+export const { VIP_GOLD, TOOLBAR_BLACK, MATERIAL_RED, MATERIAL_GREY } = valuesOf(sharedTokens);
