@@ -3,6 +3,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { AssetIcon } from './AssetIcon';
 import { ColorConstants } from '../../utils/ColorConstants';
+import './farmInfo.css';
 
 export interface ExpandableCardProps {
   title: string;

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, heart, heartOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { ColorConstants, MATERIAL_RED } from '../../utils/ColorConstants';
+import './details.css';
 
 /** The round heart over a farm's header picture: red when wished, black otherwise. */
 export function WishRoundButton({

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { serviceRows, type FilterService } from './serviceTable';
+import './filter.css';
 
 export interface ServiceIconsProps {
   selected: readonly number[];

@@ -3,6 +3,7 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../../utils/logging';
 import { ColorConstants, MATERIAL_RED } from '../../utils/ColorConstants';
+import './farmCard.css';
 
 export interface WishHeartProps {
   /** Drawn filled and red when true, as a black outline otherwise. */
