@@ -4,6 +4,7 @@ import { platform, platformName } from '../platform';
 import { LookupServices } from '../services/LookupServices';
 import { forgetDeviceIdForTests } from '../configuration/deviceIdentity';
 import { phoneDigits } from '../utils/phoneNumber';
+import { ColorConstants } from '../utils/ColorConstants';
 
 /** Process-wide country cache: filled by the splash, read by the first-run country choice. */
 let countries: Country[] = [];
@@ -89,14 +90,14 @@ export async function openMap(latitude: number, longitude: number): Promise<void
 }
 
 export const semiBold: CSSProperties = {
-  color: '#000000',
+  color: ColorConstants.black,
   fontSize: 18,
   fontWeight: 400,
   fontFamily: 'my',
 };
 
 export const regular: CSSProperties = {
-  color: '#000000',
+  color: ColorConstants.black,
   fontSize: 18,
   fontWeight: 400,
   fontFamily: 'my',

@@ -4,6 +4,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './fonts.css';
 import './app.css';
+// The colour tokens, once for the whole app; every stylesheet reads them.
+import '../shared_compoent/palette.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';

@@ -24,7 +24,6 @@ import { ColorConstants } from '../utils/ColorConstants';
 import { ProfileGate } from './trip_profile/ProfileGate';
 import { useProfileTrips } from './trip_profile/useProfileTrips';
 import { ContactBar } from './trips/ContactBar';
-import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_profile/tripProfile.css';
 

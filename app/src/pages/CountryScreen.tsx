@@ -21,6 +21,7 @@ import {
   saveCountryChoice,
   type CountryChoice,
 } from './country/countryChoice';
+import './country/country.css';
 
 type ListLoad = 'idle' | 'loading' | 'failed';
 

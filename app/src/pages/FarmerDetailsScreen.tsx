@@ -24,9 +24,7 @@ import { FarmInfoPage } from './farm_details/FarmInfoPage';
 import { useFarmDetails } from './farm_details/useFarmDetails';
 import { onlineForAction } from '../shared_compoent/offline/connectivity';
 import { ShareButton } from '../shared_compoent/share/ShareButton';
-import '../shared_compoent/palette.css';
 import './farm_details/details.css';
-import '../shared_compoent/slider/carousel.css';
 import type { Setting } from '../model/Setting';
 import { SettingServices } from '../services/SettingServices';
 

@@ -17,7 +17,6 @@ import { FilesHeader } from './farm_files/FilesHeader';
 import { PictureGrid, VideoGrid } from './farm_files/MediaGrids';
 import { useFarmMedia } from './farm_files/useFarmMedia';
 import { InlineRetry } from '../shared_compoent/InlineRetry';
-import '../shared_compoent/palette.css';
 import './farm_details/details.css';
 import './farm_files/files.css';
 import { onlineForAction } from '../shared_compoent/offline/connectivity';

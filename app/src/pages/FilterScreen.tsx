@@ -25,7 +25,7 @@ import {
 } from './filter/filterRecord';
 import { ServiceIcons } from './filter/ServiceIcons';
 import type { FilterService } from './filter/serviceTable';
-import '../shared_compoent/palette.css';
+import { ColorConstants, MATERIAL_GREY } from '../utils/ColorConstants';
 import './filter/filter.css';
 
 const familyLabels = {
@@ -36,7 +36,7 @@ const familyLabels = {
 const weekDaysBackground = {
   borderRadius: 30,
   // Grey to black from the top left corner, in both reading directions.
-  background: 'linear-gradient(to bottom right, #9e9e9e, #000000)',
+  background: `linear-gradient(to bottom right, ${MATERIAL_GREY}, ${ColorConstants.black})`,
 };
 
 /**

@@ -14,6 +14,7 @@ import { useListLoad } from '../shared_compoent/useListLoad';
 import { logLoadError } from '../utils/logging';
 import { addDeviceToken } from './onboarding/addDeviceToken';
 import { OnboardingPager } from './onboarding/OnboardingPager';
+import './onboarding/onboarding.css';
 
 /**
  * The first run's last screen: the chosen country's pages and one button that ends

@@ -15,7 +15,6 @@ import { usePageFrame } from '../services/ExitServices';
 import { ShareButton } from '../shared_compoent/share/ShareButton';
 import { LoadingPage } from '../shared_compoent/LoadingPage';
 import { InlineRetry } from '../shared_compoent/InlineRetry';
-import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_details/tripDetails.css';
 import { recordText } from '../shared_compoent/recordText';

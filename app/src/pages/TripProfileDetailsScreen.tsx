@@ -11,7 +11,6 @@ import { SocialLinks, TopTripsStrip } from './trip_profile/ProfilePieces';
 import { useProfileTrips } from './trip_profile/useProfileTrips';
 import { openLocationMap } from './trips/contact';
 import { ContactBar, MapButton } from './trips/ContactBar';
-import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trip_profile/tripProfile.css';
 import { recordText } from '../shared_compoent/recordText';

@@ -8,7 +8,6 @@ import { ColorConstants } from '../utils/ColorConstants';
 import { SectionSlider } from './trips/SectionSlider';
 import { openSectionSlide, sectionTiles } from './trips/sections';
 import { useSectionSlider } from './trips/useSectionSlider';
-import '../shared_compoent/palette.css';
 import './trips/tripShared.css';
 import './trips/tripSection.css';
 

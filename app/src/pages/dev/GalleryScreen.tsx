@@ -26,7 +26,7 @@ import { TripCardComponent } from '../../shared_compoent/trip_card/TripCardCompo
 import { TripProfileCardComponent } from '../../shared_compoent/trip_card/TripProfileCardComponent';
 import { ViewVideoPlayer } from '../../shared_compoent/video/ViewVideoPlayer';
 import { SelectWeekDaysCustom } from '../../shared_compoent/week_days/SelectWeekDaysCustom';
-import { ColorConstants, VIP_GOLD } from '../../utils/ColorConstants';
+import { ColorConstants, MATERIAL_GREY, VIP_GOLD } from '../../utils/ColorConstants';
 import { getDays } from '../../utils/constants';
 import { iconAssets, largePictureAssets, smallPictureAssets } from './assetNames';
 import { sampleFarms, sampleProfiles, sampleTrips } from './gallerySamples';
@@ -121,7 +121,7 @@ export default function GalleryScreen() {
             days={getDays()}
             boxDecoration={{
               borderRadius: 30,
-              background: 'linear-gradient(to bottom right, #9e9e9e, #000000)',
+              background: `linear-gradient(to bottom right, ${MATERIAL_GREY}, ${ColorConstants.black})`,
             }}
             padding={8}
             fontSize={14}

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
+import './details.css';
 
 export interface ActionBarProps {
   isRecommend: boolean;

@@ -10,6 +10,7 @@ import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/
 import { ColorConstants } from '../../utils/ColorConstants';
 import { AutoCarousel } from '../../shared_compoent/slider/AutoCarousel';
 import { HEADER_PICTURES } from './detailsTexts';
+import './details.css';
 
 export interface DetailsHeaderProps {
   name: string | undefined;

@@ -6,6 +6,7 @@ import {
   IonSegmentContent,
   IonSegmentView,
 } from '../../shared_compoent/ionic/screenControls';
+import './details.css';
 
 export interface DetailsTab {
   label: string;

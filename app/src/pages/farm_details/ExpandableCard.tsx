@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { AssetIcon } from './AssetIcon';
+import { ColorConstants } from '../../utils/ColorConstants';
+import './farmInfo.css';
 
 export interface ExpandableCardProps {
   title: string;
@@ -22,7 +24,7 @@ export function ExpandableCard({ title, icon, children }: ExpandableCardProps) {
         aria-controls={bodyId}
         onClick={() => setOpen((value) => !value)}
       >
-        <AssetIcon src={icon} size={30} color="#000000" />
+        <AssetIcon src={icon} size={30} color={ColorConstants.black} />
         <span className="zv-expandable__title">{title}</span>
         <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
       </button>

@@ -5,6 +5,7 @@ import type { FarmsDetails } from '../../model/FarmsDetails';
 import { AssetIcon } from './AssetIcon';
 import { issueDateText } from './detailsTexts';
 import { recordText } from '../../shared_compoent/recordText';
+import './farmInfo.css';
 
 interface Fact {
   icon: ReactNode;

@@ -10,6 +10,7 @@ import { FeaturesGrid } from './FeaturesGrid';
 import { PromoSlider } from './PromoSlider';
 import './farmInfo.css';
 import { recordText } from '../../shared_compoent/recordText';
+import './details.css';
 
 export interface FarmInfoPageProps {
   details: FarmsDetails;

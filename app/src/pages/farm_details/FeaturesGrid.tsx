@@ -5,6 +5,7 @@ import { ColorConstants } from '../../utils/ColorConstants';
 import { AssetIcon } from './AssetIcon';
 import { featureIcon } from './featureIcons';
 import { recordText } from '../../shared_compoent/recordText';
+import './farmInfo.css';
 
 export interface FeaturesGridProps {
   features: readonly FarmsExtraFeature[] | undefined;

@@ -5,6 +5,7 @@ import type { FarmsPriceList } from '../../model/FarmsPriceList';
 import { wholePriceText } from './detailsTexts';
 import './prices.css';
 import { recordText } from '../../shared_compoent/recordText';
+import './details.css';
 
 const dayKeys = [
   tKey('Sun'),

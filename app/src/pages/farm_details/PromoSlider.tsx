@@ -7,6 +7,7 @@ import { ColorConstants } from '../../utils/ColorConstants';
 import { AutoCarousel } from '../../shared_compoent/slider/AutoCarousel';
 import { openSlideLink } from './farmActions';
 import { recordText } from '../../shared_compoent/recordText';
+import './farmInfo.css';
 
 export interface PromoSliderProps {
   slider: readonly ImageSlider[];

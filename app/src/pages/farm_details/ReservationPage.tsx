@@ -4,6 +4,7 @@ import { AssetIcon } from './AssetIcon';
 import { amountText } from './detailsTexts';
 import './reservation.css';
 import { recordText } from '../../shared_compoent/recordText';
+import './details.css';
 
 /** The reservation tab: insurance, deposit and persons cards, then the conditions. */
 export function ReservationPage({ details }: { details: FarmsDetails }) {

@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, heart, heartOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { ColorConstants, MATERIAL_RED } from '../../utils/ColorConstants';
+import './details.css';
 
 /** The round heart over a farm's header picture: red when wished, black otherwise. */
 export function WishRoundButton({
@@ -24,7 +26,7 @@ export function WishRoundButton({
       <IonIcon
         icon={isWish ? heart : heartOutline}
         aria-hidden="true"
-        style={{ color: isWish ? '#F44336' : '#000000' }}
+        style={{ color: isWish ? MATERIAL_RED : ColorConstants.black }}
       />
     </button>
   );

@@ -1,5 +1,6 @@
 import { BackRoundButton, WishRoundButton } from '../farm_details/RoundButtons';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
+import './files.css';
 
 export interface FilesHeaderProps {
   imgUrl: string;

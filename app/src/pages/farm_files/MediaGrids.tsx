@@ -9,6 +9,7 @@ import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { ViewVideoPlayer } from '../../shared_compoent/video/ViewVideoPlayer';
+import './files.css';
 
 /** A video's complete address; none for a record without a file or with one outside the base. */
 export function videoUrl(fileName: string | undefined): string | undefined {

@@ -18,7 +18,6 @@ import { FarmListFooter } from './FarmListFooter';
 import { LoadFailed } from '../../shared_compoent/LoadFailed';
 import { tKey } from '../../main/tKey';
 import { useRowStage } from './rowSlots';
-import '../../shared_compoent/palette.css';
 import './farmList.css';
 
 export interface FarmPagedListProps {

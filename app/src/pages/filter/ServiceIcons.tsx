@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { serviceRows, type FilterService } from './serviceTable';
+import './filter.css';
 
 export interface ServiceIconsProps {
   selected: readonly number[];
@@ -29,7 +30,7 @@ export function ServiceIcons({ selected, onTap }: ServiceIconsProps) {
             const color = isOn
               ? ColorConstants.greenColor
               : service.blackWhenOff
-                ? '#000000'
+                ? ColorConstants.black
                 : null;
             return (
               <button

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { pausedClass, useOnScreen } from '../../shared_compoent/animation/onScreen';
+import './home.css';
 
 /**
  * A text whose colour runs through purple, blue, yellow and red, over and over. Animating the

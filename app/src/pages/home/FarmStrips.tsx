@@ -5,6 +5,7 @@ import { FarmCardVipComponent } from '../../shared_compoent/farm_card/FarmCardVi
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
 import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import type { FarmSection } from './useHomeData';
+import './home.css';
 
 interface StripProps {
   section: FarmSection;

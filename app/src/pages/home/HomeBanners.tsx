@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { ColorCycleText } from './ColorCycleText';
+import './home.css';
 
 // The banners' pictures are app assets addressed from the page, as every asset path is;
 // in a stylesheet they would resolve against the stylesheet's own folder.

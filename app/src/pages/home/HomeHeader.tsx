@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import './home.css';
 
 interface HomeHeaderProps {
   showBadge: boolean;

@@ -3,6 +3,8 @@ import { closeCircle, optionsOutline, search } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { limitSearchText, searchTerm, showClearFor } from './searchField';
+import './home.css';
+import '../../shared_compoent/focus/focusRing.css';
 
 interface HomeSearchRowProps {
   onSearch: (term: string) => void;

@@ -6,6 +6,7 @@ import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { Carousel } from '../../shared_compoent/slider/Carousel';
 import { recordText } from '../../shared_compoent/recordText';
+import './home.css';
 
 interface HomeSliderProps {
   slides: readonly ImageSlider[];

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useOnScreen } from '../../shared_compoent/animation/onScreen';
+import './home.css';
 
 /** Time to type one character, and the pause on the full text before it starts again. */
 export const TYPE_STEP_MS = 60;

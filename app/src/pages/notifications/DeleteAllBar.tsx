@@ -1,6 +1,7 @@
 import { IonFooter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
+import './notifications.css';
 
 /** The bar under the inbox while it holds a message: the red "delete_all" button at its start. */
 export function DeleteAllBar({ onDeleteAll }: { onDeleteAll: () => void }) {

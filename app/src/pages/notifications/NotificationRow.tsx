@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { Notifications } from '../../model/Notifications';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { recordText } from '../../shared_compoent/recordText';
+import './notifications.css';
 
 export interface NotificationRowProps {
   notification: Notifications;

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { Locale } from '../../main/i18n';
 import { changeAppLanguage, currentLocale } from '../../main/language';
 import { logLoadError } from '../../utils/logging';
+import './settings.css';
 
 /**
  * Each language is offered under its own name, in its own script and direction, so a reader

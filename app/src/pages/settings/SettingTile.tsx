@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { flag } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
+import './settings.css';
 
 export interface SettingTileProps {
   label: string;

@@ -14,6 +14,7 @@ import {
   saveCountryChoice,
   type CountryChoice,
 } from '../country/countryChoice';
+import '../country/country.css';
 
 /**
  * The later country change, opened from the settings. It loads its own list; a choice

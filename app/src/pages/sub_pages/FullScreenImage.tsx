@@ -8,7 +8,6 @@ import { useBackAction } from '../../platform/backAction';
 import { NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { readViewerArgs } from './viewer/viewerArgs';
 import { ViewerToolbar } from './viewer/ViewerToolbar';
-import '../../shared_compoent/palette.css';
 import './viewer/viewer.css';
 
 /** The name the picture carries into the full-screen view and back. */

@@ -10,7 +10,6 @@ import { releaseVideo } from '../../shared_compoent/video/networkVideo';
 import { VideoProgress } from './viewer/VideoProgress';
 import { readViewerArgs } from './viewer/viewerArgs';
 import { ViewerToolbar } from './viewer/ViewerToolbar';
-import '../../shared_compoent/palette.css';
 import './viewer/viewer.css';
 
 /**

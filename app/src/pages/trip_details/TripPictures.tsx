@@ -1,7 +1,7 @@
 import type { TripImages } from '../../model/TripImages';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { AutoCarousel } from '../../shared_compoent/slider/AutoCarousel';
-import '../../shared_compoent/slider/carousel.css';
+import './tripDetails.css';
 
 /** The header carousel shows the first ten pictures at most. */
 export const TRIP_HEADER_PICTURES = 10;

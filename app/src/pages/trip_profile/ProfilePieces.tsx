@@ -8,6 +8,7 @@ import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
 import { TripCardComponent } from '../../shared_compoent/trip_card/TripCardComponent';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { openSocialLink } from '../trips/contact';
+import './tripProfile.css';
 
 /** The provider's top trips: the animation until the answer, then the strip or the empty text. */
 export function TopTripsStrip({

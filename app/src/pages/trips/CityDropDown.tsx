@@ -4,6 +4,7 @@ import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { City } from '../../model/City';
 import { recordText } from '../../shared_compoent/recordText';
+import './tripLists.css';
 
 export interface CityDropDownProps {
   cities: readonly City[];

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { isPhoneNumber } from '../../utils/phoneNumber';
 import { callNumber, whatsAppNumber } from './contact';
+import './tripShared.css';
 
 /** The bottom bar of the profile and trip screens: call and WhatsApp, at its two ends. */
 export function ContactBar({ mobileNumber }: { mobileNumber: string | undefined }) {

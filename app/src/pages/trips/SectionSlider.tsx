@@ -6,6 +6,7 @@ import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/
 import { ColorConstants } from '../../utils/ColorConstants';
 import { Carousel } from '../../shared_compoent/slider/Carousel';
 import { recordText } from '../../shared_compoent/recordText';
+import './tripSection.css';
 
 function Slide({ slide }: { slide: ImageSlider }) {
   const caption = slide.extraText ?? '';

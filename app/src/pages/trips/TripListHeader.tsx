@@ -3,6 +3,8 @@ import { arrowBack, funnel } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { TriangleCipper } from '../../shared_compoent/clipper/TriangleCipper';
 import type { TripListSection } from './tripLists';
+import './tripShared.css';
+import './tripLists.css';
 
 export interface TripListHeaderProps {
   section: TripListSection;

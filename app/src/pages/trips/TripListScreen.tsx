@@ -19,7 +19,6 @@ import {
   type TripListSection,
 } from './tripLists';
 import { cityLabel, useTripList, type TripPageLoad } from './useTripList';
-import '../../shared_compoent/palette.css';
 import './tripShared.css';
 import './tripLists.css';
 

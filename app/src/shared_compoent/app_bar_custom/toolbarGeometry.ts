@@ -1,3 +1,5 @@
+import { ColorConstants, TOOLBAR_BLACK } from '../../utils/ColorConstants';
+
 /** A rectangle by its corners, in the painted area's coordinates (origin top-left, y down). */
 export interface Rect {
   left: number;
@@ -23,8 +25,8 @@ export interface ToolbarShape {
   color: string;
 }
 
-const BLACK = '#080707';
-const ZELVORA = '#7ED957';
+const BLACK = TOOLBAR_BLACK;
+const ZELVORA = ColorConstants.zelvoraColor;
 
 function ovalPath({ left, top, right, bottom }: Rect): string {
   const rx = (right - left) / 2;

@@ -7,7 +7,6 @@ import { recordText } from '../recordText';
 import { priceText } from './farmTexts';
 import { WishHeart } from './WishHeart';
 import { useWishFlag } from './wishList';
-import '../palette.css';
 import './farmCard.css';
 import '../focus/focusRing.css';
 

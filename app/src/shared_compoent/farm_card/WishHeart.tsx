@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../../utils/logging';
+import { ColorConstants, MATERIAL_RED } from '../../utils/ColorConstants';
+import './farmCard.css';
 
 export interface WishHeartProps {
   /** Drawn filled and red when true, as a black outline otherwise. */
@@ -28,7 +30,7 @@ export function WishHeart({ filled, onToggle }: WishHeartProps) {
       <IonIcon
         icon={filled ? heart : heartOutline}
         aria-hidden="true"
-        style={{ color: filled ? '#F44336' : '#000000' }}
+        style={{ color: filled ? MATERIAL_RED : ColorConstants.black }}
       />
     </button>
   );

@@ -1,5 +1,6 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './AutoCarousel.css';
 
 export interface AutoCarouselProps<T> {
   items: readonly T[];

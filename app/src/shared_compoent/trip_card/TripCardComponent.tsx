@@ -4,7 +4,6 @@ import type { Trip } from '../../model/Trip';
 import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
 import { recordText } from '../recordText';
 import { tripPriceText } from './tripTexts';
-import '../palette.css';
 import './tripCard.css';
 import '../focus/focusRing.css';
 

@@ -6,7 +6,6 @@ import { handOverProfile } from '../../pages/trip_profile/useTripProfile';
 import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
 import { recordText } from '../recordText';
 import { tripCountLabel } from './tripTexts';
-import '../palette.css';
 import './tripCard.css';
 
 export interface TripProfileCardProps {

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/re
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useScreenNavigator } from '../../navigation/navigator';
+import './viewer.css';
 
 /**
  * The viewers' app bar: a back arrow and, in the title's place, a borderless one-line field
