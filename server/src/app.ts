@@ -105,7 +105,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const pictures = createDemoPictures();
   app.addHook('onClose', async () => {
     await pictures.close();
-    db.close();
+    await db.close();
   });
 
   // Request bodies are JSON only; anything else is refused as an unsupported media type.

@@ -35,11 +35,17 @@ describe('carousel', () => {
   it('moves on by itself every four seconds and loops back to the first slide', () => {
     renderCarousel(['a', 'b', 'c']);
     expect(focused()).toBe('a');
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
     expect(focused()).toBe('a');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(focused()).toBe('b');
-    act(() => vi.advanceTimersByTime(8000));
+    act(() => {
+      vi.advanceTimersByTime(8000);
+    });
     expect(focused()).toBe('a');
   });
 
@@ -72,11 +78,17 @@ describe('carousel', () => {
 
   it('starts its four seconds again after a swipe', () => {
     const { frame } = renderCarousel(['a', 'b', 'c']);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     swipe(frame, 100);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(focused()).toBe('b');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(focused()).toBe('c');
   });
 });
