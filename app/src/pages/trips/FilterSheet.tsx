@@ -4,10 +4,11 @@ import type { City } from '../../model/City';
 import { useBackAction } from '../../platform/backAction';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { CityDropDown } from './CityDropDown';
+import type { TranslationKey } from '../../main/tKey';
 
 export interface FilterSheetProps {
   onClose: () => void;
-  descriptionKey: string;
+  descriptionKey: TranslationKey;
   accent: string;
   cities: readonly City[];
   selectedCityId: number;
