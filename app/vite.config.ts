@@ -1,5 +1,8 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { firebaseMessagingFiles } from './vite/firebaseMessagingFiles.ts';
 import pkg from './package.json' with { type: 'json' };
@@ -22,6 +25,16 @@ function ionicComponentsOnDemand(): Plugin {
       handler: () => ({ moduleSideEffects: false }),
     },
   };
+}
+
+/** @lit/react's browser build, which its package exports only under the browser condition. */
+function litReactBrowserBuild(): string {
+  const dirs = createRequire(import.meta.url).resolve.paths('@lit/react') ?? [];
+  const file = dirs
+    .map((dir) => join(dir, '@lit', 'react', 'development', 'index.js'))
+    .find((candidate) => existsSync(candidate));
+  if (file === undefined) throw new Error('@lit/react is not installed');
+  return file;
 }
 
 // Screens have path addresses ("/farm/83"), so the app's files are addressed from the root
@@ -57,5 +70,10 @@ export default defineConfig(({ mode }) => ({
     css: false,
     restoreMocks: true,
     testTimeout: 15_000,
+    // Node's own loader would pick @lit/react's server build, which never hands the Ionic
+    // wrappers' props (slot, disabled, event handlers) to the elements; through Vite's
+    // resolver the tests get the browser build that the app ships.
+    server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
+    alias: { '@lit/react': litReactBrowserBuild() },
   },
 }));
