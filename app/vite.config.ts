@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { firebaseMessagingFiles } from './vite/firebaseMessagingFiles.ts';
 import pkg from './package.json' with { type: 'json' };
-import { appLinkHost } from './capacitor.config';
-import { installableWeb } from './pwa.config';
+import { appLinkHost } from './capacitor.config.ts';
+import { installableWeb } from './pwa.config.ts';
 import { precompress } from './vite/precompress.ts';
 
 /**
@@ -70,6 +70,12 @@ export default defineConfig(({ mode }) => ({
     css: false,
     restoreMocks: true,
     testTimeout: 15_000,
+    // Quiet output: the app's debug prints (device ids, request addresses, status codes) go to
+    // stdout on every request, and React Router announces its v7 changes, which the app does not
+    // take up, once per file. Tests that check a print spy on the console; warnings and errors
+    // still show, so an unexpected one stands out.
+    onConsoleLog: (log, type) =>
+      type === 'stderr' && !log.includes('React Router Future Flag Warning'),
     // Node's own loader would pick @lit/react's server build, which never hands the Ionic
     // wrappers' props (slot, disabled, event handlers) to the elements; through Vite's
     // resolver the tests get the browser build that the app ships.
