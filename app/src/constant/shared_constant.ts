@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { Country } from '../model/Country';
 import { platform, platformName } from '../platform';
 import { LookupServices } from '../services/LookupServices';
@@ -87,20 +86,6 @@ export async function openMap(latitude: number, longitude: number): Promise<void
   if (!(await platform.launcher.canOpen(address))) throw new Error('Could not open the map.');
   await platform.launcher.open(address);
 }
-
-export const semiBold: CSSProperties = {
-  color: '#000000',
-  fontSize: 18,
-  fontWeight: 400,
-  fontFamily: 'my',
-};
-
-export const regular: CSSProperties = {
-  color: '#000000',
-  fontSize: 18,
-  fontWeight: 400,
-  fontFamily: 'my',
-};
 
 /** Tests start each case from a fresh process. */
 export function resetSharedStateForTests(): void {
