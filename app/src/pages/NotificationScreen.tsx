@@ -47,8 +47,8 @@ export default function NotificationScreen() {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
   const rows = useRowWindow(paging.items.length);
-  // `_reloadNewData`: only at the very end of the page, and never while a page is on its way;
-  // rows already at hand are built first.
+  // The next page is asked for only at the very end of the list, and never while a page is on
+  // its way; rows already at hand are built first.
   useScrollEnd(
     scrollElement,
     () => {
