@@ -5,11 +5,12 @@ function focused(): string | null {
   return document.querySelector('[data-focused="true"]')?.textContent ?? null;
 }
 
-function renderCarousel(items: string[], onTap = vi.fn()) {
+function renderCarousel(items: string[], onTap = vi.fn(), pauseWhileDragged?: boolean) {
   render(
     <Carousel
       items={items}
       onTap={onTap}
+      pauseWhileDragged={pauseWhileDragged}
       itemLabel={(item) => item}
       renderItem={(item) => <span>{item}</span>}
     />,
@@ -74,6 +75,19 @@ describe('carousel', () => {
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'a' }));
     expect(onTap).toHaveBeenCalledExactlyOnceWith('a');
+  });
+
+  it.each([
+    ['the home slider stops while a finger holds it', true, 'a'],
+    ['the sections carousel plays on under the finger', false, 'b'],
+  ])('%s', (_case, pauseWhileDragged, shownAfter) => {
+    const { frame } = renderCarousel(['a', 'b', 'c'], vi.fn(), pauseWhileDragged);
+    fireEvent.pointerDown(frame, { pointerId: 1, clientX: 200, button: 0, pointerType: 'touch' });
+    fireEvent.pointerMove(frame, { pointerId: 1, clientX: 190, pointerType: 'touch' });
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    expect(focused()).toBe(shownAfter);
   });
 
   it('starts its four seconds again after a swipe', () => {
