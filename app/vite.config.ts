@@ -1,10 +1,13 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { firebaseMessagingFiles } from './vite/firebaseMessagingFiles.ts';
 import pkg from './package.json' with { type: 'json' };
-import { appLinkHost } from './capacitor.config';
-import { installableWeb } from './pwa.config';
+import { appLinkHost } from './capacitor.config.ts';
+import { installableWeb } from './pwa.config.ts';
 import { precompress } from './vite/precompress.ts';
 
 /**
@@ -22,6 +25,16 @@ function ionicComponentsOnDemand(): Plugin {
       handler: () => ({ moduleSideEffects: false }),
     },
   };
+}
+
+/** @lit/react's browser build, which its package exports only under the browser condition. */
+function litReactBrowserBuild(): string {
+  const dirs = createRequire(import.meta.url).resolve.paths('@lit/react') ?? [];
+  const file = dirs
+    .map((dir) => join(dir, '@lit', 'react', 'development', 'index.js'))
+    .find((candidate) => existsSync(candidate));
+  if (file === undefined) throw new Error('@lit/react is not installed');
+  return file;
 }
 
 // Screens have path addresses ("/farm/83"), so the app's files are addressed from the root
@@ -57,5 +70,16 @@ export default defineConfig(({ mode }) => ({
     css: false,
     restoreMocks: true,
     testTimeout: 15_000,
+    // Quiet output: the app's debug prints (device ids, request addresses, status codes) go to
+    // stdout on every request, and React Router announces its v7 changes, which the app does not
+    // take up, once per file. Tests that check a print spy on the console; warnings and errors
+    // still show, so an unexpected one stands out.
+    onConsoleLog: (log, type) =>
+      type === 'stderr' && !log.includes('React Router Future Flag Warning'),
+    // Node's own loader would pick @lit/react's server build, which never hands the Ionic
+    // wrappers' props (slot, disabled, event handlers) to the elements; through Vite's
+    // resolver the tests get the browser build that the app ships.
+    server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
+    alias: { '@lit/react': litReactBrowserBuild() },
   },
 }));

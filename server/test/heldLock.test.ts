@@ -93,7 +93,9 @@ describe(`write locks held by another process (${ENGINE})`, () => {
     const toggle = post(app, 'user/wishList', { DeviceId: 'phone', FarmerId: 3 });
     // Awaited before the test ends: the holder must not be killed while it lets go.
     const released = new Promise<void>((resolve, reject) =>
-      setTimeout(() => lock.release().then(resolve, reject), 100),
+      setTimeout(() => {
+        lock.release().then(resolve, reject);
+      }, 100),
     );
     expect((await toggle).status).toBe(200);
     await released;

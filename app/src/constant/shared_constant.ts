@@ -1,10 +1,8 @@
-import type { CSSProperties } from 'react';
 import type { Country } from '../model/Country';
 import { platform, platformName } from '../platform';
 import { LookupServices } from '../services/LookupServices';
 import { forgetDeviceIdForTests } from '../configuration/deviceIdentity';
 import { phoneDigits } from '../utils/phoneNumber';
-import { ColorConstants } from '../utils/ColorConstants';
 
 /** Process-wide country cache: filled by the splash, read by the first-run country choice. */
 let countries: Country[] = [];
@@ -88,20 +86,6 @@ export async function openMap(latitude: number, longitude: number): Promise<void
   if (!(await platform.launcher.canOpen(address))) throw new Error('Could not open the map.');
   await platform.launcher.open(address);
 }
-
-export const semiBold: CSSProperties = {
-  color: ColorConstants.black,
-  fontSize: 18,
-  fontWeight: 400,
-  fontFamily: 'my',
-};
-
-export const regular: CSSProperties = {
-  color: ColorConstants.black,
-  fontSize: 18,
-  fontWeight: 400,
-  fontFamily: 'my',
-};
 
 /** Tests start each case from a fresh process. */
 export function resetSharedStateForTests(): void {

@@ -151,4 +151,16 @@ describe('the printing handlers', () => {
     expect(printed()).toContain('Got a message whilst in the foreground!');
     expect(printed()).toContain('onMessageOpenedApp data: {"farmId":"9"}');
   });
+
+  it('stay subscribed once the splash has gone, for the rest of the process', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const view = await start({}, 'SplashScreen' as 'HomeScreen');
+    await screen.findByRole('img', { name: 'Zelvora' });
+    await waitFor(() => expect(fakes.push.listenerCount).toBe(4));
+    view.unmount();
+    // The root's two handlers went with it; the splash's two are never cancelled.
+    expect(fakes.push.listenerCount).toBe(2);
+    act(() => fakes.push.deliverOpened({ data: { tripId: '12', kind: 'offer' } }));
+    expect(log).toHaveBeenLastCalledWith('onMessageOpenedApp data: {"tripId":"12","kind":"offer"}');
+  });
 });

@@ -56,7 +56,7 @@ export async function changeLocale(locale: Locale): Promise<void> {
   await i18n.changeLanguage(locale);
 }
 
-/** No fallback locale: a missing key shows itself, and the translations test catches it first. */
+/** No fallback locale: a missing key shows itself, and the compiler refuses one in code first. */
 export async function initLocalisation(locale: Locale = startLocale): Promise<typeof i18n> {
   await loadLanguage(locale);
   if (!i18n.isInitialized) {

@@ -1,8 +1,9 @@
 import { replacePlatform } from '../platform';
-import { FakeAppInfo } from '../platform/appInfo';
-import { FakeDeviceInfo } from '../platform/deviceInfo';
-import { FakePushMessaging, type PushMessage } from '../platform/pushMessaging';
-import { FakeUrlLauncher } from '../platform/urlLauncher';
+import { FakeAppInfo } from '../platform/fakes/appInfo';
+import { FakeDeviceInfo } from '../platform/fakes/deviceInfo';
+import { FakePushMessaging } from '../platform/fakes/pushMessaging';
+import type { PushMessage } from '../platform/pushTypes';
+import { FakeUrlLauncher } from '../platform/fakes/urlLauncher';
 
 interface BridgeConfig {
   deviceId?: string;

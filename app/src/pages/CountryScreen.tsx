@@ -37,7 +37,7 @@ export default function CountryScreen() {
   const choices = countryChoices(cache);
   const [load, setLoad] = useState<ListLoad>('idle');
 
-  useBackAction(() => void platform.appInfo.exit());
+  useBackAction(() => void platform.appInfo.exit().catch(logLoadError));
 
   const getCountryList = useCallback(() => {
     setLoad('loading');

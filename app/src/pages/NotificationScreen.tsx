@@ -29,6 +29,7 @@ import './notifications/notifications.css';
 import { onlineForAction } from '../shared_compoent/offline/connectivity';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
 import { tKey } from '../main/tKey';
+import type { TranslationKey } from '../main/tKey';
 
 /** Rows of the first screenful load their pictures at once; the rest wait until they near it. */
 const EAGER_ROWS = 8;
@@ -46,8 +47,8 @@ export default function NotificationScreen() {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
   const rows = useRowWindow(paging.items.length);
-  // `_reloadNewData`: only at the very end of the page, and never while a page is on its way;
-  // rows already at hand are built first.
+  // The next page is asked for only at the very end of the list, and never while a page is on
+  // its way; rows already at hand are built first.
   useScrollEnd(
     scrollElement,
     () => {
@@ -74,7 +75,7 @@ export default function NotificationScreen() {
    * raises shows nothing and reloads nothing. Offline, it says that deleting needs the network
    * and neither asks nor sends.
    */
-  const confirmDeletion = (question: string, send: () => Promise<unknown>) => {
+  const confirmDeletion = (question: TranslationKey, send: () => Promise<unknown>) => {
     const deleteConfirmed = async () => {
       if (!(await onlineForAction(frame))) return;
       await send();

@@ -34,7 +34,7 @@ export default function OnBoardingScreen() {
   const [currentPage, setCurrentPage] = useState(0);
 
   // Ends the app; onboarding stays unfinished, so the next launch shows it again.
-  useBackAction(() => void platform.appInfo.exit());
+  useBackAction(() => void platform.appInfo.exit().catch(logLoadError));
 
   const onBrowse = () => {
     void Prefs.setBool(PrefKeys.firstUse, true).catch(logLoadError);

@@ -15,7 +15,7 @@ export default function SplashScreen() {
   const started = useRef(false);
 
   // The first run has nothing beneath the splash but the invisible routing page.
-  useBackAction(() => void platform.appInfo.exit());
+  useBackAction(() => void platform.appInfo.exit().catch(logLoadError));
 
   useEffect(() => {
     if (started.current) return;

@@ -24,14 +24,3 @@ export const capacitorAppInfo: AppInfo = {
     window.location.replace('about:blank');
   },
 };
-
-export class FakeAppInfo implements AppInfo {
-  exits = 0;
-  constructor(public version = '1.0.0') {}
-  async versionName() {
-    return this.version;
-  }
-  async exit() {
-    this.exits += 1;
-  }
-}

@@ -15,17 +15,3 @@ export const capacitorAppLinks: AppLinks = {
     return () => void handle.remove();
   },
 };
-
-export class FakeAppLinks implements AppLinks {
-  private listeners: ((url: string) => void)[] = [];
-  async onOpen(listener: (url: string) => void) {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((entry) => entry !== listener);
-    };
-  }
-  /** What the system does when the user taps a link to the app. */
-  open(url: string): void {
-    for (const listener of this.listeners) listener(url);
-  }
-}

@@ -44,12 +44,3 @@ export const capacitorDeviceInfo: DeviceInfoSource = {
     return (await Device.getId()).identifier;
   },
 };
-
-export class FakeDeviceInfo implements DeviceInfoSource {
-  queries = 0;
-  constructor(private readonly id = 'test-device-id') {}
-  async identifier() {
-    this.queries += 1;
-    return this.id;
-  }
-}

@@ -23,10 +23,3 @@ export const localNotificationChannels: NotificationChannels = {
     await LocalNotifications.createChannel(channel);
   },
 };
-
-export class FakeNotificationChannels implements NotificationChannels {
-  created: NotificationChannelSpec[] = [];
-  async create(channel: NotificationChannelSpec) {
-    this.created.push(channel);
-  }
-}

@@ -61,12 +61,3 @@ export const capacitorShareSheet: ShareSheet = {
     }
   },
 };
-
-export class FakeShareSheet implements ShareSheet {
-  shared: ShareContent[] = [];
-  constructor(public outcome: ShareOutcome = 'shared') {}
-  async share(content: ShareContent) {
-    this.shared.push(content);
-    return this.outcome;
-  }
-}

@@ -1,13 +1,13 @@
-import { FakeAppInfo } from './appInfo';
-import { FakeAppLinks } from './appLinks';
-import { FakeDeviceInfo } from './deviceInfo';
+import { FakeAppInfo } from './fakes/appInfo';
+import { FakeAppLinks } from './fakes/appLinks';
+import { FakeDeviceInfo } from './fakes/deviceInfo';
 import { replacePlatform } from './index';
-import { FakeKeyValueStore } from './keyValueStore';
-import { FakeNetworkStatus } from './network';
-import { FakeNotificationChannels } from './notificationChannel';
-import { FakePushMessaging } from './pushMessaging';
-import { FakeShareSheet } from './share';
-import { FakeUrlLauncher } from './urlLauncher';
+import { FakeKeyValueStore } from './fakes/keyValueStore';
+import { FakeNetworkStatus } from './fakes/network';
+import { FakeNotificationChannels } from './fakes/notificationChannel';
+import { FakePushMessaging } from './fakes/pushMessaging';
+import { FakeShareSheet } from './fakes/share';
+import { FakeUrlLauncher } from './fakes/urlLauncher';
 
 export interface FakePlatform {
   keyValueStore: FakeKeyValueStore;

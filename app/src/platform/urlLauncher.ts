@@ -51,17 +51,3 @@ export const capacitorUrlLauncher: UrlLauncher = {
     return true;
   },
 };
-
-export class FakeUrlLauncher implements UrlLauncher {
-  opened: string[] = [];
-  asked: string[] = [];
-  constructor(public openable: (url: string) => boolean = () => true) {}
-  async canOpen(url: string) {
-    this.asked.push(url);
-    return this.openable(url);
-  }
-  async open(url: string) {
-    this.opened.push(url);
-    return true;
-  }
-}

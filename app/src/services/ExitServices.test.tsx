@@ -9,6 +9,7 @@ import {
   ionicToastPresenter,
   type SnackBarOptions,
 } from './ExitServices';
+import type { TranslationKey } from '../main/tKey';
 
 let shown: SnackBarOptions[];
 let dismissed: number;
@@ -84,7 +85,8 @@ describe('ExitServices snack bars', () => {
 
   it('shows a key without translation as the localisation layer returns it', async () => {
     const { frame } = renderScreen();
-    await ExitServices.informationSnackBar(frame, 'no_such_key');
+    // The compiler refuses such a key; this is what a key slipped past it would show.
+    await ExitServices.informationSnackBar(frame, 'no_such_key' as TranslationKey);
     expect(shown[0]?.text).toBe('no_such_key');
   });
 

@@ -27,6 +27,7 @@ import {
   type FrameOverlay,
 } from '../shared_compoent/page_frame/pageFrame';
 import './snackBar.css';
+import type { TranslationKey } from '../main/tKey';
 
 export { PageFrameKey, usePageFrame };
 
@@ -109,7 +110,7 @@ export function setSnackBarPresenter(next: SnackBarPresenter): void {
 
 export class ExitServices {
   /** Shows the translated text of `key` in an information snack bar on the frame. */
-  static async informationSnackBar(frameKey: PageFrameKey, key: string): Promise<void> {
+  static async informationSnackBar(frameKey: PageFrameKey, key: TranslationKey): Promise<void> {
     await ExitServices._show(frameKey, ExitServices._createSnackBarWithText(i18n.t(key)));
   }
 
@@ -139,7 +140,7 @@ export class ExitServices {
    */
   static async confirmationSnackBar(
     frameKey: PageFrameKey,
-    key: string,
+    key: TranslationKey,
     actionColor: string,
     onConfirm: () => void,
     context: { screenHeight: number } = { screenHeight: window.innerHeight },

@@ -1,10 +1,10 @@
-import { tKey } from '../main/tKey';
+import { tKey, type TranslationKey } from '../main/tKey';
 import { useTranslation } from 'react-i18next';
 import './InlineRetry.css';
 
 export interface InlineRetryProps {
   /** The message's translation key; a section's own by default. */
-  messageKey?: string;
+  messageKey?: TranslationKey;
   onRetry: () => void;
   /** Light text on the dark VIP background. */
   tone?: 'dark' | 'light';

@@ -2,10 +2,11 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, cloudOfflineOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import './LoadFailed.css';
+import type { TranslationKey } from '../main/tKey';
 
 export interface LoadFailedProps {
   /** The message's translation key. */
-  messageKey: string;
+  messageKey: TranslationKey;
   /** Absent when trying again cannot help (the screen was opened without a usable record). */
   onRetry?: () => void;
   /** Absent when the screen's own bar, still shown above, has the back action. */

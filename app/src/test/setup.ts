@@ -6,6 +6,16 @@ import { initLocalisation, loadLanguage } from '../main/i18n';
 import { MemoryShelf, setReplyShelf } from '../services/api/offlineShelf';
 
 setupIonicReact({ mode: 'md' });
+// jsdom lays nothing out and has no element scrolling; Ionic's segment view scrolls its pages.
+Element.prototype.scrollTo ??= function scrollTo(
+  this: Element,
+  options?: ScrollToOptions | number,
+) {
+  if (typeof options === 'object') {
+    if (options.left !== undefined) this.scrollLeft = options.left;
+    if (options.top !== undefined) this.scrollTop = options.top;
+  }
+};
 // Whole screens render under jsdom; on a busy machine their first render can exceed a second.
 configure({ asyncUtilTimeout: 5000 });
 await initLocalisation('ar-JO');

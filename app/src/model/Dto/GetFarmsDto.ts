@@ -4,7 +4,3 @@ export interface GetFarmsDto {
   pageIndex: number;
   countryId: number;
 }
-
-export const GetFarmsDto = {
-  toJson: (dto: GetFarmsDto) => ({ PageIndex: dto.pageIndex, CountryId: dto.countryId }),
-};

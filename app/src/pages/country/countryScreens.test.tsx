@@ -35,7 +35,8 @@ describe('country screens', () => {
     await Prefs.load();
     http = installFakeHttp();
   });
-  afterEach(() => i18n.changeLanguage('ar-JO'));
+  // The screen is still mounted here: its texts follow the language change.
+  afterEach(() => act(() => i18n.changeLanguage('ar-JO')));
 
   describe('first-run country choice', () => {
     it('lists the cached countries in order under the Arabic title, loading nothing itself', async () => {

@@ -16,7 +16,7 @@ export interface ContactSheetProps {
 const CLOSE_DRAG_PX = 40;
 
 /**
- * `openHowToContactWithFarms`: a sheet that rises from the bottom of the page and leaves the
+ * How to reach the owner: a sheet that rises from the bottom of the page and leaves the
  * rest of the screen usable, with a telephone and a WhatsApp button for the owner. It lives in
  * the page, so it goes with it; a swipe down or Escape closes it.
  */

@@ -11,7 +11,7 @@ export interface ExpandableCardProps {
   children: ReactNode;
 }
 
-/** `buildCard`: a section of the specifications, closed at first; its header opens and closes it. */
+/** A section of the specifications, closed at first; its header opens and closes it. */
 export function ExpandableCard({ title, icon, children }: ExpandableCardProps) {
   const [open, setOpen] = useState(false);
   const bodyId = useId();

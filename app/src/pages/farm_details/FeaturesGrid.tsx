@@ -15,7 +15,7 @@ export interface FeaturesGridProps {
 }
 
 /**
- * `buildExtraDetails` and `TwoColumnListView`: one cell per feature, in list order, with its
+ * The farm's extra features in two columns: one cell per feature, in list order, with its
  * icon, its Arabic label and, when there is one, a red note. The grid scrolls with the page.
  */
 export function FeaturesGrid({ features, loaded, failed, onRetry }: FeaturesGridProps) {

@@ -15,8 +15,9 @@ export interface FarmListFooterProps {
 }
 
 /**
- * `_buildProgressIndicator`: the last row of a farm list. It is drawn only when the number of
- * farms is a multiple of 5; otherwise the row stays empty and shows neither.
+ * The last row of a farm list: the loading animation while more may come, the no-more text
+ * after. It is drawn only when the number of farms is a multiple of 5, since a shorter page
+ * already ended the list; otherwise the row stays empty and shows neither.
  */
 export function FarmListFooter({ state, color, textColor, onRetry }: FarmListFooterProps) {
   const { t } = useTranslation();

@@ -11,6 +11,7 @@ import { ColorConstants } from '../../utils/ColorConstants';
 import { FARM_PAGE_STEP } from './farmLists';
 import { FarmListTopBar } from './FarmListTopBar';
 import { FarmPagedList } from './FarmPagedList';
+import type { TranslationKey } from '../../main/tKey';
 
 export interface FarmListScreenProps {
   /** Marks the page for tests and styles: the screen's name. */
@@ -53,7 +54,7 @@ export function FarmListScreen({
 }
 
 /** "all_farms - search_result" and the like: the list's own title, then the results title. */
-export function useListTitle(titleKey: string): string {
+export function useListTitle(titleKey: TranslationKey): string {
   const { t } = useTranslation();
   return `${t(titleKey)} - ${t('search_result')}`;
 }

@@ -1,11 +1,11 @@
-import { tKey } from '../../main/tKey';
+import { tKey, type TranslationKey } from '../../main/tKey';
 
 export interface FilterService {
   /** The value the request carries. */
   id: number;
   icon: string;
   /** The snack bar shown when the service is switched on. */
-  messageKey: string;
+  messageKey: TranslationKey;
   /** Drawn black while unselected instead of in the icon's own colours. */
   blackWhenOff?: boolean;
 }

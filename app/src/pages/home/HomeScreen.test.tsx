@@ -192,11 +192,16 @@ describe('home screen', () => {
     });
 
     it('stays open, opening nothing, when the store link is not a web address', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const dialog = await renderWithUpdate('market://details?id=app');
       await userEvent.click(within(dialog).getByRole('button', { name: 'تحديث' }));
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(screen.getByRole('dialog')).toBeInTheDocument();
       expect(fakes.launcher.asked).toEqual([]);
+      expect(warn).toHaveBeenCalledWith(
+        'load failed:',
+        'Not a web address: market://details?id=app',
+      );
     });
 
     it('closes on "exit" without opening the store', async () => {

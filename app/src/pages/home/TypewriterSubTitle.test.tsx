@@ -7,7 +7,10 @@ function typed(container: HTMLElement): string {
 
 /** Each step's timer is set once the previous step has been rendered. */
 function advance(ms: number, steps = 1) {
-  for (let i = 0; i < steps; i += 1) act(() => vi.advanceTimersByTime(ms));
+  for (let i = 0; i < steps; i += 1)
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
 }
 
 describe('typewriter sub-title', () => {

@@ -6,9 +6,9 @@ import type { FooterState } from '../../shared_compoent/paging';
 import { ColorConstants } from '../../utils/ColorConstants';
 
 /**
- * `_buildProgressIndicator`: the row after the last message. It shows something only when the
- * number of messages is a multiple of 6 (none included): the pulsing circle while more may
- * come, the no-more text once the list has ended.
+ * The row after the last message. It shows something only when the number of messages is a
+ * multiple of 6 (none included): the pulsing circle while more may come, the no-more text
+ * once the list has ended.
  */
 export function NotificationFooter({
   state,

@@ -264,6 +264,7 @@ describe('notifications inbox', () => {
   ])(
     'after %s reports done and reloads only when the request completed',
     async (_case, reply, done) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await opened(2);
       http.on(/\/delete\//, reply);
       await waitFor(() => expect(titles()).toHaveLength(2));
@@ -275,6 +276,8 @@ describe('notifications inbox', () => {
       expect(bars.map((bar) => bar.text).includes('تم الحذف بنجاح')).toBe(done);
       expect(pagesAsked(http)).toEqual(done ? [0, 0] : [0]);
       expect(titles()).toHaveLength(2);
+      // A request that raises ends in the log, and only then.
+      expect(warn.mock.calls).toEqual(done ? [] : [['load failed:', 'Failed to fetch']]);
     },
   );
 

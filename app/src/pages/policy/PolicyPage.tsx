@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, type MouseEvent } from 'react';
-import { tKey } from '../../main/tKey';
+import { tKey, type TranslationKey } from '../../main/tKey';
 import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { useTranslation } from 'react-i18next';
 import { CancelTitleBar } from '../../shared_compoent/app_bar_custom/CancelTitleBar';
@@ -16,7 +16,7 @@ import { recordText } from '../../shared_compoent/recordText';
 export interface PolicyPageProps {
   screen: Extract<ScreenName, 'PrivacyPolicy' | 'TermsConditions'>;
   /** Translation key of the title. */
-  titleKey: string;
+  titleKey: TranslationKey;
   /** Name of the setting whose value is the page's HTML text. */
   settingKey: string;
 }

@@ -151,6 +151,7 @@ describe('settings screen', () => {
       },
     ],
   ])('with %s the buttons and the invite row open nothing', async (_case, reply) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on('api/setting', reply);
     renderSettings();
     await settingsLoaded(http);
@@ -159,15 +160,24 @@ describe('settings screen', () => {
     }
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fakes.launcher.opened).toEqual([]);
+    // An address that is no web page is refused with the launcher's error, never opened.
+    for (const [, message] of warn.mock.calls) expect(message).toMatch(/^Could not launch /);
   });
 
   it('opens nothing that the launcher cannot open', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fakes.launcher.openable = () => false;
     renderSettings();
     await settingsLoaded(http);
     await userEvent.click(social('فيسبوك'));
     await waitFor(() => expect(fakes.launcher.asked).toEqual(['https://facebook.example/zelvora']));
     expect(fakes.launcher.opened).toEqual([]);
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith(
+        'load failed:',
+        'Could not launch https://facebook.example/zelvora',
+      ),
+    );
   });
 
   it.each([

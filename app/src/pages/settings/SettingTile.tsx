@@ -24,12 +24,12 @@ export function SettingTile({ label, icon, onTap }: SettingTileProps) {
   );
 }
 
-/** `_buildTile`'s icon: a drawn symbol. */
+/** A row's icon drawn as a symbol. */
 export function TileSymbol({ icon }: { icon: string }) {
   return <IonIcon icon={icon} />;
 }
 
-/** `_buildTileWithIcon`'s icon: a vector picture shipped under "assets/icons/", 40 wide. */
+/** A row's icon as a vector picture shipped under "assets/icons/", 40 wide. */
 export function TilePicture({ name }: { name: string }) {
   return <img className="settings-tile__picture" src={`assets/icons/${name}.svg`} alt="" />;
 }

@@ -5,6 +5,8 @@ import './tripDetails.css';
 
 /** The header carousel shows the first ten pictures at most. */
 export const TRIP_HEADER_PICTURES = 10;
+/** The pictures beside the current one shrink almost to nothing while the row slides. */
+export const TRIP_NEIGHBOUR_SCALE = 0.01;
 
 /** The trip's pictures, one at a time, moving on every 5 seconds, with page dots. */
 export function TripPictures({
@@ -19,6 +21,7 @@ export function TripPictures({
     <AutoCarousel
       items={shown}
       intervalMs={5000}
+      neighbourScale={TRIP_NEIGHBOUR_SCALE}
       className="zv-trip-pictures"
       label={label}
       labelLang="ar"

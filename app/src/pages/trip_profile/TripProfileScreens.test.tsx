@@ -95,10 +95,12 @@ describe('provider details', () => {
   });
 
   it('opens social links that are web pages, and shows none when they are empty', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const view = openProfile(provider({ instgramUrl: 'javascript:alert(1)' }));
     await userEvent.click(await screen.findByRole('button', { name: i18n.t('facebook') }));
     await userEvent.click(screen.getByRole('button', { name: i18n.t('instagram') }));
     await waitFor(() => expect(fakes.launcher.opened).toEqual(['https://www.facebook.com/najma']));
+    expect(warn).toHaveBeenCalledWith('load failed:', 'Could not launch javascript:alert(1)');
     view.unmount();
     openProfile(provider({ facebookUrl: '', instgramUrl: '' }));
     await screen.findByRole('heading', { name: i18n.t('connect_with_us') });

@@ -15,9 +15,10 @@ export interface ProfileTrips {
 }
 
 /**
- * `getTopTrip` / `getAllTrip`: the provider's trips for the stored country. Both send the same
- * request; the back-end decides how many come back. A request that raises marks the list
- * failed, so it shows a retry rather than an animation that nothing will end.
+ * The provider's trips for the stored country, for the profile's top strip and for the
+ * all-trips grid. Both send the same request; the back-end decides how many come back. A
+ * request that raises marks the list failed, so it shows a retry rather than an animation
+ * that nothing will end.
  */
 export function useProfileTrips(profileId: number | undefined, which: 'top' | 'all'): ProfileTrips {
   const [state, setState] = useState<{ trips: readonly Trip[]; loaded: boolean; failed: boolean }>({

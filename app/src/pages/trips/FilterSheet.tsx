@@ -4,10 +4,11 @@ import type { City } from '../../model/City';
 import { useBackAction } from '../../platform/backAction';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { CityDropDown } from './CityDropDown';
+import type { TranslationKey } from '../../main/tKey';
 
 export interface FilterSheetProps {
   onClose: () => void;
-  descriptionKey: string;
+  descriptionKey: TranslationKey;
   accent: string;
   cities: readonly City[];
   selectedCityId: number;
@@ -19,9 +20,9 @@ export interface FilterSheetProps {
 const CLOSE_DRAG_PX = 40;
 
 /**
- * `filterTrip`: a modal sheet from the bottom with the city drop-down and "see_results".
- * A tap beside it, a drag down, Escape or the back action close it and keep the city chosen
- * in it; only "see_results" loads.
+ * The section list's filter: a modal sheet from the bottom with the city drop-down and
+ * "see_results". A tap beside it, a drag down, Escape or the back action close it and keep
+ * the city chosen in it; only "see_results" loads.
  */
 export function FilterSheet({
   onClose,

@@ -58,6 +58,7 @@ export function SectionSlider({
           labelLang="ar"
           intervalMs={4000}
           viewportFraction={0.6}
+          pauseWhileDragged={false}
           className="zv-section-carousel"
           renderItem={(slide) => <Slide slide={slide} />}
         />

@@ -35,8 +35,8 @@ export interface TripGridProps<T> {
 const EAGER_CELLS = 6;
 
 /**
- * `_buildProgressIndicator`: the cell after the last record. It is drawn only when the count
- * is a multiple of 6; otherwise it stays empty.
+ * The cell after the last record: the loading animation while more may come, the no-more text
+ * after. It is drawn only when the count is a multiple of 6; otherwise it stays empty.
  */
 export function TripListFooter({
   state,

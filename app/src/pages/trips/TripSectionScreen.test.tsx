@@ -93,15 +93,17 @@ describe('sections hub', () => {
     const { shown } = renderScreen('TripSectionScreen', TripSectionScreen);
     const tiles = (await screen.findByRole('navigation')).querySelectorAll('button');
     expect([...tiles].map((tile) => tile.textContent)).toEqual(
-      [
-        'organize_parts',
-        'trip_company_title',
-        'swimming_pool_section',
-        'pool_section',
-        'organize_trip',
-        'rent_car',
-        'entertainment_places',
-      ].map((key) => i18n.t(key)),
+      (
+        [
+          'organize_parts',
+          'trip_company_title',
+          'swimming_pool_section',
+          'pool_section',
+          'organize_trip',
+          'rent_car',
+          'entertainment_places',
+        ] as const
+      ).map((key) => i18n.t(key)),
     );
     await userEvent.click(tiles[5] as HTMLElement);
     await waitFor(() => expect(shown.path).toBe('/car-rental'));

@@ -1,4 +1,4 @@
-import { tKey } from '../../main/tKey';
+import { tKey, type TranslationKey } from '../../main/tKey';
 import { TripType, type TripTypeId } from '../../model/Trip';
 import { platform } from '../../platform';
 import { slideAction, type SlideLink } from '../../shared_compoent/slider/slideTarget';
@@ -7,7 +7,7 @@ import type { TripListScreenName } from './tripLists';
 export interface SectionTile {
   icon: string;
   iconHeight: number;
-  labelKey: string;
+  labelKey: TranslationKey;
   opens: TripListScreenName;
   typeId: TripTypeId;
 }

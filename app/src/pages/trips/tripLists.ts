@@ -1,4 +1,4 @@
-import { tKey } from '../../main/tKey';
+import { tKey, type TranslationKey } from '../../main/tKey';
 import type { ScreenName } from '../navigation/screenArgs';
 import { NO_NAME_FILTER } from '../../model/Dto/SetTripDto';
 import type { Trip } from '../../model/Trip';
@@ -48,10 +48,10 @@ interface SectionLook {
   screen: ScreenName;
   typeId: TripTypeId;
   headerPicture: string;
-  titleKey: string;
-  subTitleKey: string;
-  filterDescKey: string;
-  noMoreKey: string;
+  titleKey: TranslationKey;
+  subTitleKey: TranslationKey;
+  filterDescKey: TranslationKey;
+  noMoreKey: TranslationKey;
   /** Badge, filter button and "see_results" colour; the section title too. */
   accent: string;
   /** A cell's height in column widths. */

@@ -44,13 +44,19 @@ describe('FadeIn on a controlled clock', () => {
     const box = screen.getByText('caption').parentElement as HTMLElement;
     expect(box.style.opacity).toBe('0');
     expect(box.style.transform).toBe('translateX(130px)');
-    act(() => vi.advanceTimersByTime(590));
+    act(() => {
+      vi.advanceTimersByTime(590);
+    });
     expect(box.style.opacity).toBe('0');
     expect(box.style.transform).toBe('translateX(130px)');
-    act(() => vi.advanceTimersByTime(260));
+    act(() => {
+      vi.advanceTimersByTime(260);
+    });
     expect(Number(box.style.opacity)).toBeGreaterThan(0.4);
     expect(Number(box.style.opacity)).toBeLessThan(0.6);
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(box.style.opacity).toBe('1');
     expect(box.style.transform).toBe('none');
   });

@@ -59,13 +59,19 @@ describe('endless animations off screen', () => {
     try {
       const { container } = render(<TypewriterSubTitle text="مزرعة" />);
       const typed = () => container.querySelector('[aria-hidden="true"]')?.textContent;
-      act(() => vi.advanceTimersByTime(TYPE_STEP_MS * 2));
+      act(() => {
+        vi.advanceTimersByTime(TYPE_STEP_MS * 2);
+      });
       expect(typed()).toBe('مز');
       scroll(container.querySelector('.home-subtitle') as Element, false);
-      act(() => vi.advanceTimersByTime(TYPE_STEP_MS * 10));
+      act(() => {
+        vi.advanceTimersByTime(TYPE_STEP_MS * 10);
+      });
       expect(typed()).toBe('مز');
       scroll(container.querySelector('.home-subtitle') as Element, true);
-      act(() => vi.advanceTimersByTime(TYPE_STEP_MS));
+      act(() => {
+        vi.advanceTimersByTime(TYPE_STEP_MS);
+      });
       expect(typed()).toBe('مزر');
     } finally {
       vi.useRealTimers();

@@ -11,6 +11,12 @@ export interface AutoCarouselProps<T> {
   label?: string;
   /** The language of `label` when it is a record's text. */
   labelLang?: string;
+  /**
+   * The scale of a slide one whole slide away from the middle; while the row slides, each
+   * slide is drawn between this and full size by its distance from the middle. Unset: no
+   * scaling.
+   */
+  neighbourScale?: number;
 }
 
 /**
@@ -25,9 +31,12 @@ export function AutoCarousel<T>({
   className,
   label,
   labelLang,
+  neighbourScale,
 }: AutoCarouselProps<T>) {
   const track = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
+  /** The row's scroll offset in slides, fractional while it slides. */
+  const [offset, setOffset] = useState(0);
   const [visible, setVisible] = useState(true);
   const [touched, setTouched] = useState(0);
   useIonViewDidEnter(() => setVisible(true));
@@ -53,7 +62,15 @@ export function AutoCarousel<T>({
   const onScroll = () => {
     const element = track.current;
     if (element === null || element.clientWidth === 0) return;
-    setCurrent(Math.min(count - 1, Math.round(Math.abs(element.scrollLeft) / element.clientWidth)));
+    const at = Math.abs(element.scrollLeft) / element.clientWidth;
+    setOffset(at);
+    setCurrent(Math.min(count - 1, Math.round(at)));
+  };
+
+  const scaleOf = (index: number): string | undefined => {
+    if (neighbourScale === undefined) return undefined;
+    const distance = Math.min(1, Math.abs(index - offset));
+    return `scale(${neighbourScale + (1 - neighbourScale) * (1 - distance)})`;
   };
 
   return (
@@ -78,6 +95,7 @@ export function AutoCarousel<T>({
             key={index}
             aria-roledescription="slide"
             aria-hidden={index !== current}
+            style={{ transform: scaleOf(index) }}
           >
             {renderItem(item, index)}
           </div>

@@ -5,11 +5,12 @@ function focused(): string | null {
   return document.querySelector('[data-focused="true"]')?.textContent ?? null;
 }
 
-function renderCarousel(items: string[], onTap = vi.fn()) {
+function renderCarousel(items: string[], onTap = vi.fn(), pauseWhileDragged?: boolean) {
   render(
     <Carousel
       items={items}
       onTap={onTap}
+      pauseWhileDragged={pauseWhileDragged}
       itemLabel={(item) => item}
       renderItem={(item) => <span>{item}</span>}
     />,
@@ -35,11 +36,17 @@ describe('carousel', () => {
   it('moves on by itself every four seconds and loops back to the first slide', () => {
     renderCarousel(['a', 'b', 'c']);
     expect(focused()).toBe('a');
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
     expect(focused()).toBe('a');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(focused()).toBe('b');
-    act(() => vi.advanceTimersByTime(8000));
+    act(() => {
+      vi.advanceTimersByTime(8000);
+    });
     expect(focused()).toBe('a');
   });
 
@@ -70,13 +77,32 @@ describe('carousel', () => {
     expect(onTap).toHaveBeenCalledExactlyOnceWith('a');
   });
 
+  it.each([
+    ['the home slider stops while a finger holds it', true, 'a'],
+    ['the sections carousel plays on under the finger', false, 'b'],
+  ])('%s', (_case, pauseWhileDragged, shownAfter) => {
+    const { frame } = renderCarousel(['a', 'b', 'c'], vi.fn(), pauseWhileDragged);
+    fireEvent.pointerDown(frame, { pointerId: 1, clientX: 200, button: 0, pointerType: 'touch' });
+    fireEvent.pointerMove(frame, { pointerId: 1, clientX: 190, pointerType: 'touch' });
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    expect(focused()).toBe(shownAfter);
+  });
+
   it('starts its four seconds again after a swipe', () => {
     const { frame } = renderCarousel(['a', 'b', 'c']);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     swipe(frame, 100);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(focused()).toBe('b');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(focused()).toBe('c');
   });
 });

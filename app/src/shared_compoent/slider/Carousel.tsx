@@ -15,6 +15,11 @@ export interface CarouselProps<T> {
   intervalMs?: number;
   /** The slide in focus takes this part of the width; its neighbours show beside it. */
   viewportFraction?: number;
+  /**
+   * Whether holding a slide stops the automatic play until it is let go (the home slider);
+   * the sections carousel plays on under the finger.
+   */
+  pauseWhileDragged?: boolean;
   className?: string;
 }
 
@@ -43,6 +48,7 @@ export function Carousel<T>({
   labelLang,
   intervalMs = 4000,
   viewportFraction = 0.6,
+  pauseWhileDragged = true,
   className,
 }: CarouselProps<T>) {
   const { i18n } = useTranslation();
@@ -61,12 +67,13 @@ export function Carousel<T>({
 
   const count = items.length;
   const dragging = dragPx !== null;
+  const paused = dragging && pauseWhileDragged;
 
   useEffect(() => {
-    if (count === 0 || !visible || dragging) return;
+    if (count === 0 || !visible || paused) return;
     const timer = setInterval(() => setPosition((p) => p + 1), intervalMs);
     return () => clearInterval(timer);
-  }, [count, visible, dragging, intervalMs, timerEpoch]);
+  }, [count, visible, paused, intervalMs, timerEpoch]);
 
   if (count === 0) return null;
 
