@@ -1,8 +1,10 @@
 import type { Country } from '../model/Country';
-import { platform, platformName } from '../platform';
+import { platformName } from '../platform';
 import { LookupServices } from '../services/LookupServices';
 import { forgetDeviceIdForTests } from '../configuration/deviceIdentity';
 import { phoneDigits } from '../utils/phoneNumber';
+import { logLoadError } from '../utils/logging';
+import { openOutside, openOutsideOrFail } from '../platform/openOutside';
 
 /** Process-wide country cache: filled by the splash, read by the first-run country choice. */
 let countries: Country[] = [];
@@ -52,23 +54,12 @@ export function whatsAppAddresses(number: string): { app: string; web: string } 
   };
 }
 
-/**
- * Opens an address outside the app when something can handle it. Call it straight from the
- * tap, before any `await`: on the web the launch happens within the tap, where the browser
- * allows it; on the phones the platform is asked first.
- */
-export async function launchAddress(address: string): Promise<void> {
-  const { launcher } = platform;
-  if (launcher.openWithinTap?.(address) === true) return;
-  if (await launcher.canOpen(address)) await launcher.open(address);
-}
-
 /** Opens a chat with the number; a value that is not a number opens nothing. */
-export function launchURLWhatsApp(number: string): Promise<void> {
+export async function launchURLWhatsApp(number: string): Promise<void> {
   const addresses = whatsAppAddresses(number);
-  if (addresses === null) return Promise.resolve();
+  if (addresses === null) return;
   const { app, web } = addresses;
-  return launchAddress(platformName() === 'ios' ? web : app);
+  await openOutside(platformName() === 'ios' ? web : app, { origin: 'app' });
 }
 
 /** Shortest decimal form, with ".0" on integral values (32 → "32.0"). */
@@ -81,10 +72,38 @@ export function mapAddress(latitude: number, longitude: number): string {
   return `google.navigation:q=${decimalText(latitude)},${decimalText(longitude)}&mode=d`;
 }
 
-export async function openMap(latitude: number, longitude: number): Promise<void> {
-  const address = mapAddress(latitude, longitude);
-  if (!(await platform.launcher.canOpen(address))) throw new Error('Could not open the map.');
-  await platform.launcher.open(address);
+export function openMap(latitude: number, longitude: number): Promise<void> {
+  return openOutsideOrFail(
+    mapAddress(latitude, longitude),
+    { origin: 'app' },
+    'Could not open the map.',
+  );
+}
+
+const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/**
+ * A record's map position: the part before the first "," as the latitude, the part after the
+ * last "," as the longitude. Anything that is not two decimal numbers gives no position.
+ */
+export function parseLocation(location: string | undefined): { lat: number; lng: number } | null {
+  if (location === undefined) return null;
+  const first = location.indexOf(',');
+  if (first < 0) return null;
+  const lat = location.slice(0, first).trim();
+  const lng = location.slice(location.lastIndexOf(',') + 1).trim();
+  if (!decimal.test(lat) || !decimal.test(lng)) return null;
+  return { lat: Number(lat), lng: Number(lng) };
+}
+
+/**
+ * Map navigation to a record's "latitude,longitude" (farms, providers, trips); anything that
+ * is not two decimal numbers opens nothing. A refused map is logged, never shown.
+ */
+export function openMapTo(location: string | undefined): void {
+  const position = parseLocation(location);
+  if (position === null) return;
+  void openMap(position.lat, position.lng).catch(logLoadError);
 }
 
 /** Tests start each case from a fresh process. */

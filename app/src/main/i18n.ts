@@ -10,6 +10,14 @@ export function isRightToLeft(locale: string): boolean {
   return locale.startsWith('ar');
 }
 
+/**
+ * The reading direction of the language on screen, the one the document's `dir` follows: the
+ * one way the app tells which side a row starts from.
+ */
+export function readingDirection(): 'rtl' | 'ltr' {
+  return isRightToLeft(i18n.resolvedLanguage ?? i18n.language ?? startLocale) ? 'rtl' : 'ltr';
+}
+
 /** Keeps `dir` and `lang` of the document in step with the locale. */
 function applyDirection(locale: string): void {
   if (typeof document === 'undefined') return;

@@ -4,17 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from './navigation/navigator';
 import type { ScreenProps } from './navigation/screenArgs';
-import { ExitServices, usePageFrame } from '../services/ExitServices';
+import { usePageFrame } from '../services/ExitServices';
 import { ActionBar } from './farm_details/ActionBar';
 import { ContactSheet } from './farm_details/ContactSheet';
 import { DetailsHeader } from './farm_details/DetailsHeader';
 import { DetailsTabs } from './farm_details/DetailsTabs';
-import {
-  AddOrDeleteRecommendToVisit,
-  AddOrDeleteWishList,
-  reportProblem,
-  toggledRecommend,
-} from './farm_details/farmActions';
+import { reportProblem } from './farm_details/farmActions';
+import { useRecommendToggle, useWishToggle } from '../shared_compoent/farm_card/farmToggles';
 import { tKey } from '../main/tKey';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
 import { LoadingPage } from '../shared_compoent/LoadingPage';
@@ -22,7 +18,6 @@ import { PricesPage } from './farm_details/PricesPage';
 import { ReservationPage } from './farm_details/ReservationPage';
 import { FarmInfoPage } from './farm_details/FarmInfoPage';
 import { useFarmDetails } from './farm_details/useFarmDetails';
-import { onlineForAction } from '../shared_compoent/offline/connectivity';
 import { ShareButton } from '../shared_compoent/share/ShareButton';
 import './farm_details/details.css';
 import type { Setting } from '../model/Setting';
@@ -37,14 +32,12 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
   const data = useFarmDetails(farmerId);
   const { details, detailsLoaded, detailsFailed } = data;
 
-  const [isWish, setIsWish] = useState(false);
-  const [recommend, setRecommendState] = useState({ isRecommend: false, count: 0 });
-  // Two quick taps each complete on their own: each flips what the one before left.
-  const recommendNow = useRef(recommend);
-  const setRecommend = (next: { isRecommend: boolean; count: number }) => {
-    recommendNow.current = next;
-    setRecommendState(next);
-  };
+  const { isWish, setIsWish, toggleWish } = useWishToggle(farmerId, false, frame);
+  const { recommend, setRecommend, toggleRecommend } = useRecommendToggle(
+    farmerId,
+    { isRecommend: false, count: 0 },
+    frame,
+  );
   const [sheetOpen, setSheetOpen] = useState(false);
   // The support number is looked up before the report button is tapped, so the tap itself
   // can open the chat: a browser refuses a launch that waits for a reply first.
@@ -61,25 +54,15 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
       live = false;
     };
   }, []);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // The flags are taken from the details once, when they arrive; then only the toggles move them.
   useEffect(() => {
     if (details === undefined || detailsFailed) return;
     setIsWish(details.isWish === true);
-    const taken = {
+    setRecommend({
       isRecommend: details.isRecommendToVisit === true,
       count: details.recommendToVisitCount ?? 0,
-    };
-    recommendNow.current = taken;
-    setRecommendState(taken);
-  }, [details, detailsFailed]);
+    });
+  }, [details, detailsFailed, setIsWish, setRecommend]);
 
   if (!detailsLoaded) {
     return (
@@ -101,29 +84,8 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
     );
   }
 
-  const onWish = () => {
-    const toggle = async () => {
-      if (!(await onlineForAction(frame))) return;
-      await AddOrDeleteWishList(farmerId);
-      if (mounted.current) setIsWish((flag) => !flag);
-    };
-    void toggle().catch(logLoadError);
-  };
-
-  const onRecommend = () => {
-    const toggle = async () => {
-      if (!(await onlineForAction(frame))) return;
-      await AddOrDeleteRecommendToVisit(farmerId);
-      if (!mounted.current) return;
-      const next = toggledRecommend(recommendNow.current);
-      setRecommend(next);
-      await ExitServices.informationSnackBar(
-        frame,
-        next.isRecommend ? 'recommend_to_be_visit_true' : 'recommend_to_be_visit_false',
-      );
-    };
-    void toggle().catch(logLoadError);
-  };
+  const onWish = () => void toggleWish().catch(logLoadError);
+  const onRecommend = () => void toggleRecommend().catch(logLoadError);
 
   const onMedia = () =>
     navigator.open('FarmsFilesScreen', {

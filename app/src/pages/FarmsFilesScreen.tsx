@@ -1,25 +1,20 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from './navigation/navigator';
 import type { ScreenProps } from './navigation/screenArgs';
-import { ExitServices, usePageFrame } from '../services/ExitServices';
+import { usePageFrame } from '../services/ExitServices';
 import { ActionBar } from './farm_details/ActionBar';
 import { ContactSheet } from './farm_details/ContactSheet';
 import { DetailsTabs } from './farm_details/DetailsTabs';
-import {
-  AddOrDeleteRecommendToVisit,
-  AddOrDeleteWishList,
-  reportProblem,
-  toggledRecommend,
-} from './farm_details/farmActions';
+import { reportProblem } from './farm_details/farmActions';
+import { useRecommendToggle, useWishToggle } from '../shared_compoent/farm_card/farmToggles';
 import { FilesHeader } from './farm_files/FilesHeader';
 import { PictureGrid, VideoGrid } from './farm_files/MediaGrids';
 import { useFarmMedia } from './farm_files/useFarmMedia';
 import { InlineRetry } from '../shared_compoent/InlineRetry';
 import './farm_details/details.css';
 import './farm_files/files.css';
-import { onlineForAction } from '../shared_compoent/offline/connectivity';
 
 /** Fixed Arabic labels, shown in both languages. */
 const PICTURES_LABEL = 'الصور';
@@ -35,45 +30,16 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
   const { farmerId, farmName } = args;
   const media = useFarmMedia(farmerId);
 
-  const [isWish, setIsWish] = useState(args.isWish);
-  const [recommend, setRecommendState] = useState({
-    isRecommend: args.isRecommendToVisit,
-    count: args.recommendToVisitCount,
-  });
-  const recommendNow = useRef(recommend);
+  const { isWish, toggleWish } = useWishToggle(farmerId, args.isWish, frame);
+  const { recommend, toggleRecommend } = useRecommendToggle(
+    farmerId,
+    { isRecommend: args.isRecommendToVisit, count: args.recommendToVisitCount },
+    frame,
+  );
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const onWish = () => {
-    const toggle = async () => {
-      if (!(await onlineForAction(frame))) return;
-      await AddOrDeleteWishList(farmerId);
-      if (mounted.current) setIsWish((flag) => !flag);
-    };
-    void toggle().catch(logLoadError);
-  };
-
-  const onRecommend = () => {
-    const toggle = async () => {
-      if (!(await onlineForAction(frame))) return;
-      await AddOrDeleteRecommendToVisit(farmerId);
-      if (!mounted.current) return;
-      const next = toggledRecommend(recommendNow.current);
-      recommendNow.current = next;
-      setRecommendState(next);
-      await ExitServices.informationSnackBar(
-        frame,
-        next.isRecommend ? 'recommend_to_be_visit_true' : 'recommend_to_be_visit_false',
-      );
-    };
-    void toggle().catch(logLoadError);
-  };
+  const onWish = () => void toggleWish().catch(logLoadError);
+  const onRecommend = () => void toggleRecommend().catch(logLoadError);
 
   return (
     <IonPage ref={frame.ref} data-screen="FarmsFilesScreen">

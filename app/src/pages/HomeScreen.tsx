@@ -1,14 +1,10 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { PrefKeys, Prefs } from '../configuration/Prefs';
+import { storedCountryId } from '../configuration/countryId';
 import { logLoadError } from '../utils/logging';
 import { useBackAction } from '../platform/backAction';
 import { ExitServices, usePageFrame } from '../services/ExitServices';
 import { HomeContent } from './home/HomeContent';
-
-function storedCountry(): number {
-  return Prefs.getInt(PrefKeys.country, { def: -1 });
-}
 
 /**
  * The hub. Its back action is always refused behind the exit confirmation: one more
@@ -17,7 +13,7 @@ function storedCountry(): number {
 export default function HomeScreen() {
   const frame = usePageFrame();
   const [generation, setGeneration] = useState(0);
-  const loadedFor = useRef(storedCountry());
+  const loadedFor = useRef(storedCountryId());
 
   const _exitApp = () => {
     void ExitServices.exitApp(frame).catch(logLoadError);
@@ -27,7 +23,7 @@ export default function HomeScreen() {
   // A country change replaces itself by a fresh home screen, but the router hands back the
   // home screen already on the stack when there is one: its content starts over instead.
   useIonViewWillEnter(() => {
-    const country = storedCountry();
+    const country = storedCountryId();
     if (country === loadedFor.current) return;
     loadedFor.current = country;
     setGeneration((value) => value + 1);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { tKey } from '../main/tKey';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
 import { PrefKeys, Prefs } from '../configuration/Prefs';
+import { storedCountryId } from '../configuration/countryId';
 import { useScreenNavigator } from './navigation/navigator';
 import type { Onboarding } from '../model/Onboarding';
 import { platform } from '../platform';
@@ -28,9 +29,7 @@ export default function OnBoardingScreen() {
     list: pages,
     failed,
     retry,
-  } = useListLoad<Onboarding>(() =>
-    new OnBoardingServices().GetOnboarding(Prefs.getInt(PrefKeys.country, { def: -1 })),
-  );
+  } = useListLoad<Onboarding>(() => new OnBoardingServices().GetOnboarding(storedCountryId()));
   const [currentPage, setCurrentPage] = useState(0);
 
   // Ends the app; onboarding stays unfinished, so the next launch shows it again.

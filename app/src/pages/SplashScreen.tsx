@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { Prefs, PrefKeys } from '../configuration/Prefs';
+import { NO_COUNTRY, storedCountryId } from '../configuration/countryId';
 import { getCountries, setCountriesCache } from '../constant/shared_constant';
 import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from './navigation/navigator';
@@ -24,7 +25,7 @@ export default function SplashScreen() {
     void initialiseNotification().catch(logLoadError);
     const _moveScreen = async () => {
       await Prefs.load();
-      if (Prefs.getInt(PrefKeys.country, { def: -1 }) === -1) {
+      if (storedCountryId() === NO_COUNTRY) {
         navigator.open('CountryScreen');
       } else if (!Prefs.getBool(PrefKeys.firstUse)) {
         navigator.open('OnBoardingScreen');

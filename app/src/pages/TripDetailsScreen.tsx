@@ -7,7 +7,7 @@ import { FoldingCube } from '../shared_compoent/loading/FoldingCube';
 import { ColorConstants } from '../utils/ColorConstants';
 import { TripPictures } from './trip_details/TripPictures';
 import { useTripDetails } from './trip_details/useTripDetails';
-import { openLocationMap } from './trips/contact';
+import { openMapTo } from '../constant/shared_constant';
 import { ContactBar, MapButton } from './trips/ContactBar';
 import { tKey } from '../main/tKey';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
@@ -86,7 +86,7 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
         )}
         <div className="zv-trip-details__row">
           <h2 className="zv-trip-details__heading">{t('trip_details')}</h2>
-          {location !== '' && <MapButton onOpen={() => openLocationMap(location)} />}
+          {location !== '' && <MapButton onOpen={() => openMapTo(location)} />}
         </div>
       </div>
       <IonContent className="zv-trip-details__description">

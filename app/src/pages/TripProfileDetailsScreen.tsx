@@ -9,7 +9,7 @@ import { handOverProfile } from './trip_profile/useTripProfile';
 import { ProfileGate } from './trip_profile/ProfileGate';
 import { SocialLinks, TopTripsStrip } from './trip_profile/ProfilePieces';
 import { useProfileTrips } from './trip_profile/useProfileTrips';
-import { openLocationMap } from './trips/contact';
+import { openMapTo } from '../constant/shared_constant';
 import { ContactBar, MapButton } from './trips/ContactBar';
 import './trips/tripShared.css';
 import './trip_profile/tripProfile.css';
@@ -76,7 +76,7 @@ function ProfileDetails({ tripProfile, imgUrl }: { tripProfile: TripProfile; img
         <div className="zv-trip-profile__scroll">
           <div className="zv-trip-profile__row">
             <h2 className="zv-trip-profile__heading">{t('company_description')}</h2>
-            {location !== '' && <MapButton onOpen={() => openLocationMap(location)} />}
+            {location !== '' && <MapButton onOpen={() => openMapTo(location)} />}
           </div>
           <p className="zv-trip-profile__description">{tripProfile.description ?? ''}</p>
           <div className="zv-trip-profile__row zv-trip-profile__row--gap">

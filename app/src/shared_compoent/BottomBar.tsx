@@ -2,7 +2,8 @@ import { IonFooter, IonIcon } from '@ionic/react';
 import { heart, home, pricetag, settings } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { tKey } from '../main/tKey';
-import { useScreenNavigator, type TabScreen } from '../pages/navigation/navigator';
+import { useScreenNavigator } from '../pages/navigation/navigator';
+import { BOTTOM_BAR_TARGETS } from './bottomBarTargets';
 import './BottomBar.css';
 import './focus/focusRing.css';
 
@@ -60,14 +61,6 @@ export function BottomBar({ currentTab, changePage, greyUnselectedIcons = false 
     </IonFooter>
   );
 }
-
-/** Where each item leads: the one page of that place. */
-export const BOTTOM_BAR_TARGETS = [
-  'HomeScreen',
-  'FarmerWishListScreen',
-  'FarmerOffersScreen',
-  'SettingScreen',
-] as const satisfies readonly TabScreen[];
 
 /**
  * The bar as a screen of one of the four places shows it: its own item selected, and a tap

@@ -6,7 +6,7 @@ export interface SetTripDto {
   /** -1 when no country is stored. */
   countryId: number;
   cityId: number;
-  /** "-1" stands for no name filter. */
+  /** The name filter; empty for none, which the service sends as NO_NAME_FILTER. */
   name: string;
 }
 

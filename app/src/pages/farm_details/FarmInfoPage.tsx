@@ -5,7 +5,7 @@ import type { ImageSlider } from '../../model/ImageSlider';
 import { countTitle } from './detailsTexts';
 import { ExpandableCard } from './ExpandableCard';
 import { FactStrip } from './FactStrip';
-import { openFarmMap } from './farmActions';
+import { openMapTo } from '../../constant/shared_constant';
 import { FeaturesGrid } from './FeaturesGrid';
 import { PromoSlider } from './PromoSlider';
 import './farmInfo.css';
@@ -81,7 +81,7 @@ export function FarmInfoPage({
       <div className="zv-details__building-row">
         <h3 className="zv-details__title">{t('building_details')}</h3>
         {location !== '' && (
-          <button type="button" className="zv-map-pill" onClick={() => openFarmMap(location)}>
+          <button type="button" className="zv-map-pill" onClick={() => openMapTo(location)}>
             <img src="assets/images/pin.png" alt="" width={20} height={20} />
             <span>{`${t('open_map')} `}</span>
           </button>

@@ -1,5 +1,8 @@
 import { decimalText } from '../../constant/shared_constant';
 
+// Where the map launcher reads it too.
+export { parseLocation } from '../../constant/shared_constant';
+
 /** The date part of a date-time: everything before the first "T". */
 export function issueDateText(issueDate: string | undefined): string {
   const text = issueDate ?? '';
@@ -21,22 +24,6 @@ export function amountText(amount: number | undefined, currencyAr: string | unde
 /** A count title: the key's text, then " ( ", the count, " ) ". */
 export function countTitle(title: string, count: number | undefined): string {
   return `${title} ( ${count ?? ''} ) `;
-}
-
-const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-/**
- * The farm's map position: the part before the first "," as the latitude, the part after the
- * last "," as the longitude. Anything that is not two decimal numbers gives no position.
- */
-export function parseLocation(location: string | undefined): { lat: number; lng: number } | null {
-  if (location === undefined) return null;
-  const first = location.indexOf(',');
-  if (first < 0) return null;
-  const lat = location.slice(0, first).trim();
-  const lng = location.slice(location.lastIndexOf(',') + 1).trim();
-  if (!decimal.test(lat) || !decimal.test(lng)) return null;
-  return { lat: Number(lat), lng: Number(lng) };
 }
 
 /** The header carousel shows the first ten pictures at most. */

@@ -1,38 +1,12 @@
-import { launchAddress, launchURLWhatsApp, openMap } from '../../constant/shared_constant';
-import { telAddress } from '../../utils/phoneNumber';
+import { launchURLWhatsApp } from '../../constant/shared_constant';
 import { logLoadError } from '../../utils/logging';
-import { GetDeviceId } from '../../configuration/deviceIdentity';
 import { SETTING_WHATSAPP, settingValue, type Setting } from '../../model/Setting';
 import { SettingServices } from '../../services/SettingServices';
-import { UserServices } from '../../services/UserServices';
-import { isWebAddress } from '../../utils/webAddress';
-import { parseLocation } from './detailsTexts';
+import { dial, openOutside } from '../../platform/openOutside';
 
-/** Adds the farm to the device's wish list or takes it off; the back-end decides which. */
-export async function AddOrDeleteWishList(farmerId: number): Promise<void> {
-  const deviceId = await GetDeviceId();
-  await new UserServices().WishList({ deviceId, farmerId });
-}
-
-/** Recommends the farm or takes the recommendation back; the answer is not read. */
-export async function AddOrDeleteRecommendToVisit(farmerId: number): Promise<void> {
-  const deviceId = await GetDeviceId();
-  await new UserServices().RecommendToVisit({ deviceId, farmerId });
-}
-
-/** The recommend flag and count after a completed toggle, whatever the request answered. */
-export function toggledRecommend(state: { isRecommend: boolean; count: number }) {
-  const isRecommend = !state.isRecommend;
-  return { isRecommend, count: state.count + (isRecommend ? 1 : -1) };
-}
-
-/** Opens an address the app built itself, when the device can open it. */
-const launch = launchAddress;
-
-/** Dials the owner: the number is stored without its international prefix. */
+/** Dials the owner, once the platform says it can. */
 export async function callOwner(mobileNumber: string): Promise<void> {
-  const address = telAddress(mobileNumber);
-  if (address !== null) await launch(address);
+  await dial(mobileNumber);
 }
 
 export function whatsAppOwner(mobileNumber: string): Promise<void> {
@@ -50,15 +24,8 @@ export async function reportProblem(loaded?: readonly Setting[]): Promise<void> 
   if (number !== undefined) await launchURLWhatsApp(number);
 }
 
-/** Map navigation to the farm; a location that is not two decimal numbers opens nothing. */
-export function openFarmMap(location: string | undefined): void {
-  const position = parseLocation(location);
-  if (position === null) return;
-  void openMap(position.lat, position.lng).catch(logLoadError);
-}
-
-/** A slide that links to a web page; links come from the back-end, so only http(s) opens. */
+/** A slide that links to a web page opens it when the device can; other slides do nothing. */
 export function openSlideLink(slide: { target?: string; value?: string }): void {
-  if (slide.target !== 'URL' || slide.value === undefined || !isWebAddress(slide.value)) return;
-  void launch(slide.value).catch(logLoadError);
+  if (slide.target !== 'URL' || slide.value === undefined) return;
+  void openOutside(slide.value, { origin: 'records' }).catch(logLoadError);
 }

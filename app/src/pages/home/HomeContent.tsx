@@ -22,7 +22,7 @@ import { TypewriterSubTitle } from './TypewriterSubTitle';
 import { UpdateDialog } from './UpdateDialog';
 import { useHomeData } from './useHomeData';
 import { storeAddress } from './versionCheck';
-import { isWebAddress } from '../../utils/webAddress';
+import { openOutsideOrFail } from '../../platform/openOutside';
 import './home.css';
 import { useOnReconnect } from '../../shared_compoent/offline/connectivity';
 
@@ -52,10 +52,7 @@ export function HomeContent() {
   const _updateVersion = async () => {
     const address = storeAddress(state.settings, platformName());
     if (address === undefined) throw new Error('No store address among the settings');
-    // Only web pages: the address comes from the back-end's data.
-    if (!isWebAddress(address)) throw new Error(`Not a web address: ${address}`);
-    if (!(await platform.launcher.canOpen(address))) throw new Error(`Could not launch ${address}`);
-    await platform.launcher.open(address);
+    await openOutsideOrFail(address, { origin: 'records' });
   };
 
   const onSlide = (slide: ImageSlider) => {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useOnScreen } from '../../shared_compoent/animation/onScreen';
+import { readingDirection } from '../../main/i18n';
 import './home.css';
 
 /** Time to type one character, and the pause on the full text before it starts again. */
@@ -41,10 +42,9 @@ export function TypewriterSubTitle({ text }: { text: string }) {
     const inner = sliding.current;
     const textNode = inner?.firstChild;
     if (!animated || line.current === null || frame === null || !inner || !textNode) return;
-    const paragraph = line.current;
     const start = () => {
       for (const animation of animations.current) animation.cancel();
-      const rtl = getComputedStyle(paragraph).direction === 'rtl';
+      const rtl = readingDirection() === 'rtl';
       const full = inner.getBoundingClientRect().width;
       const range = document.createRange();
       const widths = [0];

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { PrefKeys, Prefs } from '../../configuration/Prefs';
+import { storedCountryId } from '../../configuration/countryId';
 import { logLoadError } from '../../utils/logging';
 import type { Farms } from '../../model/Farms';
 import type { ImageSlider, ImageSliderPlace } from '../../model/ImageSlider';
@@ -53,10 +53,6 @@ export const initialHomeState: HomeState = {
   updateAvailable: false,
 };
 
-function countryId(): number {
-  return Prefs.getInt(PrefKeys.country, { def: -1 });
-}
-
 /**
  * The home screen's state and loads. Each load applies its answer in one update. A load that
  * fails with an error marks its section failed (a retry in its place) and `loadData` goes on
@@ -70,7 +66,7 @@ export function useHomeData() {
 
   const getImageSlider = useCallback(
     async function getImageSlider(place: ImageSliderPlace): Promise<void> {
-      const slides = await new ImagesliderServices().GetImageSlider(countryId(), place);
+      const slides = await new ImagesliderServices().GetImageSlider(storedCountryId(), place);
       if (slides.length > 0) {
         update({ slides, slidesLoaded: true, slidesFailed: false });
         return;
@@ -82,17 +78,17 @@ export function useHomeData() {
   );
 
   const getTopFarmerHighViews = useCallback(async () => {
-    const farms = await new FarmerServices().GetTopFarmerHighViews(countryId());
+    const farms = await new FarmerServices().GetTopFarmerHighViews(storedCountryId());
     update({ mostViewed: { farms, loaded: true, failed: false } });
   }, [update]);
 
   const getTopFarmerRandom = useCallback(async () => {
-    const farms = await new FarmerServices().GetTopFarmerRandom(countryId());
+    const farms = await new FarmerServices().GetTopFarmerRandom(storedCountryId());
     update({ suggested: { farms, loaded: true, failed: false } });
   }, [update]);
 
   const getTopFarmerVIP = useCallback(async () => {
-    const farms = await new FarmerServices().GetTopFarmerVIP(countryId());
+    const farms = await new FarmerServices().GetTopFarmerVIP(storedCountryId());
     update({ vip: { farms, loaded: true, failed: false } });
   }, [update]);
 
@@ -113,7 +109,7 @@ export function useHomeData() {
 
   const getCities = useCallback(async () => {
     // Asked for and not kept: the filter loads its own cities.
-    await new LookupServices().GetCities(countryId());
+    await new LookupServices().GetCities(storedCountryId());
   }, []);
 
   const LoadSetting = useCallback(async () => {

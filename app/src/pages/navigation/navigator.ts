@@ -5,10 +5,9 @@ import { screenAddress, screenAt } from './address';
 import { noteForward } from './lastNavigation';
 import type { OpenArgs, ScreenName } from './screenArgs';
 import { screenPaths } from './screenTable';
+import { isTabScreen, type TabScreen } from '../../shared_compoent/bottomBarTargets';
 
-/** The four places of the bottom bar: each exists at most once, sitting on the home screen. */
-export type TabScreen =
-  'HomeScreen' | 'FarmerWishListScreen' | 'FarmerOffersScreen' | 'SettingScreen';
+export type { TabScreen };
 
 export interface ScreenNavigator {
   /** Pushes the screen, built for these arguments, on top of the current one. */
@@ -24,12 +23,6 @@ export interface ScreenNavigator {
 }
 
 const HOME = screenPaths.HomeScreen;
-const tabs: readonly ScreenName[] = [
-  'HomeScreen',
-  'FarmerWishListScreen',
-  'FarmerOffersScreen',
-  'SettingScreen',
-];
 
 /** Closes the current screen, or, with nothing beneath it (a deep link), shows home. */
 export function closeScreen(router: UseIonRouterResult): void {
@@ -59,7 +52,7 @@ export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
         // Home is beneath the other places: going there closes the one on top.
         if (onHome) router.goBack();
         else go(HOME, 'root', 'replace');
-      } else if (current !== undefined && tabs.includes(current) && current !== 'HomeScreen') {
+      } else if (current !== undefined && isTabScreen(current) && current !== 'HomeScreen') {
         go(screenAddress(target), 'none', 'replace');
       } else {
         go(screenAddress(target), 'forward', 'push');

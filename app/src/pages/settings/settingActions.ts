@@ -5,8 +5,8 @@ import {
   settingValue,
   type Setting,
 } from '../../model/Setting';
-import { platform, type PlatformName } from '../../platform';
-import { isWebAddress } from '../../utils/webAddress';
+import type { PlatformName } from '../../platform';
+import { openOutsideOrFail } from '../../platform/openOutside';
 import { phoneDigits } from '../../utils/phoneNumber';
 
 /** WhatsApp's click-to-chat web address, the one the shared WhatsApp launcher uses too. */
@@ -42,10 +42,6 @@ export function _getPhoneSettingValue(settings: readonly Setting[]): string | un
  * that something can handle it. Only web pages open: a "javascript:" value or another app's
  * scheme in the operator's data does nothing. The failure is not shown to the user.
  */
-export async function launchSettingAddress(address: string): Promise<void> {
-  if (!isWebAddress(address)) throw new Error(`Could not launch ${address}`);
-  // On the web the page opens within the tap, before the browser stops counting it as one.
-  if (platform.launcher.openWithinTap?.(address) === true) return;
-  if (!(await platform.launcher.canOpen(address))) throw new Error(`Could not launch ${address}`);
-  await platform.launcher.open(address);
+export function launchSettingAddress(address: string): Promise<void> {
+  return openOutsideOrFail(address, { origin: 'records' });
 }

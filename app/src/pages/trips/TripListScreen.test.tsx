@@ -5,6 +5,7 @@ import { Prefs } from '../../configuration/Prefs';
 import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { runBackHandler } from '../../platform/backAction';
 import { installFakePlatform } from '../../platform/testing';
+import { setTransport } from '../../services/api/http';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
 import EntertainmentTripScreen from '../EntertainmentTripScreen';
 import FootballTripScreen from '../FootballTripScreen';
@@ -168,6 +169,41 @@ describe('section lists', () => {
       `api/trip/all-trips-profile/type/6/country/3/page/0/deviceId/${DEVICE}/name/-1/21`,
     );
     await waitFor(() => expect(cardCount()).toBe(8));
+  });
+
+  it('"see_results" after the end of the list keeps it ended until the new first page arrives', async () => {
+    http.on(/^api\/trip\/all-trips\/.*\/page\/0\//, { json: envelope(trips(0, 6)) });
+    http.on(/^api\/trip\/all-trips\/.*\/page\/1\//, { json: envelope([]) });
+    renderScreen('EntertainmentTripScreen', EntertainmentTripScreen, { typeId: 7 });
+    await waitFor(() => expect(cardCount()).toBe(6));
+    await scrollGridTo(1200);
+    await waitFor(() => expect(footer()).toBe('noMore'));
+
+    // The chosen city's page is held back until the test lets it through.
+    const held: Array<() => void> = [];
+    setTransport(async (request) => {
+      if (request.url.endsWith('/21')) await new Promise<void>((resolve) => held.push(resolve));
+      return http.transport(request);
+    });
+    await userEvent.click(screen.getByRole('button', { name: i18n.t('search_filter') }));
+    const sheet = screen.getByRole('dialog');
+    await userEvent.click(within(sheet).getByRole('button', { name: i18n.t('choose_region') }));
+    await userEvent.click(within(sheet).getByRole('option', { name: 'إربد' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: i18n.t('see_results') }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(cardCount()).toBe(0);
+    // Has-more is still off: no loading animation promises a page meanwhile.
+    expect(
+      document.querySelector('.zv-trip-grid__footer .zv-pulsing-circle, [data-footer="loading"]'),
+    ).toBeNull();
+
+    await act(async () => {
+      held[0]?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await waitFor(() => expect(cardCount()).toBe(6));
+    expect(http.last?.path).toMatch(/\/page\/0\/deviceId\/dev-t\/name\/-1\/21$/);
+    expect(footer()).toBe('loading');
   });
 
   it('keeps the list and offers a retry at its end when a next page raises', async () => {

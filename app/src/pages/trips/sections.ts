@@ -1,6 +1,6 @@
 import { tKey, type TranslationKey } from '../../main/tKey';
 import { TripType, type TripTypeId } from '../../model/Trip';
-import { platform } from '../../platform';
+import { openOutsideOrFail } from '../../platform/openOutside';
 import { slideAction, type SlideLink } from '../../shared_compoent/slider/slideTarget';
 import type { TripListScreenName } from './tripLists';
 
@@ -73,8 +73,5 @@ export async function openSectionSlide(slide: SlideLink): Promise<void> {
   if (slide.target !== 'URL') return;
   const action = slideAction(slide);
   if (action.kind !== 'url') return;
-  if (!(await platform.launcher.canOpen(action.address))) {
-    throw new Error(`Could not launch ${action.address}`);
-  }
-  await platform.launcher.open(action.address);
+  await openOutsideOrFail(action.address, { origin: 'records' });
 }

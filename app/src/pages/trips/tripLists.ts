@@ -1,6 +1,5 @@
 import { tKey, type TranslationKey } from '../../main/tKey';
 import type { ScreenName } from '../navigation/screenArgs';
-import { NO_NAME_FILTER } from '../../model/Dto/SetTripDto';
 import type { Trip } from '../../model/Trip';
 import { TripType, type TripTypeId } from '../../model/Trip';
 import type { TripProfile } from '../../model/TripProfile';
@@ -36,7 +35,7 @@ function pagedLoad<T>(
       pageIndex,
       countryId,
       cityId: query.cityId,
-      name: query.name === '' ? NO_NAME_FILTER : query.name,
+      name: query.name,
     });
   };
 }

@@ -16,7 +16,7 @@ export interface TripList<T> {
   loadedCount: number;
   /** The filter sheet's drop-down: changes the city for the next request, loads nothing. */
   selectCity(cityId: number): void;
-  /** "see_results": the list starts again from page 0 for the chosen city. */
+  /** "see_results": the list starts again from page 0 for the chosen city; has-more stays. */
   showResults(): void;
 }
 
@@ -62,8 +62,8 @@ export function useTripList<T>(typeId: number, load: TripPageLoad<T>): TripList<
     setSelectedCityId(cityId);
   }, []);
 
-  const { refresh } = paging;
-  return { paging, cities, selectedCityId, loadedCount, selectCity, showResults: refresh };
+  const { restart } = paging;
+  return { paging, cities, selectedCityId, loadedCount, selectCity, showResults: restart };
 }
 
 /** The name the trip lists show for the chosen city; null when there is nothing to show. */

@@ -151,6 +151,18 @@ describe('the wish-list heart', () => {
     expect(http.requests).toHaveLength(2);
   });
 
+  it('sends nothing for a record without an id, and leaves the heart as it was', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<FarmCardComponent farm={farm({ id: undefined, isWish: true })} />);
+    await act(async () => {
+      fireEvent.click(heart());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(heart()).toHaveAttribute('data-filled', 'true');
+    expect(http.requests).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('starts again from the record when the card is built anew', async () => {
     const record = farm({ isWish: false });
     const first = render(<FarmCardComponent farm={record} />);

@@ -86,6 +86,29 @@ describe('PagingController', () => {
     expect(paging.getState()).toMatchObject({ items: farms(100, 10), hasMore: true });
   });
 
+  it('a restart empties the list and starts from page 0 with has-more as it was', () => {
+    const { paging, first } = opened();
+    paging.resolve(first, farms(0, 10));
+    const stale = paging.next() as PageRequest;
+    // Ended: the restart keeps that until its own first page says otherwise.
+    paging.resolve(stale, []);
+    const again = paging.restart();
+    expect(again.pageIndex).toBe(0);
+    expect(paging.getState()).toMatchObject({ items: [], hasMore: false, pageIndex: 0 });
+    expect(paging.footer()).toBe('noMore');
+    paging.resolve(again, farms(50, 10));
+    expect(paging.getState()).toMatchObject({ items: farms(50, 10), hasMore: true });
+
+    // Still going: it stays on, and an answer of the earlier round is dropped.
+    const pending = paging.next() as PageRequest;
+    const fresh = paging.restart();
+    expect(paging.getState()).toMatchObject({ items: [], hasMore: true, loading: true });
+    paging.resolve(pending, farms(60, 10));
+    expect(paging.getState().items).toEqual([]);
+    paging.resolve(fresh, []);
+    expect(paging.getState()).toMatchObject({ items: [], hasMore: false });
+  });
+
   it('drops a page that was requested before the refresh', () => {
     const { paging, first } = opened();
     paging.resolve(first, farms(0, 10));

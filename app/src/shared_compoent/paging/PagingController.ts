@@ -81,6 +81,17 @@ export class PagingController<T> {
   }
 
   /**
+   * Empties the list and asks for page 0 again with other criteria (the trip lists' "see
+   * results"), leaving has-more as it is: it moves only when that page arrives. A page still
+   * on its way is dropped as after a reset.
+   */
+  restart(): PageRequest {
+    this.round += 1;
+    this.update({ ...this.state, items: [], pageIndex: 0, loading: true, failed: false });
+    return { pageIndex: 0, round: this.round };
+  }
+
+  /**
    * The end of the list was reached: the next page, or nothing when the list has ended or a
    * page is still loading (one fast fling sends several end-of-list events).
    */

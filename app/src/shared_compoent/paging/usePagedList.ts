@@ -15,6 +15,8 @@ export interface PagedList<T> {
   readonly footer: FooterState;
   /** Pull to refresh: empties the list and loads page 0 again. */
   refresh(): void;
+  /** The same with other criteria, keeping has-more until page 0 has arrived. */
+  restart(): void;
   /** The end of the list was reached: loads the next page unless it ended or one is loading. */
   loadNext(): void;
   /** The list is shorter than its screen: loads the next page unless it ended, loads or failed. */
@@ -64,6 +66,7 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
   }, [controller, run]);
 
   const refresh = useCallback(() => run(controller.reset()), [controller, run]);
+  const restart = useCallback(() => run(controller.restart()), [controller, run]);
   const loadNext = useCallback(() => run(controller.next()), [controller, run]);
   const fillNext = useCallback(() => run(controller.fill()), [controller, run]);
 
@@ -75,6 +78,7 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
     failed: state.failed,
     footer: controller.footer(),
     refresh,
+    restart,
     loadNext,
     fillNext,
     // A failed page is the one `next` asks for again.

@@ -1,6 +1,7 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { logLoadError } from '../../utils/logging';
+import { useMounted } from '../useMounted';
 
 export interface ScrollMetrics {
   scrollTop: number;
@@ -29,13 +30,7 @@ export function useContentScrollElement(
 ): HTMLElement | null {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const seen = useRef<HTMLIonContentElement | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   // After every render on purpose, as the ref may point at another content by then; the state
   // changes only when it does, so this cannot loop.
   // eslint-disable-next-line react-hooks/exhaustive-deps

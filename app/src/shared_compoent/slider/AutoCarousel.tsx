@@ -1,5 +1,6 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { readingDirection } from '../../main/i18n';
 import './AutoCarousel.css';
 
 export interface AutoCarouselProps<T> {
@@ -51,7 +52,7 @@ export function AutoCarousel<T>({
       const slide = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
       const next = (slide + 1) % count;
       // Right to left, the row scrolls towards negative offsets.
-      const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+      const sign = readingDirection() === 'rtl' ? -1 : 1;
       element.scrollTo({ left: sign * next * element.clientWidth, behavior: 'smooth' });
     }, intervalMs);
     return () => clearInterval(timer);

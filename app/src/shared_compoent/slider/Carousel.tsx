@@ -2,6 +2,7 @@ import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import './Carousel.css';
+import { readingDirection } from '../../main/i18n';
 
 export interface CarouselProps<T> {
   items: readonly T[];
@@ -53,7 +54,7 @@ export function Carousel<T>({
 }: CarouselProps<T>) {
   const { i18n } = useTranslation();
   // The next slide comes from the reading end: from the left in Arabic, the right in English.
-  const sign = i18n.dir() === 'rtl' ? -1 : 1;
+  const sign = readingDirection() === 'rtl' ? -1 : 1;
   const [position, setPosition] = useState(0);
   const [dragPx, setDragPx] = useState<number | null>(null);
   const [visible, setVisible] = useState(true);

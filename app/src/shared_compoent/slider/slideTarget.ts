@@ -1,5 +1,5 @@
 import { debugPrint } from '../../utils/logging';
-import { isWebAddress } from '../../utils/webAddress';
+import { isWebAddress, openOutsideOrFail } from '../../platform/openOutside';
 
 /** The fields of an `ImageSlider` that decide what a tap does. */
 export interface SlideLink {
@@ -45,10 +45,7 @@ export async function openSlide(slide: SlideLink, actions: SlideTapActions): Pro
   if (slide.target === 'FARMER') debugPrint(slide.value);
   const action = slideAction(slide);
   if (action.kind === 'url') {
-    if (!(await actions.canOpen(action.address))) {
-      throw new Error(`Could not launch ${action.address}`);
-    }
-    await actions.open(action.address);
+    await openOutsideOrFail(action.address, { origin: 'records', launcher: actions });
   } else if (action.kind === 'farmer') {
     const farm = await actions.loadFarm(action.farmId);
     // An empty record means the farm is gone or the request failed: a details screen

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { readingDirection } from '../../../main/i18n';
 import './viewer.css';
 
 /** The part of the video played and buffered, each from 0 to 1. */
@@ -42,7 +43,7 @@ export function VideoProgress({ video }: { video: HTMLVideoElement }) {
   const seekTo = (clientX: number) => {
     const element = bar.current;
     if (element === null || !Number.isFinite(video.duration)) return;
-    const rtl = getComputedStyle(element).direction === 'rtl';
+    const rtl = readingDirection() === 'rtl';
     video.currentTime = fractionAt(clientX, element.getBoundingClientRect(), rtl) * video.duration;
   };
 
@@ -59,7 +60,7 @@ export function VideoProgress({ video }: { video: HTMLVideoElement }) {
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!Number.isFinite(video.duration)) return;
-    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const rtl = readingDirection() === 'rtl';
     const sideways = { ArrowRight: 1, ArrowLeft: -1 }[event.key];
     const upDown = { ArrowUp: 1, ArrowDown: -1 }[event.key];
     // Sideways keys follow the bar, which fills from the right in Arabic.
