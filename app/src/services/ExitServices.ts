@@ -14,6 +14,8 @@
  * screen height − 150 above the bottom, near the top of the screen, and its one action
  * ("exit_confirm_yes", in `greenColor`) ends the app at once.
  */
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { createAnimation, type ToastOptions } from '@ionic/react';
 import i18n from 'i18next';
 import { logLoadError } from '../utils/logging';
@@ -82,13 +84,13 @@ export function toastOptions(bar: SnackBarOptions): ToastOptions {
   };
 }
 
-/** Shows the bar as an Ionic toast. */
+/**
+ * Shows the bar as an Ionic toast. The toast travels in the main script rather than as a chunk
+ * of its own: the bars that matter most say that the network is gone, when a chunk could not be
+ * fetched.
+ */
 export const ionicToastPresenter: SnackBarPresenter = async (bar) => {
-  const [{ toastController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-toast.js'),
-  ]);
-  defineCustomElement();
+  defineToast();
   const toast = await toastController.create(toastOptions(bar));
   toast.style.setProperty('--border-radius', `${bar.borderRadius}px`);
   toast.style.setProperty('--start', `${bar.sideMargin}px`);

@@ -67,7 +67,11 @@ interface FrameContext {
   bottom: ReactNode;
 }
 
-/** Rows are built only around the visible part, and this far beyond it. */
+/**
+ * Rows are built only around the visible part, and this far beyond it. They are measured a
+ * frame after they report their size (Virtuoso's own way): measured at once, the rows of a page
+ * still being drawn stayed unmeasured and the list looked short.
+ */
 const OVERSCAN_PX = 400;
 
 const components = {
@@ -194,9 +198,6 @@ export function PagedListFrame<T>({
             components={components}
             computeItemKey={(index) => index}
             increaseViewportBy={OVERSCAN_PX}
-            // Measured as the sizes are reported rather than a frame later, where reading
-            // whether a row is shown would lay the page out once more.
-            skipAnimationFrameInResizeObserver
             itemsRendered={noteBuilt}
             itemContent={(index, item) => <div role="listitem">{renderItem(index, item)}</div>}
           />
@@ -209,7 +210,6 @@ export function PagedListFrame<T>({
             components={components}
             computeItemKey={(index) => index}
             increaseViewportBy={OVERSCAN_PX}
-            skipAnimationFrameInResizeObserver
             itemsRendered={noteBuilt}
             itemContent={(rowIndex, row) => (
               <div className={grid.rowClassName}>
