@@ -135,8 +135,10 @@ describe('trips and activities', () => {
     expect(listRequests(requests, 'all-trips')).toHaveLength(1);
     await sheet.getByRole('button', { name: 'عرض النتائج' }).click();
     await expect.poll(() => sheet.count()).toBe(0);
+    // "see_results" asks for page 0 of the chosen city; a result shorter than the screen goes
+    // on to page 1 at once, so the request to look at is the one after the opening page.
     await expect
-      .poll(() => listRequests(requests, 'all-trips').at(-1), WAIT)
+      .poll(() => listRequests(requests, 'all-trips').at(1), WAIT)
       .toEqual({ type: 4, page: 0, name: '-1', city: IRBID });
     expect(await visible(page).locator('.zv-trip-list-header__city').textContent()).toBe('إربد');
     await expect
