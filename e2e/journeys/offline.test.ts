@@ -146,7 +146,7 @@ describe('without a network', () => {
       bridge: { deviceId: device },
     });
     const inbox = `${VISIBLE_PAGE}[data-screen="NotificationScreen"]`;
-    const rows = page.locator(`${inbox} li`);
+    const rows = page.locator(inbox).getByRole('listitem');
     await expect.poll(() => rows.count(), WAIT).toBeGreaterThan(0);
     const before = await rows.count();
     await context.setOffline(true);

@@ -113,10 +113,8 @@ describe('settings', () => {
     });
     await settingsShown(page, requests);
     await page.locator(SETTINGS).getByRole('button', { name: 'أضف مزرعتك' }).click();
-    // The dialog role sits in the modal's shadow tree; its content is the modal's own children.
-    await page.getByRole('dialog', { name: 'أضف مزرعتك' }).waitFor(WAIT);
-    const sheet = page.locator('ion-modal.settings-sheet');
-    const body = sheet.locator('.settings-sheet__body');
+    const body = page.getByRole('dialog', { name: 'أضف مزرعتك' });
+    await body.waitFor(WAIT);
     await expect
       .poll(async () => {
         const box = await body.boundingBox();

@@ -33,6 +33,8 @@ async function scrollGridToEnd(page: Page): Promise<void> {
 }
 
 const cards = (page: Page) => page.locator(`${GRID} .zv-trip-card`);
+/** The records the grid holds; it builds cards only for the rows near the screen. */
+const held = async (page: Page) => Number(await page.locator(GRID).getAttribute('data-count'));
 const visible = (page: Page) => page.locator(VISIBLE_PAGE);
 
 describe('trips and activities', () => {
@@ -50,7 +52,7 @@ describe('trips and activities', () => {
     await visible(page).getByRole('button', { name: 'تأجير السيارات' }).click();
 
     // Amman has 14 car-rental offices: a full page of 12, then 2.
-    await expect.poll(() => cards(page).count(), WAIT).toBe(12);
+    await expect.poll(() => held(page), WAIT).toBe(12);
     await expect
       .poll(() => visible(page).locator('.zv-trip-list-header__badge').textContent(), WAIT)
       .toBe('12  خيار متاح ');
@@ -58,7 +60,7 @@ describe('trips and activities', () => {
       .poll(() => visible(page).locator('.zv-trip-grid__footer').getAttribute('data-footer'))
       .toBe('loading');
     await scrollGridToEnd(page);
-    await expect.poll(() => cards(page).count(), WAIT).toBe(14);
+    await expect.poll(() => held(page), WAIT).toBe(14);
     expect(await visible(page).locator('.zv-trip-grid__footer').getAttribute('data-footer')).toBe(
       'hidden',
     );
@@ -120,7 +122,7 @@ describe('trips and activities', () => {
       path: '/sections',
     });
     await visible(page).getByRole('button', { name: 'المسابح' }).click();
-    await expect.poll(() => cards(page).count(), WAIT).toBe(12);
+    await expect.poll(() => held(page), WAIT).toBe(12);
     await expect
       .poll(() => visible(page).locator('.zv-trip-list-header__city').textContent(), WAIT)
       .toBe('عمان');
@@ -133,14 +135,16 @@ describe('trips and activities', () => {
     expect(listRequests(requests, 'all-trips')).toHaveLength(1);
     await sheet.getByRole('button', { name: 'عرض النتائج' }).click();
     await expect.poll(() => sheet.count()).toBe(0);
+    // "see_results" asks for page 0 of the chosen city; a result shorter than the screen goes
+    // on to page 1 at once, so the request to look at is the one after the opening page.
     await expect
-      .poll(() => listRequests(requests, 'all-trips').at(-1), WAIT)
+      .poll(() => listRequests(requests, 'all-trips').at(1), WAIT)
       .toEqual({ type: 4, page: 0, name: '-1', city: IRBID });
     expect(await visible(page).locator('.zv-trip-list-header__city').textContent()).toBe('إربد');
     await expect
       .poll(() => visible(page).locator('.zv-trip-grid__footer').getAttribute('data-footer'), WAIT)
       .not.toBe('loading');
-    const shown = await cards(page).count();
+    const shown = await held(page);
     expect(shown).toBeGreaterThan(0);
     expect(shown).toBeLessThan(12);
     await context.close();
@@ -185,7 +189,7 @@ describe('trips and activities', () => {
     await expect
       .poll(() => visible(page).locator('.zv-trip-list-header__title').textContent(), WAIT)
       .toMatch(/^Welcome to\s+Entertainment places$/);
-    await expect.poll(() => cards(page).count(), WAIT).toBe(12);
+    await expect.poll(() => held(page), WAIT).toBe(12);
     await context.close();
   });
 });

@@ -1,22 +1,8 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
-import { memo, useRef, type ComponentType, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, type ComponentType, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { Farms } from '../../model/Farms';
 import type { FarmCardProps } from '../../shared_compoent/farm_card/FarmCardComponent';
-import {
-  useContentScrollElement,
-  useScrollEnd,
-  type FooterState,
-  type PagedList,
-} from '../../shared_compoent/paging';
-import { FarmListFooter } from './FarmListFooter';
-import { LoadFailed } from '../../shared_compoent/LoadFailed';
-import { tKey } from '../../main/tKey';
+import { PagedListFrame, type PagedList } from '../../shared_compoent/paging';
 import { useRowStage } from './rowSlots';
 import './farmList.css';
 
@@ -35,30 +21,6 @@ export interface FarmPagedListProps {
   /** The back action of the could-not-load page, for a screen whose only way back is in `header`. */
   onBack?: () => void;
 }
-
-interface ListContext {
-  footer: FooterState;
-  empty?: ReactNode;
-  footerColor: string;
-  footerTextColor?: string;
-  header?: ReactNode;
-  retry: () => void;
-}
-
-const components = {
-  Header: ({ context }: { context?: ListContext }) => <>{context?.header}</>,
-  Footer: ({ context }: { context?: ListContext }) =>
-    context === undefined ? null : context.empty !== undefined ? (
-      <>{context.empty}</>
-    ) : (
-      <FarmListFooter
-        state={context.footer}
-        color={context.footerColor}
-        textColor={context.footerTextColor}
-        onRetry={context.retry}
-      />
-    ),
-};
 
 /** Rows in the first screenful load their pictures at once; the rest wait until they near it. */
 const EAGER_ROWS = 6;
@@ -98,54 +60,21 @@ export function FarmPagedList({
   empty,
   onBack,
 }: FarmPagedListProps) {
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const scrollElement = useContentScrollElement(contentRef);
-  useScrollEnd(scrollElement, paging.loadNext, paging.fillNext);
-
-  const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    paging.refresh();
-    // The indicator ends as soon as the load has started; the footer shows the rest.
-    void event.detail.complete();
-  };
-
-  const nothing = paging.items.length === 0 && paging.footer === 'noMore';
-  if (paging.failed && paging.items.length === 0) {
-    // Nothing to show and nothing coming; the back action stays, in the bar above or here.
-    return (
-      <LoadFailed messageKey={tKey('page_load_failed')} onRetry={paging.retry} onBack={onBack} />
-    );
-  }
-
-  const context: ListContext = {
-    footer: paging.footer,
-    footerColor,
-    footerTextColor,
-    header,
-    empty: nothing ? empty : undefined,
-    retry: paging.retry,
-  };
+  const { t } = useTranslation();
   return (
-    <IonContent
-      ref={contentRef}
+    <PagedListFrame
+      paging={paging}
       className={`zv-farm-list ${className ?? ''}`}
-      data-count={paging.items.length}
-    >
-      <IonRefresher slot="fixed" onIonRefresh={_pullRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
-      {scrollElement !== null && (
-        <Virtuoso
-          customScrollParent={scrollElement}
-          data={paging.items}
-          context={context}
-          components={components}
-          computeItemKey={(index) => index}
-          increaseViewportBy={400}
-          itemContent={(index, farm) => (
-            <FarmRow farm={farm} Card={Card} eager={index < EAGER_ROWS} />
-          )}
-        />
-      )}
-    </IonContent>
+      header={header}
+      empty={empty}
+      onBack={onBack}
+      footer={{
+        className: 'zv-farm-list__footer',
+        color: footerColor,
+        textColor: footerTextColor,
+        noMoreText: t('no_more_data'),
+      }}
+      renderItem={(index, farm) => <FarmRow farm={farm} Card={Card} eager={index < EAGER_ROWS} />}
+    />
   );
 }

@@ -1,6 +1,6 @@
-import { useEffect, useId, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Sheet } from '../../shared_compoent/sheet/Sheet';
 import { logLoadError } from '../../utils/logging';
 
 interface UpdateDialogProps {
@@ -10,22 +10,15 @@ interface UpdateDialogProps {
 }
 
 /**
- * The new-version dialog over the home screen. Tapping outside it or "exit" closes it;
- * "update" opens the store and then closes it, and stays open when the store cannot be opened.
+ * The new-version dialog over the home screen. Tapping outside it, "exit", Escape or the back
+ * action close it; "update" opens the store and then closes it, and stays open when the store
+ * cannot be opened.
  */
 export function UpdateDialog({ onClose, onUpdate }: UpdateDialogProps) {
   const { t, i18n } = useTranslation();
   const titleId = useId();
   const bodyId = useId();
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
 
   const update = async () => {
     setBusy(true);
@@ -39,38 +32,36 @@ export function UpdateDialog({ onClose, onUpdate }: UpdateDialogProps) {
     }
   };
 
-  // Pages slide with transforms, which would trap a fixed box; the dialog lives on the body.
-  return createPortal(
-    <div className="home-dialog__backdrop" dir={i18n.dir()} onClick={onClose}>
-      <div
-        className="home-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={bodyId}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <h2 id={titleId} className="home-dialog__title">
-          {t('new_version_title')}
-        </h2>
-        <p id={bodyId} className="home-dialog__body">
-          {t('new_version_body')}
-        </p>
-        <div className="home-dialog__actions">
-          <button type="button" className="home-dialog__exit" onClick={onClose}>
-            {t('exit')}
-          </button>
-          <button
-            type="button"
-            className="home-dialog__update"
-            disabled={busy}
-            onClick={() => void update()}
-          >
-            {t('update')}
-          </button>
-        </div>
+  return (
+    <Sheet
+      open
+      onClose={onClose}
+      placement="center"
+      inBody
+      dir={i18n.dir()}
+      className="home-dialog"
+      labelledBy={titleId}
+      describedBy={bodyId}
+    >
+      <h2 id={titleId} className="home-dialog__title">
+        {t('new_version_title')}
+      </h2>
+      <p id={bodyId} className="home-dialog__body">
+        {t('new_version_body')}
+      </p>
+      <div className="home-dialog__actions">
+        <button type="button" className="home-dialog__exit" onClick={onClose}>
+          {t('exit')}
+        </button>
+        <button
+          type="button"
+          className="home-dialog__update"
+          disabled={busy}
+          onClick={() => void update()}
+        >
+          {t('update')}
+        </button>
       </div>
-    </div>,
-    document.body,
+    </Sheet>
   );
 }

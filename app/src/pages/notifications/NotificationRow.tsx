@@ -20,7 +20,7 @@ export interface NotificationRowProps {
 export function NotificationRow({ notification, eager, onDelete }: NotificationRowProps) {
   const { t } = useTranslation();
   return (
-    <li className="inbox-row" data-id={notification.id}>
+    <div className="inbox-row" data-id={notification.id}>
       <div className="inbox-row__main">
         <NetworkPicture
           url={imageUrl(notification.image)}
@@ -48,6 +48,6 @@ export function NotificationRow({ notification, eager, onDelete }: NotificationR
         </button>
       </div>
       <hr className="inbox-row__divider" />
-    </li>
+    </div>
   );
 }

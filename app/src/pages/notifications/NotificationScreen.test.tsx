@@ -9,8 +9,7 @@ import {
   type SnackBarOptions,
 } from '../../services/ExitServices';
 import NotificationScreen from '../NotificationScreen';
-import { ROW_WINDOW } from './useRowWindow';
-import { renderScreen, renderScreens } from '../testing/renderScreen';
+import { renderScreen, renderScreens, VIRTUAL_SCREEN } from '../testing/renderScreen';
 
 const DEVICE = 'dev-inbox';
 const PAGE = /^api\/notification\/get\/deviceId\/dev-inbox\/pageIndex\/(\d+)$/;
@@ -66,8 +65,12 @@ async function scrollToEnd() {
   act(() => {
     scroll.dispatchEvent(new Event('scroll'));
   });
-  // The page that lands makes the page longer: its end is out of view again.
+  // The page that lands makes the page longer: its end is out of view again. Back at the top,
+  // where the virtual list (which jsdom lays nothing out for) builds the first rows.
   Object.defineProperty(scroll, 'scrollTop', { value: 0, configurable: true });
+  act(() => {
+    scroll.dispatchEvent(new Event('scroll'));
+  });
 }
 
 describe('notifications inbox', () => {
@@ -170,18 +173,35 @@ describe('notifications inbox', () => {
     expect(document.querySelector('.inbox-footer .zv-pulsing-circle')).toBeNull();
   });
 
-  it('builds a page of 20,000 messages a window of rows at a time, then asks for the next page', async () => {
+  it('builds only the rows in view of a page of 20,000 messages, and asks for more only at its end', async () => {
     await opened(20_000, 20_000);
-    await waitFor(() => expect(titles()).toHaveLength(ROW_WINDOW));
-    expect(footer()).toBeUndefined();
-    // Each end of the rows builds one window more, and asks the back-end for nothing.
-    await waitFor(async () => {
-      await scrollToEnd();
-      expect(titles().length).toBeGreaterThanOrEqual(2 * ROW_WINDOW);
-    });
-    expect(titles().length % ROW_WINDOW).toBe(0);
-    expect(titles()[2 * ROW_WINDOW - 1]).toBe(`إشعار ${2 * ROW_WINDOW}`);
+    await waitFor(() => expect(titles().length).toBeGreaterThan(0));
+    const { viewportHeight, itemHeight } = VIRTUAL_SCREEN;
+    const built = titles().length;
+    expect(built).toBeLessThan(100);
+    expect(titles()[0]).toBe('إشعار 1');
+    // Halfway down, the rows there are built in place of the first ones; nothing is asked for.
+    const content = document.querySelector('ion-content.inbox') as HTMLIonContentElement;
+    const scroll = await content.getScrollElement();
+    const scrollTo = (top: number) => {
+      Object.defineProperties(scroll, {
+        clientHeight: { value: viewportHeight, configurable: true },
+        scrollHeight: { value: 20_000 * itemHeight, configurable: true },
+        scrollTop: { value: top, configurable: true },
+      });
+      act(() => {
+        scroll.dispatchEvent(new Event('scroll'));
+      });
+    };
+    scrollTo(10_000 * itemHeight);
+    await waitFor(() => expect(titles()).toContain('إشعار 10001'));
+    expect(titles()).not.toContain('إشعار 1');
+    expect(titles().length).toBeLessThan(100);
     expect(pagesAsked(http)).toEqual([0]);
+    // 20,000 is not a multiple of 6; the very end asks for the next page.
+    expect(footer()).toBe('hidden');
+    scrollTo(20_000 * itemHeight - viewportHeight);
+    await waitFor(() => expect(pagesAsked(http)).toEqual([0, 1]));
   });
 
   it('a page that does not parse leaves the rows and offers a retry at the end', async () => {

@@ -1,6 +1,8 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { logoWhatsapp } from 'ionicons/icons';
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Sheet } from '../../shared_compoent/sheet/Sheet';
 
 export interface AddNewFarmSheetProps {
   isOpen: boolean;
@@ -11,22 +13,18 @@ export interface AddNewFarmSheetProps {
 
 /**
  * `openNewAds`' sheet: it rises from the bottom, the full width and 260 high, with the
- * invitation to list a farm and a WhatsApp button. A swipe down or a tap beside it closes it.
+ * invitation to list a farm and a WhatsApp button. A swipe down, a tap beside it, Escape or
+ * the back action close it.
  */
 export function AddNewFarmSheet({ isOpen, onDismiss, onWhatsApp }: AddNewFarmSheetProps) {
   const { t } = useTranslation();
+  const titleId = useId();
   return (
-    <IonModal
-      className="settings-sheet"
-      isOpen={isOpen}
-      onDidDismiss={onDismiss}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      aria-label={t('add_new_farms')}
-    >
+    <Sheet open={isOpen} onClose={onDismiss} className="settings-sheet" labelledBy={titleId}>
       <div className="settings-sheet__body">
-        <h2 className="settings-sheet__title">{t('add_new_farms')}</h2>
+        <h2 id={titleId} className="settings-sheet__title">
+          {t('add_new_farms')}
+        </h2>
         <p className="settings-sheet__description">{t('add_new_farms_description')}</p>
         <button
           type="button"
@@ -37,6 +35,6 @@ export function AddNewFarmSheet({ isOpen, onDismiss, onWhatsApp }: AddNewFarmShe
           <IonIcon icon={logoWhatsapp} aria-hidden="true" />
         </button>
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

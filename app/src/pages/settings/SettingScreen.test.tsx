@@ -240,7 +240,7 @@ describe('settings screen', () => {
       renderSettings();
       await settingsLoaded(http);
       await openSheet();
-      const dialog = document.querySelector('ion-modal.settings-sheet') as HTMLElement;
+      const dialog = screen.getByRole('dialog', { name: 'أضف مزرعتك' });
       await userEvent.click(within(dialog).getByRole('button', { name: 'واتساب' }));
       await waitFor(() =>
         expect(fakes.launcher.opened).toEqual([
@@ -254,7 +254,7 @@ describe('settings screen', () => {
       renderSettings();
       await settingsLoaded(http);
       await openSheet();
-      const dialog = document.querySelector('ion-modal.settings-sheet') as HTMLElement;
+      const dialog = screen.getByRole('dialog', { name: 'أضف مزرعتك' });
       await userEvent.click(within(dialog).getByRole('button', { name: 'واتساب' }));
       expect(fakes.launcher.asked).toEqual([]);
       expect(fakes.launcher.opened).toEqual([]);

@@ -3,12 +3,26 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { addressOf, rawParams, readScreenArgs, screenAt } from '../navigation/address';
 import { useScreenNavigator } from '../navigation/navigator';
 import type { ParamValue } from '../navigation/params';
 import type { ScreenName, ScreenProps } from '../navigation/screenArgs';
 import { appRoutes } from '../navigation/routes';
 import { screenNames } from '../navigation/screenTable';
+
+// jsdom has no ResizeObserver, which the virtual lists measure their rows with; under the
+// mocked screen below nothing is measured, so one that never reports is enough.
+if (typeof globalThis.ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+}
+
+/** The screen the virtual lists see under jsdom: rows of 100 in 2000, so 20 and a few built. */
+export const VIRTUAL_SCREEN = { viewportHeight: 2000, itemHeight: 100 };
 
 /** Where the router stands, as the screens address each other: path and arguments. */
 export interface ShownScreen {
@@ -70,13 +84,16 @@ export function renderScreens(
   }
   const address = typeof start === 'string' ? addressOf(start, startArgs) : start.address;
   const view = render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={[address]}>
-        <LocationProbe />
-        {beside}
-        <IonRouterOutlet>{appRoutes(overrides)}</IonRouterOutlet>
-      </IonReactMemoryRouter>
-    </IonApp>,
+    // jsdom lays nothing out, so the virtual lists are told a screen and a row height.
+    <VirtuosoMockContext.Provider value={VIRTUAL_SCREEN}>
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={[address]}>
+          <LocationProbe />
+          {beside}
+          <IonRouterOutlet>{appRoutes(overrides)}</IonRouterOutlet>
+        </IonReactMemoryRouter>
+      </IonApp>
+    </VirtuosoMockContext.Provider>,
   );
   return { ...view, shown };
 }

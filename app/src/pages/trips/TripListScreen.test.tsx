@@ -47,7 +47,11 @@ function footer(): string | null {
 
 const cardCount = () => document.querySelectorAll('.zv-trip-grid__cell .zv-trip-card').length;
 
-/** Puts the grid's scroll at `offset` of a 2000-high content seen through 800, and reports it. */
+/**
+ * Puts the grid's scroll at `offset` of a 2000-high content seen through 800, and reports it;
+ * then back at the top, where the cards are: jsdom lays nothing out, and the virtual grid
+ * builds only the rows it takes to be in view.
+ */
 async function scrollGridTo(offset: number) {
   const content = document.querySelector('ion-content.zv-trip-grid') as HTMLIonContentElement;
   const scroll = await content.getScrollElement();
@@ -55,10 +59,12 @@ async function scrollGridTo(offset: number) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   Object.defineProperty(scroll, 'clientHeight', { value: 800, configurable: true });
   Object.defineProperty(scroll, 'scrollHeight', { value: 2000, configurable: true });
-  Object.defineProperty(scroll, 'scrollTop', { value: offset, configurable: true });
-  act(() => {
-    scroll.dispatchEvent(new Event('scroll'));
-  });
+  for (const at of [offset, 0]) {
+    Object.defineProperty(scroll, 'scrollTop', { value: at, configurable: true });
+    act(() => {
+      scroll.dispatchEvent(new Event('scroll'));
+    });
+  }
 }
 
 describe('section lists', () => {

@@ -4,3 +4,7 @@ export { usePagedList } from './usePagedList';
 export type { PageLoader, PagedList } from './usePagedList';
 export { reachedEnd, useContentScrollElement, useScrollEnd } from './useScrollEnd';
 export type { ScrollMetrics } from './useScrollEnd';
+export { PagedListFooter } from './PagedListFooter';
+export type { PagedListFooterProps } from './PagedListFooter';
+export { PagedListFrame } from './PagedListFrame';
+export type { PagedListFooterLook, PagedListFrameProps, PagedListGrid } from './PagedListFrame';
