@@ -87,7 +87,7 @@ export default function NotificationScreen() {
     </div>
   );
 
-  // `_buildItems`: the page scrolls as a whole, the header above the rows; only the rows near
+  // The page scrolls as a whole, the header above the rows; only the rows near
   // the screen are built, so a page of thousands of messages does not freeze it.
   return (
     <IonPage ref={frame.ref} data-screen="NotificationScreen">

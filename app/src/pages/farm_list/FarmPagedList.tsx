@@ -46,7 +46,7 @@ const FarmRow = memo(function FarmRow({ farm, Card, eager }: FarmRowProps) {
 });
 
 /**
- * `_buildItems`: the farms, one card each, and the footer row, in a pull-to-refresh content.
+ * The farms, one card each, and the footer row, in a pull-to-refresh content.
  * Rows are built only around the visible part, so a list of a thousand farms stays a few
  * dozen elements. The next page is asked for only when the content is scrolled to its very end.
  */

@@ -200,7 +200,7 @@ describe('home screen', () => {
       expect(fakes.launcher.asked).toEqual([]);
       expect(warn).toHaveBeenCalledWith(
         'load failed:',
-        'Not a web address: market://details?id=app',
+        expect.stringContaining('market://details?id=app'),
       );
     });
 

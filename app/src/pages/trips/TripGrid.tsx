@@ -26,7 +26,7 @@ const GRID = {
 };
 
 /**
- * `_buildItems`: two columns of cards and the footer cell, in a pull-to-refresh content that
+ * Two columns of cards and the footer cell, in a pull-to-refresh content that
  * always scrolls. Only the rows near the screen are built.
  */
 export function TripGrid<T>({

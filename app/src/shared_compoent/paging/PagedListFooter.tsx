@@ -19,7 +19,7 @@ export interface PagedListFooterProps {
 }
 
 /**
- * `_buildProgressIndicator`: the row (or cell) after the last record. It shows something only
+ * The row (or cell) after the last record. It shows something only
  * when the number of records is a multiple of the list's step, none included: the pulsing
  * circle while more may come, the no-more text once the list has ended; otherwise it stays
  * empty. A page that failed shows a retry instead.
