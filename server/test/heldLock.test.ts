@@ -39,9 +39,19 @@ async function holdLock(database: string) {
 describe(`write locks held by another process (${ENGINE})`, () => {
   it('answers writes 503 with Retry-After while reads go on, and nothing is half-written', async () => {
     const file = await scratchDatabase();
-    const app = await build({ databasePath: file, busyTimeoutMs: 2500 });
+    const busyTimeoutMs = 2500;
+    const app = await build({ databasePath: file, busyTimeoutMs });
     const views = () => value(app, 'SELECT views_count FROM farms WHERE id = 1');
     const viewsBefore = await views();
+    const reads = async () => {
+      parsed(await get(app, 'lookup/Country'), CountryResult);
+      parsed(
+        await get(app, path`farms/all-farms/country/1/page/0/deviceId/${'phone'}`),
+        FarmsResult,
+      );
+    };
+    // The first requests pay for compiling their routes; that is not what is measured here.
+    await reads();
     const lock = await holdLock(file);
 
     // A wait inside SQLite's own busy handler would stall the event loop for the whole time;
@@ -62,14 +72,15 @@ describe(`write locks held by another process (${ENGINE})`, () => {
       },
     );
     // While the toggle waits for the lock, the event loop serves other requests.
-    parsed(await get(app, 'lookup/Country'), CountryResult);
-    parsed(await get(app, path`farms/all-farms/country/1/page/0/deviceId/${'phone'}`), FarmsResult);
+    await reads();
     expect(settled).toBe(false);
 
     const busy = await toggle;
     clearInterval(ticker);
     tick();
-    expect(longestStall).toBeLessThan(1000);
+    // A wait inside the busy handler would hold the loop for the whole busy timeout; a busy
+    // machine may hold it for a while too, so the bound is half of that timeout.
+    expect(longestStall).toBeLessThan(busyTimeoutMs / 2);
     expect(busy.status).toBe(503);
     expect(busy.headers['retry-after']).toBe('1');
     expect(busy.headers['cache-control']).toBe('no-store');

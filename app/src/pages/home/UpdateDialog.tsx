@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { readingDirection } from '../../main/i18n';
 import { Sheet } from '../../shared_compoent/sheet/Sheet';
 import { logLoadError } from '../../utils/logging';
 
@@ -15,7 +16,7 @@ interface UpdateDialogProps {
  * cannot be opened.
  */
 export function UpdateDialog({ onClose, onUpdate }: UpdateDialogProps) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const titleId = useId();
   const bodyId = useId();
   const [busy, setBusy] = useState(false);
@@ -38,7 +39,7 @@ export function UpdateDialog({ onClose, onUpdate }: UpdateDialogProps) {
       onClose={onClose}
       placement="center"
       inBody
-      dir={i18n.dir()}
+      dir={readingDirection()}
       className="home-dialog"
       labelledBy={titleId}
       describedBy={bodyId}
