@@ -15,7 +15,7 @@ export default function MyHomePage() {
     const _moveScreen = async () => {
       await Prefs.load();
       const firstUse = Prefs.getBool(PrefKeys.firstUse);
-      navigator.open(firstUse ? 'HomeScreen' : 'SplashScreen');
+      navigator.show(firstUse ? 'HomeScreen' : 'SplashScreen');
     };
     void _moveScreen().catch(logLoadError);
   }, [navigator]);

@@ -12,6 +12,11 @@ export type { TabScreen };
 export interface ScreenNavigator {
   /** Pushes the screen, built for these arguments, on top of the current one. */
   open<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  /**
+   * The same without a transition: the app's first screen, opened from the invisible routing
+   * page, where sliding in would only hold the first drawing back.
+   */
+  show<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
   /** The same, rising from the bottom like a full-screen dialog. */
   openDialog<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
   /** Replaces the current screen by the named one. */
@@ -40,6 +45,7 @@ export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
   };
   return {
     open: (name, ...args) => go(screenAddress(name, ...args), 'forward', 'push'),
+    show: (name, ...args) => go(screenAddress(name, ...args), 'none', 'push'),
     openDialog: (name, ...args) =>
       go(screenAddress(name, ...args), 'forward', 'push', undefined, dialogTransition),
     replace: (name, ...args) => go(screenAddress(name, ...args), 'forward', 'replace'),
