@@ -2,15 +2,11 @@
 //   node scripts/gallery-check.mjs [address]
 // Needs the Vite dev server (the gallery is left out of production builds). The wish-list
 // requests are answered here, so no back-end is needed for them.
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 const address = process.argv[2] ?? 'http://localhost:5173/#/gallery';
-const executablePath =
-  process.env.CHROMIUM_PATH ||
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
+const executablePath = findChromium();
 
 const results = [];
 async function check(name, body) {

@@ -64,7 +64,7 @@ describe('farm media gallery', () => {
     const alone = viewer.getByRole('button', { name: 'إغلاق' });
     await alone.waitFor(WAIT);
     const box = await alone.boundingBox();
-    expect(box).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
+    expect(box).toMatchObject({ x: 0, y: 0, ...page.viewportSize() });
     await alone.click();
     await expect.poll(() => alone.count(), WAIT).toBe(0);
     // The back action, while the picture is alone, brings the viewer back and stays there.

@@ -122,7 +122,7 @@ describe('settings', () => {
         const box = await body.boundingBox();
         return box === null ? null : [box.width, box.height, box.y + box.height].map(Math.round);
       }, WAIT)
-      .toEqual([412, 260, 915]);
+      .toEqual([page.viewportSize()?.width, 260, page.viewportSize()?.height]);
     expect(await body.getByRole('heading', { name: 'أضف مزرعتك' }).isVisible()).toBe(true);
     expect(
       await body.getByText('تواصل معنا عبر واتساب لإضافة مزرعتك إلى التطبيق').isVisible(),

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../../server/src/server';
-import { chromiumArgs, findChromium } from './browser';
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 import { appBuildDir } from './paths';
 
 export interface Backend {
