@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../../server/src/server';
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
@@ -48,15 +48,6 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
 }
 
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
-};
-
 export async function openApp(
   browser: Browser,
   backendUrl: string,
@@ -64,7 +55,7 @@ export async function openApp(
 ): Promise<{ context: BrowserContext; page: Page; requests: RequestLog }> {
   const locale = options.locale ?? 'ar-JO';
   const context = await browser.newContext({
-    ...phone,
+    ...devices['Pixel 7'],
     locale,
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
