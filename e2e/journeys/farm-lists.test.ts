@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { journeyRig, openApp } from '../support/harness';
+import { bridgeLog, journeyRig, openApp } from '../support/harness';
 import {
   envelope,
   farm,
@@ -202,11 +202,13 @@ describe('paged farm lists', () => {
     await context.close();
   });
 
-  it('on the offers screen, its own item opens nothing and home goes back to home, selected', async () => {
+  it('on the offers screen, its own item opens nothing; home shows home, whose back action only asks to exit', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
-    const homeBar = page.locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"] .zv-bottom-bar`);
+    const homeBar = page
+      .locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"]`)
+      .getByRole('navigation');
     await homeBar.getByRole('button', { name: 'العروض' }).click(WAIT);
-    const bar = page.locator('[data-screen="FarmerOffersScreen"] .zv-bottom-bar');
+    const bar = page.locator('[data-screen="FarmerOffersScreen"]').getByRole('navigation');
     await bar.waitFor(WAIT);
     const item = (name: string) => bar.getByRole('button', { name });
     await item('العروض').click();
@@ -215,12 +217,21 @@ describe('paged farm lists', () => {
 
     await item('الرئيسية').click();
     await page.waitForURL(/\/home$/);
+    // The offers page leaves the document once home has fully entered, and with it taken over
+    // the back action: pressing back any earlier would still close a screen.
     await expect
       .poll(() => page.locator('[data-screen="FarmerOffersScreen"]').count(), WAIT)
       .toBe(0);
     expect(
       await homeBar.getByRole('button', { name: 'الرئيسية' }).getAttribute('aria-current'),
     ).toBe('page');
+
+    // Home refuses the back action behind the exit confirmation: the offers do not come back.
+    await page.goBack();
+    await expect.poll(() => page.getByText('هل تريد الخروج من التطبيق؟').count(), WAIT).toBe(1);
+    expect(page.url()).toMatch(/\/home$/);
+    expect(await page.locator('[data-screen="FarmerOffersScreen"]').count()).toBe(0);
+    expect((await bridgeLog(page)).exits).toBe(0);
     await context.close();
   });
 
