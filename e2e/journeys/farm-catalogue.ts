@@ -3,7 +3,7 @@
  * end, a pull-to-refresh gesture and the API requests of one kind.
  */
 import type { Page, Route } from 'playwright-core';
-import type { RequestLog } from '../support/harness';
+import { framesDrawn, type RequestLog } from '../support/harness';
 
 /** How long a journey waits for the app: the machine may be busy with other runs. */
 export const WAIT = { timeout: 15_000 } as const;
@@ -53,7 +53,8 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await touch('touchStart', y);
   for (let step = 1; step <= 20; step += 1) {
     await touch('touchMove', y + step * 15);
-    await page.waitForTimeout(16);
+    // One move per frame, as a finger's moves reach the page.
+    await framesDrawn(page, 1);
   }
   await touch('touchEnd', y + 300);
   await session.detach();

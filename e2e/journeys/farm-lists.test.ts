@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bridgeLog, journeyRig, openApp } from '../support/harness';
+import type { Route } from 'playwright-core';
+import { answered, bridgeLog, framesDrawn, journeyRig, openApp } from '../support/harness';
 import {
   envelope,
   farm,
@@ -54,7 +55,7 @@ describe('paged farm lists', () => {
     // The end is known: reaching it again asks for nothing.
     await scrollListUp(page);
     await scrollListToEnd(page);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(pagesAsked(requests, 'all-farms')).toHaveLength(9);
 
     // A pull to refresh empties the list and asks for page 0 again.
@@ -73,10 +74,11 @@ describe('paged farm lists', () => {
       prefs: home,
       path: '/farms/all',
     });
-    // Each later page takes a while, so the second fling lands while the first page loads.
+    // Later pages are held here, so the second fling lands while the first page loads.
+    const held: Route[] = [];
     await page.route('**/VireldaAPI/api/farms/all-farms/**', async (route) => {
-      if (!/\/page\/0\//.test(route.request().url())) await new Promise((r) => setTimeout(r, 700));
-      await route.continue();
+      if (/\/page\/0\//.test(route.request().url())) await route.continue();
+      else held.push(route);
     });
     await expect
       .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT)
@@ -87,8 +89,11 @@ describe('paged farm lists', () => {
     await scrollListUp(page, 50);
     await scrollListToEnd(page);
     await expect.poll(() => pagesAsked(requests, 'all-farms'), WAIT).toEqual([0, 1]);
-    await page.waitForTimeout(1000);
+    await framesDrawn(page);
     expect(pagesAsked(requests, 'all-farms')).toEqual([0, 1]);
+    const shown = await listSize(page);
+    await held.shift()?.continue();
+    await expect.poll(() => listSize(page), WAIT).toBeGreaterThan(shown);
     await scrollListToEnd(page);
     await expect.poll(() => pagesAsked(requests, 'all-farms'), WAIT).toEqual([0, 1, 2]);
     await context.close();
@@ -123,7 +128,7 @@ describe('paged farm lists', () => {
     expect(await footerState(page)).toBe('hidden');
     await scrollListToEnd(page);
     await expect.poll(() => pagesAsked(requests, 'all-farms').at(-1), WAIT).toBe(1);
-    await page.waitForTimeout(300);
+    await answered(page, requests, 'api/farms/all-farms/country/1/page/1/');
     expect(await footerState(page)).toBe('hidden');
     expect(await page.getByText(NO_MORE).count()).toBe(0);
     await context.close();
@@ -260,9 +265,11 @@ describe('paged farm lists', () => {
     expect(names.length).toBeGreaterThan(0);
     expect(names).toEqual(matched.slice(0, names.length).map((farm) => farm.name));
     await scrollListToEnd(page);
-    await expect.poll(() => bodies().length, WAIT).toBe(2);
+    // Rows drawn shorter than estimated can leave the list at its end again once the page has
+    // arrived, which rightly asks for one more: every request counts, in page order.
+    await expect.poll(() => bodies().length, WAIT).toBeGreaterThanOrEqual(2);
     expect(bodies()).toEqual(
-      [0, 1].map((index) => ({
+      bodies().map((_, index) => ({
         CountryId: 1,
         Name: 'مزرعة',
         PageIndex: index,

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
+import {
+  answered,
+  bridgeLog,
+  framesDrawn,
+  journeyRig,
+  openApp,
+  type RequestLog,
+} from '../support/harness';
 
 const returning = { firstUse: true, country: 1 };
 /** Home's loads run one after another; give them time on a busy machine. */
@@ -133,7 +140,7 @@ describe('home', () => {
     await homeLoaded(page, requests);
     await page.getByRole('textbox', { name: 'ابحث باسم المزرعة' }).fill('   ');
     await page.getByRole('button', { name: 'بحث', exact: true }).click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(page.url()).toMatch(/\/home$/);
 
     await page.getByRole('textbox', { name: 'ابحث باسم المزرعة' }).fill('  الوادي  ');
@@ -205,7 +212,7 @@ describe('home', () => {
         timeout: WAIT,
       })
       .toBe(true);
-    await page.waitForTimeout(500);
+    await answered(page, requests, 'api/farms/details/');
     expect(page.url()).toMatch(/\/home$/);
     await context.close();
   });
@@ -218,7 +225,7 @@ describe('home', () => {
       route.fulfill({ json: { isSuccess: true, message: '', data: [] } }),
     );
     await homeLoaded(page, requests);
-    await page.waitForTimeout(300);
+    await answered(page, requests, 'api/version');
     expect(paths(requests).filter((path) => path.startsWith('api/imageSlider/'))).toEqual([
       'api/imageSlider/1/home',
       'api/imageSlider/1/default',
@@ -304,8 +311,7 @@ describe('home', () => {
         bridge: { installedVersion: '1.0.0' },
       });
       await homeLoaded(page, requests);
-      await expect.poll(() => paths(requests), { timeout: WAIT }).toContain('api/version');
-      await page.waitForTimeout(500);
+      await answered(page, requests, 'api/version');
       expect(await page.getByRole('dialog').count()).toBe(0);
       await context.close();
     });

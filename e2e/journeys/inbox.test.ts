@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Backend, journeyRig, openApp, type RequestLog } from '../support/harness';
+import { answered, type Backend, journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_PAGE, WAIT, type IonContentElement } from './farm-catalogue';
 
 /** The demo device of the seed data holds fifteen unread messages; the back-end pages by 12. */
@@ -164,7 +164,7 @@ describe('notifications inbox', () => {
     await page.locator(INBOX).getByRole('button', { name: 'حذف الإشعار' }).first().click();
     await confirm(page, 'هل تريد حذف هذا الإشعار؟');
     await expect.poll(() => deletions(requests), WAIT).toHaveLength(1);
-    await page.waitForTimeout(500);
+    await answered(page, requests, 'api/notification/delete/');
     expect(await toast(page, 'تم الحذف بنجاح').count()).toBe(0);
     expect(pagesAsked(requests, device)).toEqual([0, 1]);
     expect(await titles(page)).toHaveLength(3);

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
+import {
+  answered,
+  bridgeLog,
+  framesDrawn,
+  journeyRig,
+  openApp,
+  type RequestLog,
+} from '../support/harness';
 import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
 
 const jordan = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
@@ -13,9 +20,7 @@ const paths = (requests: RequestLog) => requests.list().map((request) => request
 async function settingsShown(page: Page, requests: RequestLog) {
   await page.waitForURL(/\/settings/);
   await page.locator(SETTINGS).getByRole('heading', { name: 'الإعدادات' }).waitFor(WAIT);
-  await expect.poll(() => paths(requests), WAIT).toContain('api/setting');
-  // The answer is applied in the same turn that reads it.
-  await page.waitForTimeout(200);
+  await answered(page, requests, 'api/setting');
 }
 
 /** The names of the VIP cards the visible home screen shows. */
@@ -210,7 +215,7 @@ describe('settings', () => {
     await privacy.getByText('نص السياسة').waitFor(WAIT);
     await privacy.getByText('نص السياسة').click();
     await privacy.getByText('رابط').click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
 
     expect((await bridgeLog(page)).launched).toEqual([]);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
