@@ -4,6 +4,7 @@
  */
 import type { Page, Route } from 'playwright-core';
 import { framesDrawn, type RequestLog } from '../support/harness';
+import { VISIBLE_PAGE } from '../support/screens';
 
 /** How long a journey waits for the app: the machine may be busy with other runs. */
 export const WAIT = { timeout: 15_000 } as const;
@@ -17,8 +18,8 @@ export interface IonToastElement extends HTMLElement {
   message?: string;
 }
 
-/** Ionic keeps covered pages in the DOM; journeys act on the one on top. */
-export const VISIBLE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+export { VISIBLE_PAGE } from '../support/screens';
+/** The farm list's scroll frame, which the paging gestures act on. */
 export const VISIBLE_LIST = `${VISIBLE_PAGE} ion-content.zv-farm-list`;
 
 /** Scrolls the visible farm list to its maximum extent, as a fling that reaches the end. */
