@@ -47,8 +47,11 @@ export async function tapSections(page: Page): Promise<void> {
 /** From home, through the name search, taps the farm of that name (at most 20 letters). */
 export async function tapFarmCard(page: Page, name: string): Promise<void> {
   const home = screen(page, 'HomeScreen');
-  await home.getByRole('textbox', { name: 'ابحث باسم المزرعة' }).fill(name, WAIT);
-  await home.getByRole('button', { name: 'بحث', exact: true }).click();
+  // In Arabic or in English.
+  await home
+    .getByRole('textbox', { name: /^(ابحث باسم المزرعة|Search by farm name)$/ })
+    .fill(name, WAIT);
+  await home.getByRole('button', { name: /^(بحث|Search)$/ }).click();
   await page.waitForURL(/\/farms\/named\?/);
   await screen(page, 'FarmerBySearchNameScreen')
     .getByRole('link', { name, exact: true })
