@@ -67,3 +67,11 @@ export async function tapFarm(page: Page, name: string): Promise<Locator> {
   await farmName(details).waitFor(WAIT);
   return details;
 }
+
+/** Taps the back arrow of the screen on top. */
+export async function tapBack(page: Page): Promise<void> {
+  await screen(page)
+    .getByRole('button', { name: /^(رجوع|Back)$/ })
+    .first()
+    .click(WAIT);
+}
