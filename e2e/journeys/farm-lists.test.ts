@@ -33,7 +33,7 @@ describe('paged farm lists', () => {
     );
     await expect.poll(() => pagesAsked(requests, 'all-farms'), WAIT).toEqual([0]);
     await expect
-      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT)
+      .poll(() => page.locator(VISIBLE_LIST).getByRole('link').count(), WAIT)
       .toBeGreaterThan(0);
     expect(await page.locator(`${VISIBLE_PAGE} ion-title`).textContent()).toBe(
       'جميع المزارع - نتائج البحث',
@@ -81,7 +81,7 @@ describe('paged farm lists', () => {
       else held.push(route);
     });
     await expect
-      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT)
+      .poll(() => page.locator(VISIBLE_LIST).getByRole('link').count(), WAIT)
       .toBeGreaterThan(0);
     await scrollListToEnd(page);
     await scrollListUp(page, 50);
@@ -105,7 +105,7 @@ describe('paged farm lists', () => {
       path: '/farms/all',
     });
     await expect.poll(() => page.getByText(NO_MORE).isVisible(), WAIT).toBe(true);
-    expect(await page.locator(`${VISIBLE_LIST} .zv-farm-card`).count()).toBe(0);
+    expect(await page.locator(VISIBLE_LIST).getByRole('link').count()).toBe(0);
     await context.close();
   });
 
@@ -124,7 +124,7 @@ describe('paged farm lists', () => {
       ),
     );
     await page.reload();
-    await expect.poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT).toBe(7);
+    await expect.poll(() => page.locator(VISIBLE_LIST).getByRole('link').count(), WAIT).toBe(7);
     expect(await footerState(page)).toBe('hidden');
     await scrollListToEnd(page);
     await expect.poll(() => pagesAsked(requests, 'all-farms').at(-1), WAIT).toBe(1);
@@ -150,9 +150,9 @@ describe('paged farm lists', () => {
     );
     await page.reload();
     await expect
-      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT)
+      .poll(() => page.locator(VISIBLE_LIST).getByRole('link').count(), WAIT)
       .toBeGreaterThan(0);
-    const cards = await page.locator(`${VISIBLE_LIST} .zv-farm-card`).count();
+    const cards = await page.locator(VISIBLE_LIST).getByRole('link').count();
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     expect(cards).toBeLessThan(40);
     expect(elements).toBeLessThan(1500);
@@ -177,7 +177,8 @@ describe('paged farm lists', () => {
       return route.fulfill(envelope(ids.map((id) => farm(id))));
     });
     await page
-      .locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"] .zv-bottom-bar`)
+      .locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"]`)
+      .getByRole('navigation')
       .getByRole('button', { name: 'العروض' })
       .click(WAIT);
     const offers = '[data-screen="FarmerOffersScreen"]';
@@ -186,10 +187,15 @@ describe('paged farm lists', () => {
     await expect.poll(() => listSize(page), WAIT).toBe(10);
     const asked = pagesAsked(requests, 'all-offers').length;
 
-    await page.locator(`${offers} .zv-bottom-bar`).getByRole('button', { name: 'المفضلة' }).click();
+    await page
+      .locator(offers)
+      .getByRole('navigation')
+      .getByRole('button', { name: 'المفضلة' })
+      .click();
     await page.waitForURL(/\/wish-list/);
     await page
-      .locator('[data-screen="FarmerWishListScreen"] .zv-bottom-bar')
+      .locator('[data-screen="FarmerWishListScreen"]')
+      .getByRole('navigation')
       .getByRole('button', { name: 'العروض' })
       .click();
     await page.waitForURL(/\/offers/);
@@ -202,7 +208,7 @@ describe('paged farm lists', () => {
     // A fresh list: asked again from its first page.
     await expect.poll(() => pagesAsked(requests, 'all-offers').slice(asked)[0], WAIT).toBe(0);
     await expect
-      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card__name`).first().textContent(), WAIT)
+      .poll(() => page.locator(VISIBLE_LIST).getByRole('link').first().textContent(), WAIT)
       .toBe('مزرعة رقم 1');
     await context.close();
   });
@@ -261,7 +267,7 @@ describe('paged farm lists', () => {
       body: JSON.stringify(bodies()[0]),
     });
     const matched = ((await reply.json()) as { data: { name: string }[] }).data;
-    const names = await page.locator(`${VISIBLE_LIST} .zv-farm-card__name`).allTextContents();
+    const names = await page.locator(VISIBLE_LIST).getByRole('link').allTextContents();
     expect(names.length).toBeGreaterThan(0);
     expect(names).toEqual(matched.slice(0, names.length).map((farm) => farm.name));
     await scrollListToEnd(page);

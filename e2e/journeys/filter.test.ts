@@ -58,7 +58,7 @@ describe('farm filter', () => {
     });
     const matched = ((await reply.json()) as { data: { name: string }[] }).data;
     expect(matched.length).toBeGreaterThan(0);
-    const shown = page.locator(`${VISIBLE_LIST} .zv-farm-card__name`);
+    const shown = page.locator(VISIBLE_LIST).getByRole('link');
     await expect.poll(() => shown.count(), WAIT).toBeGreaterThan(0);
     const names = await shown.allTextContents();
     expect(names).toEqual(matched.slice(0, names.length).map((farm) => farm.name));

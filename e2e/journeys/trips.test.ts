@@ -43,7 +43,7 @@ describe('trips and activities', () => {
       prefs: home,
       path: '/home',
     });
-    await page.locator('.home-banner--sections').click();
+    await page.getByRole('button', { name: /اكتشف المزيد/ }).click();
     await expect
       .poll(() => visible(page).locator('.zv-section-slide').count(), WAIT)
       .toBeGreaterThan(0);
