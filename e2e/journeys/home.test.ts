@@ -8,6 +8,7 @@ import {
   openApp,
   type RequestLog,
 } from '../support/harness';
+import { screen, tapSettings } from '../support/screens';
 
 const returning = { firstUse: true, country: 1 };
 /** Home's loads run one after another; give them time on a busy machine. */
@@ -320,13 +321,23 @@ describe('home', () => {
   it('reloads home for the new country after a country change', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/change-country',
     });
-    await page.getByRole('button', { name: 'السعودية' }).click();
-    await page.waitForURL(/\/home/);
     await homeLoaded(page, requests);
-    expect(paths(requests)).toContain('api/imageSlider/2/home');
-    expect(paths(requests).some((path) => path.startsWith('api/farms/vip/2/'))).toBe(true);
+    await tapSettings(page);
+    await screen(page, 'SettingScreen')
+      .getByRole('button', { name: 'الدولة' })
+      .click({ timeout: WAIT });
+    await page.waitForURL(/\/change-country/);
+    await screen(page, 'ChangeCountry')
+      .getByRole('button', { name: 'السعودية' })
+      .click({ timeout: WAIT });
+    await page.waitForURL(/\/home/);
+    await expect.poll(() => paths(requests), { timeout: WAIT }).toContain('api/imageSlider/2/home');
+    await expect
+      .poll(() => paths(requests).some((path) => path.startsWith('api/farms/vip/2/')), {
+        timeout: WAIT,
+      })
+      .toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.countryFlag'))).toBe(
       'flags/saudi-arabia.png',
     );

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answered, type Backend, journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_PAGE, WAIT, type IonContentElement } from './farm-catalogue';
+import { tapInbox } from '../support/screens';
 
 /** The demo device of the seed data holds fifteen unread messages; the back-end pages by 12. */
 const DEMO_DEVICE = 'demo-device';
@@ -107,9 +108,9 @@ describe('notifications inbox', () => {
     await registeredDevice(rig.backend, device);
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/notifications',
       bridge: { deviceId: device },
     });
+    await tapInbox(page);
     await expect.poll(() => titles(page), WAIT).toHaveLength(3);
     const [first, ...rest] = await titles(page);
     const ids = await page
@@ -143,9 +144,9 @@ describe('notifications inbox', () => {
     await registeredDevice(rig.backend, device);
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/notifications',
       bridge: { deviceId: device },
     });
+    await tapInbox(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await expect.poll(() => titles(page), WAIT).toHaveLength(3);
@@ -179,9 +180,9 @@ describe('notifications inbox', () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       locale: 'en-US',
       prefs: returning,
-      path: '/notifications',
       bridge: { deviceId: device },
     });
+    await tapInbox(page);
     await page.locator(INBOX).getByRole('heading', { name: 'Notifications' }).waitFor(WAIT);
     await expect.poll(() => titles(page), WAIT).toHaveLength(3);
     expect(await page.locator('html').getAttribute('dir')).toBe('ltr');

@@ -9,6 +9,7 @@ import {
   type RequestLog,
 } from '../support/harness';
 import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
+import { tapSettings } from '../support/screens';
 
 const jordan = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
 const SETTINGS = `${VISIBLE_PAGE}[data-screen="SettingScreen"]`;
@@ -114,8 +115,8 @@ describe('settings', () => {
   it('the add-a-farm sheet rises from the bottom and chats with the operator on WhatsApp', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
-      path: '/settings',
     });
+    await tapSettings(page);
     await settingsShown(page, requests);
     await page.locator(SETTINGS).getByRole('button', { name: 'أضف مزرعتك' }).click();
     // The dialog role sits in the modal's shadow tree; its content is the modal's own children.
@@ -148,8 +149,8 @@ describe('settings', () => {
   it('the policy pages show the back-end HTML and close by the cancel icon and the back action', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
-      path: '/settings',
     });
+    await tapSettings(page);
     await settingsShown(page, requests);
 
     await page.locator(SETTINGS).getByRole('button', { name: 'الشروط والأحكام' }).click();
@@ -175,8 +176,8 @@ describe('settings', () => {
   it('opens no link that is not a web page and runs no script of the policy text', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
-      path: '/settings',
     });
+    await tapSettings(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.route('**/VireldaAPI/api/setting', (route) =>
@@ -231,8 +232,8 @@ describe('settings', () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       locale: 'en-US',
       prefs: jordan,
-      path: '/settings',
     });
+    await tapSettings(page);
     await page.waitForURL(/\/settings/);
     await page.locator(SETTINGS).getByRole('heading', { name: 'Settings' }).waitFor(WAIT);
     await expect.poll(() => paths(requests), WAIT).toContain('api/setting');

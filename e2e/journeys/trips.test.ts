@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_PAGE, WAIT, type IonContentElement } from './farm-catalogue';
+import { tapSections } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 const GRID = `${VISIBLE_PAGE} ion-content.zv-trip-grid`;
@@ -41,7 +42,6 @@ describe('trips and activities', () => {
   it('goes from home through car rental to a provider, its trips and a call', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/home',
     });
     await page.getByRole('button', { name: /اكتشف المزيد/ }).click();
     await expect
@@ -117,8 +117,8 @@ describe('trips and activities', () => {
   it('narrows a trip list to the city chosen in its filter sheet', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/sections',
     });
+    await tapSections(page);
     await visible(page).getByRole('button', { name: 'المسابح' }).click();
     await expect.poll(() => cards(page).count(), WAIT).toBe(12);
     await expect
@@ -175,8 +175,8 @@ describe('trips and activities', () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       locale: 'en-US',
-      path: '/sections',
     });
+    await tapSections(page);
     await expect
       .poll(() => visible(page).locator('.zv-trip-section__title').textContent(), WAIT)
       .toMatch(/^Welcome to\s+Sections$/);

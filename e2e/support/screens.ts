@@ -31,7 +31,7 @@ export function bottomBar(page: Page, name?: string): Locator {
 /** Taps home's "see all" banner: the list of all farms. */
 export async function tapAllFarms(page: Page): Promise<void> {
   await screen(page, 'HomeScreen')
-    .getByRole('button', { name: /شاهد الكل/ })
+    .getByRole('button', { name: /شاهد الكل|See all/ })
     .click(WAIT);
   await page.waitForURL(/\/farms\/all$/);
 }
@@ -39,7 +39,7 @@ export async function tapAllFarms(page: Page): Promise<void> {
 /** Taps home's banner of the activity sections. */
 export async function tapSections(page: Page): Promise<void> {
   await screen(page, 'HomeScreen')
-    .getByRole('button', { name: /اكتشف المزيد/ })
+    .getByRole('button', { name: /اكتشف المزيد|Discover more/ })
     .click(WAIT);
   await page.waitForURL(/\/sections$/);
 }
@@ -74,4 +74,20 @@ export async function tapBack(page: Page): Promise<void> {
     .getByRole('button', { name: /^(رجوع|Back)$/ })
     .first()
     .click(WAIT);
+}
+
+/** Taps the settings item of home's bottom bar. */
+export async function tapSettings(page: Page): Promise<void> {
+  await bottomBar(page, 'HomeScreen')
+    .getByRole('button', { name: /^(الإعدادات|Settings)$/ })
+    .click(WAIT);
+  await page.waitForURL(/\/settings$/);
+}
+
+/** Taps home's notification bell: the inbox. */
+export async function tapInbox(page: Page): Promise<void> {
+  await screen(page, 'HomeScreen')
+    .getByRole('button', { name: /^(الإشعارات|Notifications)$/ })
+    .click(WAIT);
+  await page.waitForURL(/\/notifications$/);
 }
