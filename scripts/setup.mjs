@@ -1,6 +1,7 @@
 // Shared by `npm start` and `npm test`: installs what a fresh machine is missing.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
+import { locateChromium } from './chromium.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 
@@ -33,20 +34,22 @@ function onPath(name) {
 
 /** The browser journeys need Chromium: installed from Debian when missing and allowed. */
 export function ensureChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    const found = onPath(name);
-    if (found) return found;
+  let found;
+  try {
+    found = locateChromium();
+  } catch (error) {
+    console.error(`\n✗ ${error.message}`);
+    process.exit(1);
   }
+  if (found) return found;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && onPath('apt-get')) {
     console.log('Installing Chromium from Debian (apt-get install chromium)…');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     runOrExit('apt-get', ['update', '-qq'], { env });
     runOrExit('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], { env });
-    const found = onPath('chromium');
-    if (found) return found;
+    const installed = locateChromium();
+    if (installed) return installed;
   }
   console.error(
     '\n✗ The browser journeys need Chromium, and none was found.\n' +

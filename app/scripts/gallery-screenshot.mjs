@@ -1,18 +1,14 @@
 // Screenshots of the dev gallery at a phone size, page by page down its scroll.
 //   node scripts/gallery-screenshot.mjs [address] [out-prefix] [locale]
 // The address defaults to the Vite dev server's gallery; CHROMIUM_PATH or "chromium" on PATH.
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 const address = process.argv[2] ?? 'http://localhost:5173/#/gallery';
 const prefix = process.argv[3] ?? '/tmp/gallery';
 const locale = process.argv[4] ?? 'ar-JO';
 
-const executablePath =
-  process.env.CHROMIUM_PATH ||
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
+const executablePath = findChromium();
 
 const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
 try {

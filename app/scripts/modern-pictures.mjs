@@ -1,21 +1,17 @@
 // Writes a WebP copy beside the large home pictures in public/assets/images, drawn from the
 // PNGs by Chromium's own encoder (CHROMIUM_PATH or "chromium" on PATH). Run from app/ after
 // render-assets.mjs:  node scripts/modern-pictures.mjs
-import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../../scripts/chromium.mjs';
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
 const pictures = ['vip_background.png', 'all_farms.png', 'plane_img.png'];
 const QUALITY = 0.82;
 
-const executablePath =
-  process.env.CHROMIUM_PATH ||
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
+const executablePath = findChromium();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage();

@@ -2,13 +2,13 @@
 //   node scripts/render-assets.mjs
 // Icons are Tabler Icons glyphs (MIT) written as SVG; pictures are SVG scenes rasterised by
 // Chromium (CHROMIUM_PATH or "chromium" on PATH); the splash GIF is encoded with gifenc (MIT).
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../../scripts/chromium.mjs';
 import { iconSvg, icons } from './assets/icons.mjs';
 import { decodePng } from './assets/png.mjs';
 import { glyphsExist, pictures, splash, splashFrame } from './assets/scenes.mjs';
@@ -19,13 +19,6 @@ const { GIFEncoder, quantize, applyPalette } = require('gifenc');
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const iconsDir = join(appDir, 'public', 'assets', 'icons');
 const imagesDir = join(appDir, 'public', 'assets', 'images');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
 
 const font = (pkg, file) =>
   pathToFileURL(join(dirname(require.resolve(`@fontsource/${pkg}/package.json`)), 'files', file));
@@ -60,7 +53,7 @@ async function main() {
   for (const name of Object.keys(icons))
     writeFileSync(join(iconsDir, `${name}.svg`), iconSvg(name));
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const [file, picture] of Object.entries(pictures)) {

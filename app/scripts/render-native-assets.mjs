@@ -2,11 +2,11 @@
 // projects from the brand badge of the web logo. Run from app/ after changing the logo:
 //   node scripts/render-native-assets.mjs
 // Rasterised by Chromium (CHROMIUM_PATH or "chromium" on PATH), like scripts/render-assets.mjs.
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../../scripts/chromium.mjs';
 import {
   BRAND_GREEN,
   SPLASH_GREEN,
@@ -17,18 +17,11 @@ import {
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
-
 const colourResource = (name, colour) =>
   `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="${name}">${colour}</color>\n</resources>\n`;
 
 async function main() {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const picture of nativePictures) {

@@ -1,11 +1,11 @@
 // Draws the installable web build's icons from the logo's brand badge, like the phone icons of
 // scripts/render-native-assets.mjs. Run from app/ after changing the logo:
 //   node scripts/render-web-icons.mjs
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../../scripts/chromium.mjs';
 import { BRAND_GREEN, nativeMarkup } from './assets/native.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,14 +17,7 @@ export const webIcons = [
   { file: 'public/icons/icon-maskable-512.png', side: 512, share: 0.36, background: BRAND_GREEN },
 ];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   mkdirSync(join(appDir, 'public/icons'), { recursive: true });

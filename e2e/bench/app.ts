@@ -15,7 +15,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/src/server';
-import { chromiumArgs, findChromium } from '../support/browser';
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 import { appDir } from '../support/paths';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));

@@ -12,6 +12,7 @@ import {
   VISIBLE_PAGE,
   WAIT,
 } from './farm-catalogue';
+import { farmName } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 const RETRY = 'إعادة المحاولة';
@@ -61,7 +62,7 @@ describe('a broken back-end', () => {
 
     await page.unroute('**/VireldaAPI/api/farms/details/**');
     await details.getByRole('button', { name: RETRY }).click();
-    await expect.poll(() => details.locator('.zv-details__name').textContent(), WAIT).toBe(name);
+    await expect.poll(() => farmName(details).textContent(), WAIT).toBe(name);
 
     // Failing again, the could-not-load page's back arrow leads home.
     await page.route('**/VireldaAPI/api/farms/details/**', gatewayPage);

@@ -3,7 +3,8 @@
  * end, a pull-to-refresh gesture and the API requests of one kind.
  */
 import type { Page, Route } from 'playwright-core';
-import type { RequestLog } from '../support/harness';
+import { framesDrawn, type RequestLog } from '../support/harness';
+import { VISIBLE_PAGE } from '../support/screens';
 
 /** How long a journey waits for the app: the machine may be busy with other runs. */
 export const WAIT = { timeout: 15_000 } as const;
@@ -17,8 +18,8 @@ export interface IonToastElement extends HTMLElement {
   message?: string;
 }
 
-/** Ionic keeps covered pages in the DOM; journeys act on the one on top. */
-export const VISIBLE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+export { VISIBLE_PAGE } from '../support/screens';
+/** The farm list's scroll frame, which the paging gestures act on. */
 export const VISIBLE_LIST = `${VISIBLE_PAGE} ion-content.zv-farm-list`;
 
 /** Scrolls the visible farm list to its maximum extent, as a fling that reaches the end. */
@@ -53,7 +54,8 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await touch('touchStart', y);
   for (let step = 1; step <= 20; step += 1) {
     await touch('touchMove', y + step * 15);
-    await page.waitForTimeout(16);
+    // One move per frame, as a finger's moves reach the page.
+    await framesDrawn(page, 1);
   }
   await touch('touchEnd', y + 300);
   await session.detach();

@@ -8,12 +8,11 @@ import {
   withChangedData,
   type IonToastElement,
 } from './farm-catalogue';
+import { farmName, tapFarm, tapFarmCard } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 /** Farm 1 of the demo data: "مزرعة الياسمين", owner's number 962789790502. */
-const FARM = 1;
-const detailsPath = (farmerId: number) =>
-  `/farm/${farmerId}?imgUrl=${encodeURIComponent(`farms/farm-${farmerId}-1.png`)}`;
+const FARM = 'مزرعة الياسمين';
 const DETAILS = `${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`;
 
 function posts(requests: RequestLog, path: string) {
@@ -35,12 +34,10 @@ async function openDetails(
 ) {
   const opened = await openApp(browser, backend.url, {
     prefs: home,
-    path: '/home',
     bridge: { deviceId: `device-details-${Math.random().toString(36).slice(2)}` },
   });
   await prepare(opened.page);
-  await opened.page.goto(`${backend.url}${detailsPath(FARM)}`);
-  await opened.page.locator(`${DETAILS} .zv-details__name`).waitFor(WAIT);
+  await tapFarm(opened.page, FARM);
   return opened;
 }
 
@@ -62,7 +59,7 @@ describe('farm details', () => {
     const header = page.locator(`${DETAILS} .zv-details-header`);
     await expect.poll(() => header.locator('.zv-auto-carousel__slide').count(), WAIT).toBe(10);
     expect(await header.locator('.zv-auto-carousel__dot').count()).toBe(10);
-    expect(await page.locator(`${DETAILS} .zv-details__name`).textContent()).toBe('مزرعة الياسمين');
+    expect(await farmName(page.locator(DETAILS)).textContent()).toBe('مزرعة الياسمين');
     await context.close();
   });
 
@@ -152,16 +149,13 @@ describe('farm details', () => {
 
   it('says plainly when the farm could not be loaded, and loads it on retry', async () => {
     let fail = true;
-    const { context, page } = await openApp(rig.browser, rig.backend.url, {
-      prefs: home,
-      path: '/home',
-    });
+    const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
     await page.route('**/VireldaAPI/api/farms/details/**', (route) =>
       fail
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
         : route.continue(),
     );
-    await page.goto(`${rig.backend.url}${detailsPath(FARM)}`);
+    await tapFarmCard(page, FARM);
     const failed = page
       .locator(`${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`)
       .getByRole('alert');
@@ -169,7 +163,7 @@ describe('farm details', () => {
     fail = false;
     await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect
-      .poll(() => page.locator(`${DETAILS} .zv-details__name`).textContent(), WAIT)
+      .poll(() => farmName(page.locator(DETAILS)).textContent(), WAIT)
       .toBe('مزرعة الياسمين');
     await context.close();
   });

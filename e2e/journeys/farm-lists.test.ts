@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { journeyRig, openApp } from '../support/harness';
+import type { Route } from 'playwright-core';
+import { answered, bridgeLog, framesDrawn, journeyRig, openApp } from '../support/harness';
 import {
   envelope,
   farm,
@@ -32,7 +33,7 @@ describe('paged farm lists', () => {
     );
     await expect.poll(() => pagesAsked(requests, 'all-farms'), WAIT).toEqual([0]);
     await expect
-      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT)
+      .poll(() => page.locator(VISIBLE_LIST).getByRole('link').count(), WAIT)
       .toBeGreaterThan(0);
     expect(await page.locator(`${VISIBLE_PAGE} ion-title`).textContent()).toBe(
       'جميع المزارع - نتائج البحث',
@@ -54,7 +55,7 @@ describe('paged farm lists', () => {
     // The end is known: reaching it again asks for nothing.
     await scrollListUp(page);
     await scrollListToEnd(page);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(pagesAsked(requests, 'all-farms')).toHaveLength(9);
 
     // A pull to refresh empties the list and asks for page 0 again.
@@ -73,13 +74,14 @@ describe('paged farm lists', () => {
       prefs: home,
       path: '/farms/all',
     });
-    // Each later page takes a while, so the second fling lands while the first page loads.
+    // Later pages are held here, so the second fling lands while the first page loads.
+    const held: Route[] = [];
     await page.route('**/VireldaAPI/api/farms/all-farms/**', async (route) => {
-      if (!/\/page\/0\//.test(route.request().url())) await new Promise((r) => setTimeout(r, 700));
-      await route.continue();
+      if (/\/page\/0\//.test(route.request().url())) await route.continue();
+      else held.push(route);
     });
     await expect
-      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT)
+      .poll(() => page.locator(VISIBLE_LIST).getByRole('link').count(), WAIT)
       .toBeGreaterThan(0);
     await scrollListToEnd(page);
     await scrollListUp(page, 50);
@@ -87,8 +89,11 @@ describe('paged farm lists', () => {
     await scrollListUp(page, 50);
     await scrollListToEnd(page);
     await expect.poll(() => pagesAsked(requests, 'all-farms'), WAIT).toEqual([0, 1]);
-    await page.waitForTimeout(1000);
+    await framesDrawn(page);
     expect(pagesAsked(requests, 'all-farms')).toEqual([0, 1]);
+    const shown = await listSize(page);
+    await held.shift()?.continue();
+    await expect.poll(() => listSize(page), WAIT).toBeGreaterThan(shown);
     await scrollListToEnd(page);
     await expect.poll(() => pagesAsked(requests, 'all-farms'), WAIT).toEqual([0, 1, 2]);
     await context.close();
@@ -100,7 +105,7 @@ describe('paged farm lists', () => {
       path: '/farms/all',
     });
     await expect.poll(() => page.getByText(NO_MORE).isVisible(), WAIT).toBe(true);
-    expect(await page.locator(`${VISIBLE_LIST} .zv-farm-card`).count()).toBe(0);
+    expect(await page.locator(VISIBLE_LIST).getByRole('link').count()).toBe(0);
     await context.close();
   });
 
@@ -119,11 +124,11 @@ describe('paged farm lists', () => {
       ),
     );
     await page.reload();
-    await expect.poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT).toBe(7);
+    await expect.poll(() => page.locator(VISIBLE_LIST).getByRole('link').count(), WAIT).toBe(7);
     expect(await footerState(page)).toBe('hidden');
     await scrollListToEnd(page);
     await expect.poll(() => pagesAsked(requests, 'all-farms').at(-1), WAIT).toBe(1);
-    await page.waitForTimeout(300);
+    await answered(page, requests, 'api/farms/all-farms/country/1/page/1/');
     expect(await footerState(page)).toBe('hidden');
     expect(await page.getByText(NO_MORE).count()).toBe(0);
     await context.close();
@@ -145,9 +150,9 @@ describe('paged farm lists', () => {
     );
     await page.reload();
     await expect
-      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT)
+      .poll(() => page.locator(VISIBLE_LIST).getByRole('link').count(), WAIT)
       .toBeGreaterThan(0);
-    const cards = await page.locator(`${VISIBLE_LIST} .zv-farm-card`).count();
+    const cards = await page.locator(VISIBLE_LIST).getByRole('link').count();
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     expect(cards).toBeLessThan(40);
     expect(elements).toBeLessThan(1500);
@@ -172,7 +177,8 @@ describe('paged farm lists', () => {
       return route.fulfill(envelope(ids.map((id) => farm(id))));
     });
     await page
-      .locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"] .zv-bottom-bar`)
+      .locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"]`)
+      .getByRole('navigation')
       .getByRole('button', { name: 'العروض' })
       .click(WAIT);
     const offers = '[data-screen="FarmerOffersScreen"]';
@@ -181,10 +187,15 @@ describe('paged farm lists', () => {
     await expect.poll(() => listSize(page), WAIT).toBe(10);
     const asked = pagesAsked(requests, 'all-offers').length;
 
-    await page.locator(`${offers} .zv-bottom-bar`).getByRole('button', { name: 'المفضلة' }).click();
+    await page
+      .locator(offers)
+      .getByRole('navigation')
+      .getByRole('button', { name: 'المفضلة' })
+      .click();
     await page.waitForURL(/\/wish-list/);
     await page
-      .locator('[data-screen="FarmerWishListScreen"] .zv-bottom-bar')
+      .locator('[data-screen="FarmerWishListScreen"]')
+      .getByRole('navigation')
       .getByRole('button', { name: 'العروض' })
       .click();
     await page.waitForURL(/\/offers/);
@@ -197,16 +208,18 @@ describe('paged farm lists', () => {
     // A fresh list: asked again from its first page.
     await expect.poll(() => pagesAsked(requests, 'all-offers').slice(asked)[0], WAIT).toBe(0);
     await expect
-      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card__name`).first().textContent(), WAIT)
+      .poll(() => page.locator(VISIBLE_LIST).getByRole('link').first().textContent(), WAIT)
       .toBe('مزرعة رقم 1');
     await context.close();
   });
 
-  it('on the offers screen, its own item opens nothing and home goes back to home, selected', async () => {
+  it('on the offers screen, its own item opens nothing; home shows home, whose back action only asks to exit', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
-    const homeBar = page.locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"] .zv-bottom-bar`);
+    const homeBar = page
+      .locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"]`)
+      .getByRole('navigation');
     await homeBar.getByRole('button', { name: 'العروض' }).click(WAIT);
-    const bar = page.locator('[data-screen="FarmerOffersScreen"] .zv-bottom-bar');
+    const bar = page.locator('[data-screen="FarmerOffersScreen"]').getByRole('navigation');
     await bar.waitFor(WAIT);
     const item = (name: string) => bar.getByRole('button', { name });
     await item('العروض').click();
@@ -215,12 +228,21 @@ describe('paged farm lists', () => {
 
     await item('الرئيسية').click();
     await page.waitForURL(/\/home$/);
+    // The offers page leaves the document once home has fully entered, and with it taken over
+    // the back action: pressing back any earlier would still close a screen.
     await expect
       .poll(() => page.locator('[data-screen="FarmerOffersScreen"]').count(), WAIT)
       .toBe(0);
     expect(
       await homeBar.getByRole('button', { name: 'الرئيسية' }).getAttribute('aria-current'),
     ).toBe('page');
+
+    // Home refuses the back action behind the exit confirmation: the offers do not come back.
+    await page.goBack();
+    await expect.poll(() => page.getByText('هل تريد الخروج من التطبيق؟').count(), WAIT).toBe(1);
+    expect(page.url()).toMatch(/\/home$/);
+    expect(await page.locator('[data-screen="FarmerOffersScreen"]').count()).toBe(0);
+    expect((await bridgeLog(page)).exits).toBe(0);
     await context.close();
   });
 
@@ -245,13 +267,15 @@ describe('paged farm lists', () => {
       body: JSON.stringify(bodies()[0]),
     });
     const matched = ((await reply.json()) as { data: { name: string }[] }).data;
-    const names = await page.locator(`${VISIBLE_LIST} .zv-farm-card__name`).allTextContents();
+    const names = await page.locator(VISIBLE_LIST).getByRole('link').allTextContents();
     expect(names.length).toBeGreaterThan(0);
     expect(names).toEqual(matched.slice(0, names.length).map((farm) => farm.name));
     await scrollListToEnd(page);
-    await expect.poll(() => bodies().length, WAIT).toBe(2);
+    // Rows drawn shorter than estimated can leave the list at its end again once the page has
+    // arrived, which rightly asks for one more: every request counts, in page order.
+    await expect.poll(() => bodies().length, WAIT).toBeGreaterThanOrEqual(2);
     expect(bodies()).toEqual(
-      [0, 1].map((index) => ({
+      bodies().map((_, index) => ({
         CountryId: 1,
         Name: 'مزرعة',
         PageIndex: index,

@@ -31,7 +31,6 @@ describe('farm filter', () => {
   it('sends the untouched form of a fresh process and lists what the back-end matched', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/home',
       bridge: { deviceId: 'device-filter-1' },
     });
     await openFilter(page);
@@ -58,7 +57,7 @@ describe('farm filter', () => {
     });
     const matched = ((await reply.json()) as { data: { name: string }[] }).data;
     expect(matched.length).toBeGreaterThan(0);
-    const shown = page.locator(`${VISIBLE_LIST} .zv-farm-card__name`);
+    const shown = page.locator(VISIBLE_LIST).getByRole('link');
     await expect.poll(() => shown.count(), WAIT).toBeGreaterThan(0);
     const names = await shown.allTextContents();
     expect(names).toEqual(matched.slice(0, names.length).map((farm) => farm.name));
@@ -68,7 +67,6 @@ describe('farm filter', () => {
   it('sends the services in the order they were chosen, announcing each', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/home',
     });
     await openFilter(page);
     const filter = page.locator(VISIBLE_PAGE);
@@ -96,7 +94,6 @@ describe('farm filter', () => {
   it('keeps the chosen day after the filter is closed and opened again', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/home',
     });
     await openFilter(page);
     await page.locator(VISIBLE_PAGE).getByRole('button', { name: 'ثلاثاء' }).click();

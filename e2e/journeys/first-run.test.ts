@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
+import { answered, bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
 
 const TITLE = 'يرجى اختيار الدولة';
 const WAIT = 10_000;
@@ -67,7 +67,8 @@ describe('first run', () => {
     const reply = (await (await registered).json()) as { isSuccess: boolean; data: string };
     expect(reply).toMatchObject({ isSuccess: true, data: 'registered' });
     expect(await storedPref(page, 'firstUse')).toBe('true');
-    await page.waitForTimeout(500);
+    // Home checks the published version last: by its answer, home has done all it does.
+    await answered(page, requests, 'api/version');
     expect(registrations(requests).map((r) => [r.method, r.body])).toEqual([
       ['POST', { DeviceId: 'device-first-run', Token: 'push-token-first-run' }],
     ]);
@@ -116,7 +117,7 @@ describe('first run', () => {
         timeout: WAIT,
       })
       .toBe(true);
-    await page.waitForTimeout(500);
+    await answered(page, requests, 'api/version');
     expect(registrations(requests).map((r) => r.body)).toEqual([
       { DeviceId: 'device-no-token', Token: '' },
     ]);

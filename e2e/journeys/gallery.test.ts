@@ -1,28 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { journeyRig, openApp } from '../support/harness';
 import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
+import { farmName as detailsName, tapFarm } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 const GALLERY = `${VISIBLE_PAGE}[data-screen="FarmsFilesScreen"]`;
-const detailsPath = (farmerId: number) =>
-  `/farm/${farmerId}?imgUrl=${encodeURIComponent(`farms/farm-${farmerId}-1.png`)}`;
+/** Demo farms by their names: 2 has two videos, 3 has seven pictures and no video. */
+const farms = { 2: 'شاليه الزيتون', 3: 'استراحة النخيل' } as const;
 
 describe('farm media gallery', () => {
   const rig = journeyRig();
 
-  /** Opens a demo farm's details, then its gallery through the media button. */
-  async function openGallery(farmerId: number, locale: 'ar-JO' | 'en-US' = 'ar-JO') {
-    const opened = await openApp(rig.browser, rig.backend.url, {
-      prefs: home,
-      path: '/home',
-      locale,
-    });
+  /** Opens a demo farm's details from home, then its gallery through the media button. */
+  async function openGallery(farmerId: keyof typeof farms, locale: 'ar-JO' | 'en-US' = 'ar-JO') {
+    const opened = await openApp(rig.browser, rig.backend.url, { prefs: home, locale });
     const { page } = opened;
-    await page.goto(`${rig.backend.url}${detailsPath(farmerId)}`);
-    const details = page.locator(`${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`);
-    await details.locator('.zv-details__name').waitFor(WAIT);
-    const farmName = (await details.locator('.zv-details__name').textContent()) ?? '';
-    await details.locator('.zv-details-header__media').click();
+    const details = await tapFarm(page, farms[farmerId]);
+    expect(page.url()).toContain(`/farm/${farmerId}?`);
+    const farmName = (await detailsName(details).textContent()) ?? '';
+    await details.getByRole('button', { name: /^(الصور والفيديوهات|Photos and videos)$/ }).click();
     await page.waitForURL(/\/farm\/\d+\/media/);
     await page.locator(GALLERY).waitFor(WAIT);
     return { ...opened, farmName };
@@ -64,7 +60,7 @@ describe('farm media gallery', () => {
     const alone = viewer.getByRole('button', { name: 'إغلاق' });
     await alone.waitFor(WAIT);
     const box = await alone.boundingBox();
-    expect(box).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
+    expect(box).toMatchObject({ x: 0, y: 0, ...page.viewportSize() });
     await alone.click();
     await expect.poll(() => alone.count(), WAIT).toBe(0);
     // The back action, while the picture is alone, brings the viewer back and stays there.
@@ -83,7 +79,8 @@ describe('farm media gallery', () => {
     const { context, page } = await openGallery(2);
     const gallery = page.locator(GALLERY);
     await gallery.locator('ion-segment-button', { hasText: 'الفيدوهات' }).click();
-    const tiles = gallery.locator('.zv-media-grid__tile--video');
+    // A video's tile has no role of its own: it is the list item that holds a player.
+    const tiles = gallery.getByRole('listitem').filter({ has: page.locator('video') });
     await expect.poll(() => tiles.count(), WAIT).toBe(2);
     await tiles.first().click({ position: { x: 8, y: 8 } });
     await page.waitForURL(/\/video/);

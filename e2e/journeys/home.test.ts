@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
+import {
+  answered,
+  bridgeLog,
+  framesDrawn,
+  journeyRig,
+  openApp,
+  type RequestLog,
+} from '../support/harness';
+import { screen, tapSettings } from '../support/screens';
 
 const returning = { firstUse: true, country: 1 };
 /** Home's loads run one after another; give them time on a busy machine. */
@@ -133,7 +141,7 @@ describe('home', () => {
     await homeLoaded(page, requests);
     await page.getByRole('textbox', { name: 'ابحث باسم المزرعة' }).fill('   ');
     await page.getByRole('button', { name: 'بحث', exact: true }).click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(page.url()).toMatch(/\/home$/);
 
     await page.getByRole('textbox', { name: 'ابحث باسم المزرعة' }).fill('  الوادي  ');
@@ -205,7 +213,7 @@ describe('home', () => {
         timeout: WAIT,
       })
       .toBe(true);
-    await page.waitForTimeout(500);
+    await answered(page, requests, 'api/farms/details/');
     expect(page.url()).toMatch(/\/home$/);
     await context.close();
   });
@@ -218,7 +226,7 @@ describe('home', () => {
       route.fulfill({ json: { isSuccess: true, message: '', data: [] } }),
     );
     await homeLoaded(page, requests);
-    await page.waitForTimeout(300);
+    await answered(page, requests, 'api/version');
     expect(paths(requests).filter((path) => path.startsWith('api/imageSlider/'))).toEqual([
       'api/imageSlider/1/home',
       'api/imageSlider/1/default',
@@ -304,8 +312,7 @@ describe('home', () => {
         bridge: { installedVersion: '1.0.0' },
       });
       await homeLoaded(page, requests);
-      await expect.poll(() => paths(requests), { timeout: WAIT }).toContain('api/version');
-      await page.waitForTimeout(500);
+      await answered(page, requests, 'api/version');
       expect(await page.getByRole('dialog').count()).toBe(0);
       await context.close();
     });
@@ -314,13 +321,23 @@ describe('home', () => {
   it('reloads home for the new country after a country change', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/change-country',
     });
-    await page.getByRole('button', { name: 'السعودية' }).click();
-    await page.waitForURL(/\/home/);
     await homeLoaded(page, requests);
-    expect(paths(requests)).toContain('api/imageSlider/2/home');
-    expect(paths(requests).some((path) => path.startsWith('api/farms/vip/2/'))).toBe(true);
+    await tapSettings(page);
+    await screen(page, 'SettingScreen')
+      .getByRole('button', { name: 'الدولة' })
+      .click({ timeout: WAIT });
+    await page.waitForURL(/\/change-country/);
+    await screen(page, 'ChangeCountry')
+      .getByRole('button', { name: 'السعودية' })
+      .click({ timeout: WAIT });
+    await page.waitForURL(/\/home/);
+    await expect.poll(() => paths(requests), { timeout: WAIT }).toContain('api/imageSlider/2/home');
+    await expect
+      .poll(() => paths(requests).some((path) => path.startsWith('api/farms/vip/2/')), {
+        timeout: WAIT,
+      })
+      .toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.countryFlag'))).toBe(
       'flags/saudi-arabia.png',
     );

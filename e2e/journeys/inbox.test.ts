@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Backend, journeyRig, openApp, type RequestLog } from '../support/harness';
+import { answered, type Backend, journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_PAGE, WAIT, type IonContentElement } from './farm-catalogue';
+import { tapInbox } from '../support/screens';
 
 /** The demo device of the seed data holds fifteen unread messages; the back-end pages by 12. */
 const DEMO_DEVICE = 'demo-device';
@@ -107,9 +108,9 @@ describe('notifications inbox', () => {
     await registeredDevice(rig.backend, device);
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/notifications',
       bridge: { deviceId: device },
     });
+    await tapInbox(page);
     await expect.poll(() => titles(page), WAIT).toHaveLength(3);
     const [first, ...rest] = await titles(page);
     const ids = await page
@@ -143,9 +144,9 @@ describe('notifications inbox', () => {
     await registeredDevice(rig.backend, device);
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/notifications',
       bridge: { deviceId: device },
     });
+    await tapInbox(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await expect.poll(() => titles(page), WAIT).toHaveLength(3);
@@ -164,7 +165,7 @@ describe('notifications inbox', () => {
     await page.locator(INBOX).getByRole('button', { name: 'حذف الإشعار' }).first().click();
     await confirm(page, 'هل تريد حذف هذا الإشعار؟');
     await expect.poll(() => deletions(requests), WAIT).toHaveLength(1);
-    await page.waitForTimeout(500);
+    await answered(page, requests, 'api/notification/delete/');
     expect(await toast(page, 'تم الحذف بنجاح').count()).toBe(0);
     expect(pagesAsked(requests, device)).toEqual([0, 1]);
     expect(await titles(page)).toHaveLength(3);
@@ -179,9 +180,9 @@ describe('notifications inbox', () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       locale: 'en-US',
       prefs: returning,
-      path: '/notifications',
       bridge: { deviceId: device },
     });
+    await tapInbox(page);
     await page.locator(INBOX).getByRole('heading', { name: 'Notifications' }).waitFor(WAIT);
     await expect.poll(() => titles(page), WAIT).toHaveLength(3);
     expect(await page.locator('html').getAttribute('dir')).toBe('ltr');

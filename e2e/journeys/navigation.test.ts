@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_LIST, VISIBLE_PAGE, WAIT } from './farm-catalogue';
+import { farmName, tapAllFarms } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 const visible = (page: Page) => page.locator(VISIBLE_PAGE);
@@ -31,7 +32,7 @@ const tripsAsked = (requests: RequestLog, word: 'details' | 'profile') =>
 
 /** Opens one of the sections hub's tiles from home, as the user does. */
 async function openSection(page: Page, tile: string) {
-  await page.locator('.home-banner--sections').click();
+  await page.getByRole('button', { name: /اكتشف المزيد/ }).click();
   await visible(page).getByRole('button', { name: tile }).click(WAIT);
 }
 
@@ -41,16 +42,16 @@ describe('opening screens again', () => {
   it('farm A, back, farm B, back, farm A: each shows its own farm and asks for it', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/farms/all',
     });
-    const cards = page.locator(`${VISIBLE_LIST} [role="link"]`);
+    await tapAllFarms(page);
+    const cards = page.locator(VISIBLE_LIST).getByRole('link');
     await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(3);
     const names = await Promise.all([0, 1, 2, 3].map((i) => cards.nth(i).textContent()));
     const before = await pageCount(page);
 
     for (const index of [0, 1, 0, 2, 3]) {
       await cards.nth(index).click();
-      const title = visible(page).locator('.zv-details__name');
+      const title = farmName(visible(page));
       await expect.poll(() => title.textContent(), WAIT).toBe(names[index]);
       await expect.poll(() => page.url(), WAIT).toMatch(/\/farm\/\d+\?/);
       await tapBack(page, 'FarmerDetailsScreen');
@@ -66,21 +67,17 @@ describe('opening screens again', () => {
   });
 
   it('the system back closes a farm too, and the next farm is built for itself', async () => {
-    const { context, page } = await openApp(rig.browser, rig.backend.url, {
-      prefs: home,
-      path: '/farms/all',
-    });
-    const cards = page.locator(`${VISIBLE_LIST} [role="link"]`);
+    const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
+    await tapAllFarms(page);
+    const cards = page.locator(VISIBLE_LIST).getByRole('link');
     await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(1);
     const second = await cards.nth(1).textContent();
     await cards.first().click();
-    await visible(page).locator('.zv-details__name').waitFor(WAIT);
+    await farmName(visible(page)).waitFor(WAIT);
     await page.goBack();
     await page.waitForURL(/\/farms\/all$/);
     await cards.nth(1).click();
-    await expect
-      .poll(() => visible(page).locator('.zv-details__name').textContent(), WAIT)
-      .toBe(second);
+    await expect.poll(() => farmName(visible(page)).textContent(), WAIT).toBe(second);
     await context.close();
   });
 
@@ -317,7 +314,8 @@ describe('opening screens again', () => {
 
   it('settings, then home from the bottom bar: home as it is, selected, settings gone', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
-    const bar = (screen: string) => page.locator(`[data-screen="${screen}"] .zv-bottom-bar`);
+    const bar = (screen: string) =>
+      page.locator(`[data-screen="${screen}"]`).getByRole('navigation');
     await bar('HomeScreen').getByRole('button', { name: 'الإعدادات' }).click(WAIT);
     await page.waitForURL(/\/settings$/);
     await bar('SettingScreen').getByRole('button', { name: 'الرئيسية' }).click(WAIT);
@@ -341,9 +339,7 @@ describe('opening screens again', () => {
       prefs: home,
       path: '/farm/1',
     });
-    await expect
-      .poll(() => visible(page).locator('.zv-details__name').textContent(), WAIT)
-      .toBe('مزرعة الياسمين');
+    await expect.poll(() => farmName(visible(page)).textContent(), WAIT).toBe('مزرعة الياسمين');
     expect(detailsAsked(requests)).toEqual([1]);
     // The app's own pictures resolve from the root on a nested address too.
     await expect

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_PAGE, WAIT, withChangedData, type IonToastElement } from './farm-catalogue';
+import { farmName as detailsName } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 const NOTICE = 'غير متصل: يُعرض ما تم حفظه';
@@ -71,7 +72,7 @@ describe('without a network', () => {
     const firstVip = await firstVipName(page);
     await workerInCharge(page);
     await vipCards(page).first().getByRole('link').click();
-    const name = page.locator(`${DETAILS} .zv-details__name`);
+    const name = detailsName(page.locator(DETAILS));
     await name.waitFor(WAIT);
     const farmName = await name.textContent();
     const heart = page.locator(DETAILS).getByRole('button', { name: 'المفضلة' });
@@ -143,12 +144,15 @@ describe('without a network', () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       path: '/notifications',
+      serviceWorkers: 'allow',
       bridge: { deviceId: device },
     });
     const inbox = `${VISIBLE_PAGE}[data-screen="NotificationScreen"]`;
     const rows = page.locator(inbox).getByRole('listitem');
     await expect.poll(() => rows.count(), WAIT).toBeGreaterThan(0);
     const before = await rows.count();
+    // The snack bar's code is loaded on first use: offline, only the worker's copy can serve it.
+    await workerInCharge(page);
     await context.setOffline(true);
     const sent = requests.list().length;
     await page

@@ -7,6 +7,7 @@ import { runAdmin } from '../../server/src/admin/commands';
 import { FakePushSender } from '../../server/src/push/sender';
 import { type Backend, launchBrowser, openApp, startBackend } from '../support/harness';
 import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
+import { farmName } from '../support/screens';
 
 const DEVICE = 'phone-push-journey';
 const returning = { firstUse: true, country: 1 };
@@ -101,7 +102,7 @@ describe('push messages, from the operator to a tap', () => {
       await fetch(`${backend.url}/VireldaAPI/api/farms/details/83/${DEVICE}`)
     ).json()) as { data: { name: string } };
     await expect
-      .poll(() => page.locator(`${VISIBLE_PAGE} .zv-details__name`).textContent(), WAIT)
+      .poll(() => farmName(page.locator(VISIBLE_PAGE)).textContent(), WAIT)
       .toBe(details.data.name);
     await page.goBack();
     await page.waitForURL(/\/home$/, WAIT);

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
+import {
+  answered,
+  bridgeLog,
+  framesDrawn,
+  journeyRig,
+  openApp,
+  type RequestLog,
+} from '../support/harness';
 import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
+import { tapSettings } from '../support/screens';
 
 const jordan = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
 const SETTINGS = `${VISIBLE_PAGE}[data-screen="SettingScreen"]`;
@@ -13,9 +21,7 @@ const paths = (requests: RequestLog) => requests.list().map((request) => request
 async function settingsShown(page: Page, requests: RequestLog) {
   await page.waitForURL(/\/settings/);
   await page.locator(SETTINGS).getByRole('heading', { name: 'الإعدادات' }).waitFor(WAIT);
-  await expect.poll(() => paths(requests), WAIT).toContain('api/setting');
-  // The answer is applied in the same turn that reads it.
-  await page.waitForTimeout(200);
+  await answered(page, requests, 'api/setting');
 }
 
 /** The names of the VIP cards the visible home screen shows. */
@@ -109,8 +115,8 @@ describe('settings', () => {
   it('the add-a-farm sheet rises from the bottom and chats with the operator on WhatsApp', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
-      path: '/settings',
     });
+    await tapSettings(page);
     await settingsShown(page, requests);
     await page.locator(SETTINGS).getByRole('button', { name: 'أضف مزرعتك' }).click();
     const body = page.getByRole('dialog', { name: 'أضف مزرعتك' });
@@ -120,7 +126,7 @@ describe('settings', () => {
         const box = await body.boundingBox();
         return box === null ? null : [box.width, box.height, box.y + box.height].map(Math.round);
       }, WAIT)
-      .toEqual([412, 260, 915]);
+      .toEqual([page.viewportSize()?.width, 260, page.viewportSize()?.height]);
     expect(await body.getByRole('heading', { name: 'أضف مزرعتك' }).isVisible()).toBe(true);
     expect(
       await body.getByText('تواصل معنا عبر واتساب لإضافة مزرعتك إلى التطبيق').isVisible(),
@@ -141,8 +147,8 @@ describe('settings', () => {
   it('the policy pages show the back-end HTML and close by the cancel icon and the back action', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
-      path: '/settings',
     });
+    await tapSettings(page);
     await settingsShown(page, requests);
 
     await page.locator(SETTINGS).getByRole('button', { name: 'الشروط والأحكام' }).click();
@@ -168,8 +174,8 @@ describe('settings', () => {
   it('opens no link that is not a web page and runs no script of the policy text', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: jordan,
-      path: '/settings',
     });
+    await tapSettings(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.route('**/VireldaAPI/api/setting', (route) =>
@@ -208,7 +214,7 @@ describe('settings', () => {
     await privacy.getByText('نص السياسة').waitFor(WAIT);
     await privacy.getByText('نص السياسة').click();
     await privacy.getByText('رابط').click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
 
     expect((await bridgeLog(page)).launched).toEqual([]);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
@@ -224,8 +230,8 @@ describe('settings', () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       locale: 'en-US',
       prefs: jordan,
-      path: '/settings',
     });
+    await tapSettings(page);
     await page.waitForURL(/\/settings/);
     await page.locator(SETTINGS).getByRole('heading', { name: 'Settings' }).waitFor(WAIT);
     await expect.poll(() => paths(requests), WAIT).toContain('api/setting');

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { journeyRig, openApp } from '../support/harness';
 import { VISIBLE_PAGE, WAIT, type IonToastElement } from './farm-catalogue';
+import { farmName } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 /** The host the journeys' build names in shared addresses (the link host's default). */
@@ -72,7 +73,7 @@ describe('sharing a record', () => {
     });
     await withoutWebShare(context, rig.backend.url);
     await page.reload();
-    await page.locator(`${VISIBLE_PAGE} .zv-details__name`).waitFor(WAIT);
+    await farmName(page.locator(VISIBLE_PAGE)).waitFor(WAIT);
     await shareButton(page, 'FarmerDetailsScreen').click();
     await expect
       .poll(

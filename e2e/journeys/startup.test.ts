@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { journeyRig, openApp } from '../support/harness';
+import { answered, journeyRig, openApp } from '../support/harness';
 
 describe('start-up', () => {
   const rig = journeyRig();
@@ -22,7 +22,8 @@ describe('start-up', () => {
       prefs: { firstUse: true, country: 1 },
     });
     await page.waitForURL(/\/home/, { timeout: 5_000 });
-    await page.waitForTimeout(500);
+    // Home checks the published version last: by its answer, start-up is long over.
+    await answered(page, requests, 'api/version');
     expect(requests.list().map((r) => r.path)).not.toContain('api/lookup/Country');
     await context.close();
   });

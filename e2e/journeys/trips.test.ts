@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_PAGE, WAIT, type IonContentElement } from './farm-catalogue';
+import { tapSections } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 const GRID = `${VISIBLE_PAGE} ion-content.zv-trip-grid`;
@@ -43,9 +44,8 @@ describe('trips and activities', () => {
   it('goes from home through car rental to a provider, its trips and a call', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/home',
     });
-    await page.locator('.home-banner--sections').click();
+    await page.getByRole('button', { name: /اكتشف المزيد/ }).click();
     await expect
       .poll(() => visible(page).locator('.zv-section-slide').count(), WAIT)
       .toBeGreaterThan(0);
@@ -119,8 +119,8 @@ describe('trips and activities', () => {
   it('narrows a trip list to the city chosen in its filter sheet', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/sections',
     });
+    await tapSections(page);
     await visible(page).getByRole('button', { name: 'المسابح' }).click();
     await expect.poll(() => held(page), WAIT).toBe(12);
     await expect
@@ -179,8 +179,8 @@ describe('trips and activities', () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       locale: 'en-US',
-      path: '/sections',
     });
+    await tapSections(page);
     await expect
       .poll(() => visible(page).locator('.zv-trip-section__title').textContent(), WAIT)
       .toMatch(/^Welcome to\s+Sections$/);

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { journeyRig, openApp } from '../support/harness';
-import { listSize, VISIBLE_LIST, VISIBLE_PAGE, WAIT } from './farm-catalogue';
+import { listSize, VISIBLE_LIST, WAIT } from './farm-catalogue';
+import {
+  bottomBar,
+  farmName as detailsName,
+  screen,
+  tapAllFarms,
+  tapBack,
+  tapFarm,
+} from '../support/screens';
 
 const DEVICE = 'device-wish-list';
-const detailsPath = (farmerId: number) =>
-  `/farm/${farmerId}?imgUrl=${encodeURIComponent(`farms/farm-${farmerId}-1.png`)}`;
 
 describe('wish list', () => {
   const rig = journeyRig();
@@ -12,7 +18,6 @@ describe('wish list', () => {
   it('the hearts on a card and on the details reach the back-end, and the wish list shows both farms', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: { firstUse: true, country: 1 },
-      path: '/farms/all',
       bridge: { deviceId: DEVICE },
     });
     const wishPosts = () =>
@@ -22,10 +27,12 @@ describe('wish list', () => {
         .map((request) => request.body);
 
     // The newest farm heads the list of all farms.
-    const card = page.locator(`${VISIBLE_LIST} .zv-farm-card`).first();
-    await card.waitFor(WAIT);
-    const cardName = (await card.locator('.zv-farm-card__name').textContent()) ?? '';
-    const heart = card.locator('.zv-wish-heart');
+    await tapAllFarms(page);
+    const list = page.locator(VISIBLE_LIST);
+    const cardName = list.getByRole('link').first();
+    await cardName.waitFor(WAIT);
+    const firstName = (await cardName.textContent()) ?? '';
+    const heart = list.getByRole('button', { name: 'المفضلة' }).first();
     expect(await heart.getAttribute('aria-pressed')).toBe('false');
     await heart.click();
     await expect.poll(() => heart.getAttribute('aria-pressed'), WAIT).toBe('true');
@@ -33,11 +40,11 @@ describe('wish list', () => {
     // The heart only toggles; the card stays where it is.
     expect(page.url()).toMatch(/\/farms\/all$/);
 
-    await page.goto(`${rig.backend.url}${detailsPath(1)}`);
-    const details = page.locator(`${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`);
-    await details.locator('.zv-details__name').waitFor(WAIT);
-    const farmName = (await details.locator('.zv-details__name').textContent()) ?? '';
-    const detailsHeart = details.locator('.zv-details-header__heart');
+    await tapBack(page);
+    await page.waitForURL(/\/home$/);
+    const details = await tapFarm(page, 'مزرعة الياسمين');
+    const farmName = (await detailsName(details).textContent()) ?? '';
+    const detailsHeart = details.getByRole('button', { name: 'المفضلة' });
     expect(await detailsHeart.getAttribute('aria-pressed')).toBe('false');
     await detailsHeart.click();
     await expect.poll(() => detailsHeart.getAttribute('aria-pressed'), WAIT).toBe('true');
@@ -46,17 +53,22 @@ describe('wish list', () => {
       { DeviceId: DEVICE, FarmerId: 1 },
     ]);
 
-    await page.goto(`${rig.backend.url}/wish-list`);
-    await page.locator(`${VISIBLE_PAGE}[data-screen="FarmerWishListScreen"]`).waitFor(WAIT);
+    // Back through the search results to home, and its bar's wish list.
+    await tapBack(page);
+    await page.waitForURL(/\/farms\/named\?/);
+    await tapBack(page);
+    await page.waitForURL(/\/home$/);
+    await bottomBar(page, 'HomeScreen').getByRole('button', { name: 'المفضلة' }).click(WAIT);
+    await screen(page, 'FarmerWishListScreen').waitFor(WAIT);
     await expect.poll(() => listSize(page), WAIT).toBe(2);
-    const names = await page.locator(`${VISIBLE_LIST} .zv-farm-card__name`).allTextContents();
-    expect([...names].sort()).toEqual([cardName, farmName].sort());
+    const names = await list.getByRole('link').allTextContents();
+    expect([...names].sort()).toEqual([firstName, farmName].sort());
     // Both cards come back with their hearts filled.
-    const hearts = page.locator(`${VISIBLE_LIST} .zv-wish-heart`);
+    const hearts = list.getByRole('button', { name: 'المفضلة' });
     expect(
       await hearts.evaluateAll((all) => all.map((h) => h.getAttribute('aria-pressed'))),
     ).toEqual(['true', 'true']);
-    expect(await page.locator(`${VISIBLE_PAGE} ion-title`).textContent()).toBe(
+    expect(await screen(page, 'FarmerWishListScreen').locator('ion-title').textContent()).toBe(
       'المفضلة - نتائج البحث',
     );
     await context.close();

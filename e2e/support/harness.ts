@@ -1,7 +1,14 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { startServer } from '../../server/src/server';
-import { chromiumArgs, findChromium } from './browser';
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 import { appBuildDir } from './paths';
 
 export interface Backend {
@@ -48,15 +55,6 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
 }
 
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
-};
-
 export async function openApp(
   browser: Browser,
   backendUrl: string,
@@ -64,7 +62,7 @@ export async function openApp(
 ): Promise<{ context: BrowserContext; page: Page; requests: RequestLog }> {
   const locale = options.locale ?? 'ar-JO';
   const context = await browser.newContext({
-    ...phone,
+    ...devices['Pixel 7'],
     locale,
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
@@ -108,6 +106,8 @@ export interface RecordedRequest {
   path: string;
   url: string;
   body: unknown;
+  /** True once the answer has fully arrived, or the request has failed. */
+  ended: boolean;
 }
 
 export interface RequestLog {
@@ -135,9 +135,45 @@ export function recordRequests(
         body = text;
       }
     }
-    seen.push({ method: request.method(), path, url, body });
+    const recorded: RecordedRequest = { method: request.method(), path, url, body, ended: false };
+    seen.push(recorded);
+    const end = (ended: Request) => {
+      if (ended !== request) return;
+      recorded.ended = true;
+      page.off('requestfinished', end);
+      page.off('requestfailed', end);
+    };
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
   });
   return { list: () => [...seen] };
+}
+
+/**
+ * Waits for the page to draw `count` more frames: what the app did with the events it has
+ * already received is then on screen. Journeys use it before checking that something did not
+ * happen, right after the event that would have caused it.
+ */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (frames) => {
+    for (let frame = 0; frame < frames; frame += 1) {
+      await new Promise((next) => requestAnimationFrame(next));
+    }
+  }, count);
+}
+
+/**
+ * Waits until a recorded request whose path starts with `start` (the last one when there are
+ * several) has its answer or has failed, and the app has drawn what it made of it.
+ */
+export async function answered(page: Page, requests: RequestLog, start: string): Promise<void> {
+  await expect
+    .poll(() => requests.list().findLast((request) => request.path.startsWith(start))?.ended, {
+      message: `the answer to ${start}`,
+      timeout: 15_000,
+    })
+    .toBe(true);
+  await framesDrawn(page);
 }
 
 export interface JourneyRig {

@@ -1,0 +1,3 @@
+export function locateChromium(): string | undefined;
+export function findChromium(): string;
+export const chromiumArgs: string[];
