@@ -271,11 +271,10 @@ describe('paged farm lists', () => {
     expect(names.length).toBeGreaterThan(0);
     expect(names).toEqual(matched.slice(0, names.length).map((farm) => farm.name));
     await scrollListToEnd(page);
-    // Rows drawn shorter than estimated can leave the list at its end again once the page has
-    // arrived, which rightly asks for one more: every request counts, in page order.
-    await expect.poll(() => bodies().length, WAIT).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => bodies().length, WAIT).toBe(2);
+    await framesDrawn(page);
     expect(bodies()).toEqual(
-      bodies().map((_, index) => ({
+      [0, 1].map((index) => ({
         CountryId: 1,
         Name: 'مزرعة',
         PageIndex: index,

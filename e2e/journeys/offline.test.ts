@@ -144,15 +144,12 @@ describe('without a network', () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       path: '/notifications',
-      serviceWorkers: 'allow',
       bridge: { deviceId: device },
     });
     const inbox = `${VISIBLE_PAGE}[data-screen="NotificationScreen"]`;
     const rows = page.locator(inbox).getByRole('listitem');
     await expect.poll(() => rows.count(), WAIT).toBeGreaterThan(0);
     const before = await rows.count();
-    // The snack bar's code is loaded on first use: offline, only the worker's copy can serve it.
-    await workerInCharge(page);
     await context.setOffline(true);
     const sent = requests.list().length;
     await page
