@@ -148,8 +148,12 @@ describe('without a network', () => {
     });
     const inbox = `${VISIBLE_PAGE}[data-screen="NotificationScreen"]`;
     const rows = page.locator(inbox).getByRole('listitem');
-    await expect.poll(() => rows.count(), WAIT).toBeGreaterThan(0);
-    const before = await rows.count();
+    // The rows are built a moment after the messages arrive: all of them before counting.
+    const held = async () =>
+      Number(await page.locator(`${inbox} ion-content[data-count]`).getAttribute('data-count'));
+    await expect.poll(held, WAIT).toBeGreaterThan(0);
+    const before = await held();
+    await expect.poll(() => rows.count(), WAIT).toBe(before);
     await context.setOffline(true);
     const sent = requests.list().length;
     await page
@@ -158,6 +162,7 @@ describe('without a network', () => {
       .click();
     await expect.poll(() => lastToast(page), WAIT).toBe('هذا الإجراء يحتاج إلى اتصال بالإنترنت');
     expect(since(requests, sent).filter((r) => r.path.includes('/delete/'))).toEqual([]);
+    expect(await held()).toBe(before);
     expect(await rows.count()).toBe(before);
     await context.close();
   });
