@@ -221,10 +221,11 @@ describe('home', () => {
   it('with every list empty shows no cards and no loading animation, asking for the default slides once', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
+      before: (page) =>
+        page.route(/\/VireldaAPI\/api\/(imageSlider|farms|lookup|setting)\b/, (route) =>
+          route.fulfill({ json: { isSuccess: true, message: '', data: [] } }),
+        ),
     });
-    await page.route(/\/VireldaAPI\/api\/(imageSlider|farms|lookup|setting)\b/, (route) =>
-      route.fulfill({ json: { isSuccess: true, message: '', data: [] } }),
-    );
     await homeLoaded(page, requests);
     await answered(page, requests, 'api/version');
     expect(paths(requests).filter((path) => path.startsWith('api/imageSlider/'))).toEqual([
@@ -238,12 +239,14 @@ describe('home', () => {
   });
 
   it('with the network cut shows a retry in each section, goes on with every later load and does not crash', async () => {
+    const errors: string[] = [];
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
+      before: async (page) => {
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.route('**/VireldaAPI/**', (route) => route.abort('internetdisconnected'));
+      },
     });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.route('**/VireldaAPI/**', (route) => route.abort('internetdisconnected'));
     await page.waitForURL(/\/home/);
     // A failed load no longer ends the chain: every later step is still asked for, in order.
     const order = [

@@ -53,6 +53,11 @@ export interface OpenOptions {
    * journey's routes see each request the app makes.
    */
   serviceWorkers?: 'allow' | 'block';
+  /**
+   * Runs on the page before the app loads: routes that stand in for the back-end must be there
+   * already, as the app asks for home's first answer while it starts.
+   */
+  before?: (page: Page) => Promise<unknown>;
 }
 
 export async function openApp(
@@ -88,6 +93,7 @@ export async function openApp(
   // Recording starts before the first load, so start-up requests are seen too.
   const requests = recordRequests(page);
   if (options.clock === true) await page.clock.install();
+  await options.before?.(page);
   await page.goto(`${backendUrl}${options.path ?? '/'}`);
   return { context, page, requests };
 }

@@ -10,6 +10,8 @@ import '../shared_compoent/palette.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { PrefKeys, Prefs } from '../configuration/Prefs';
+import { storedCountryId } from '../configuration/countryId';
+import { askHomeSliderEarly } from '../pages/home/earlySlider';
 import { preloadScreen } from '../pages/navigation/screenTable';
 import { installBackAction } from '../platform/backAction';
 import { initLocalisation } from './i18n';
@@ -26,7 +28,9 @@ import { preparePushMessaging } from './startup';
 async function fetchFirstScreen(): Promise<void> {
   if (location.pathname !== '/') return;
   await Prefs.load();
-  await preloadScreen(Prefs.getBool(PrefKeys.firstUse) ? 'HomeScreen' : 'SplashScreen');
+  const returning = Prefs.getBool(PrefKeys.firstUse);
+  if (returning) askHomeSliderEarly(storedCountryId());
+  await preloadScreen(returning ? 'HomeScreen' : 'SplashScreen');
 }
 
 async function main(): Promise<void> {

@@ -3,6 +3,7 @@ import { Prefs } from '../../configuration/Prefs';
 import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { installFakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
+import { askHomeSliderEarly, takeEarlyHomeSlider } from './earlySlider';
 import { useHomeData } from './useHomeData';
 
 const DEVICE = 'dev-1';
@@ -167,5 +168,45 @@ describe('home loads', () => {
     expect(result.current.state.vip).toMatchObject({ loaded: true, farms: [{ id: 1 }] });
     await act(() => refresh);
     expect(result.current.state.vip.farms.map((f) => f.id)).toEqual([7, 8]);
+  });
+
+  describe('the slider asked for while the app starts', () => {
+    it("is taken as home's first load, without asking again, in the same order", async () => {
+      fullBackEnd(http);
+      askHomeSliderEarly(3);
+      const { result } = await renderLoaded();
+      await waitFor(() => expect(http.requests.map((r) => r.path)).toContain('api/version'));
+      const paths = http.requests.map((r) => r.path);
+      expect(paths.filter((path) => path.startsWith('api/imageSlider/'))).toEqual([
+        'api/imageSlider/3/home',
+      ]);
+      expect(paths.slice(0, 2)).toEqual([
+        'api/imageSlider/3/home',
+        `api/farms/high-views/3/${DEVICE}`,
+      ]);
+      expect(result.current.state.slides).toHaveLength(1);
+    });
+
+    it('is not taken for another country, and only once', async () => {
+      fullBackEnd(http);
+      askHomeSliderEarly(9);
+      expect(takeEarlyHomeSlider(3)).toBeNull();
+      askHomeSliderEarly(3);
+      expect(takeEarlyHomeSlider(3)).not.toBeNull();
+      expect(takeEarlyHomeSlider(3)).toBeNull();
+    });
+
+    it('failing, marks the slides failed; the retry asks again', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      fullBackEnd(http);
+      http.on(/^api\/imageSlider\//, { body: '<html>gateway</html>', contentType: 'text/html' });
+      askHomeSliderEarly(3);
+      const { result } = await renderLoaded();
+      expect(result.current.state.slidesFailed).toBe(true);
+      http.on(/^api\/imageSlider\//, { json: envelope([slide]) });
+      act(() => result.current.retrySection('slides'));
+      await waitFor(() => expect(result.current.state.slides).toHaveLength(1));
+      expect(http.requests.filter((r) => r.path === 'api/imageSlider/3/home')).toHaveLength(2);
+    });
   });
 });

@@ -7,6 +7,7 @@ import type { Setting } from '../../model/Setting';
 import { platform, platformName } from '../../platform';
 import { FarmerServices } from '../../services/FarmerServices';
 import { ImagesliderServices } from '../../services/ImagesliderServices';
+import { takeEarlyHomeSlider } from './earlySlider';
 import { LookupServices } from '../../services/LookupServices';
 import { NotificationServices } from '../../services/NotificationServices';
 import { SettingServices } from '../../services/SettingServices';
@@ -66,7 +67,9 @@ export function useHomeData() {
 
   const getImageSlider = useCallback(
     async function getImageSlider(place: ImageSliderPlace): Promise<void> {
-      const slides = await new ImagesliderServices().GetImageSlider(storedCountryId(), place);
+      const countryId = storedCountryId();
+      const slides = await ((place === 'home' ? takeEarlyHomeSlider(countryId) : null) ??
+        new ImagesliderServices().GetImageSlider(countryId, place));
       if (slides.length > 0) {
         update({ slides, slidesLoaded: true, slidesFailed: false });
         return;
