@@ -8,16 +8,12 @@ import SplashScreen from '../pages/SplashScreen';
 import { renderScreens } from '../pages/testing/renderScreen';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../services/api/testing';
-import {
-  ionicToastPresenter,
-  setSnackBarPresenter,
-  type SnackBarOptions,
-} from '../services/ExitServices';
+import { watchSnackBars } from '../test/snackBars';
 import { PushNotifications } from './PushNotifications';
 
 let fakes: FakePlatform;
 let http: FakeHttp;
-let bars: SnackBarOptions[];
+const bars = watchSnackBars();
 let visited: string[];
 
 function PathLog() {
@@ -55,14 +51,8 @@ async function start(
 const returning = { firstUse: 'true', country: '1' };
 
 beforeEach(() => {
-  bars = [];
   visited = [];
-  setSnackBarPresenter(async (bar) => {
-    bars.push(bar);
-    return { dismiss: async () => true };
-  });
 });
-afterAll(() => setSnackBarPresenter(ionicToastPresenter));
 
 describe('a tap on a push message', () => {
   it.each([

@@ -5,7 +5,7 @@ import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { runBackHandler } from '../../platform/backAction';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
-import { setSnackBarPresenter, type SnackBarOptions } from '../../services/ExitServices';
+import { watchSnackBars } from '../../test/snackBars';
 import HomeScreen from '../HomeScreen';
 import ChangeCountry from '../sub_pages/ChangeCountry';
 import { renderScreen, renderScreens } from '../testing/renderScreen';
@@ -59,7 +59,7 @@ async function renderHome() {
 describe('home screen', () => {
   let http: FakeHttp;
   let fakes: FakePlatform;
-  let snackBars: SnackBarOptions[];
+  const snackBars = watchSnackBars();
 
   beforeEach(async () => {
     resetSharedStateForTests();
@@ -68,11 +68,6 @@ describe('home screen', () => {
     await Prefs.load();
     http = installFakeHttp();
     backEnd(http, 1);
-    snackBars = [];
-    setSnackBarPresenter(async (bar) => {
-      snackBars.push(bar);
-      return { dismiss: async () => true };
-    });
   });
 
   it('shows the three strips, the slider and the unread count', async () => {

@@ -3,11 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { installFakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
-import {
-  ionicToastPresenter,
-  setSnackBarPresenter,
-  type SnackBarOptions,
-} from '../../services/ExitServices';
+import { watchSnackBars } from '../../test/snackBars';
 import NotificationScreen from '../NotificationScreen';
 import { renderScreen, renderScreens, VIRTUAL_SCREEN } from '../testing/renderScreen';
 
@@ -75,19 +71,13 @@ async function scrollToEnd() {
 
 describe('notifications inbox', () => {
   let http: FakeHttp;
-  let bars: SnackBarOptions[];
+  const bars = watchSnackBars();
 
   beforeEach(() => {
     resetSharedStateForTests();
     installFakePlatform({ deviceId: DEVICE });
     http = installFakeHttp();
-    bars = [];
-    setSnackBarPresenter(async (bar) => {
-      bars.push(bar);
-      return { dismiss: async () => true };
-    });
   });
-  afterAll(() => setSnackBarPresenter(ionicToastPresenter));
 
   async function opened(count: number, pageSize?: number) {
     inbox(http, count, pageSize);

@@ -1,37 +1,17 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { servedSaved } from '../../services/api/offlineShelf';
-import {
-  ionicToastPresenter,
-  setSnackBarPresenter,
-  usePageFrame,
-  type PageFrameKey,
-} from '../../services/ExitServices';
+import { mountedFrame, watchSnackBars } from '../../test/snackBars';
 import { onlineForAction, useOnReconnect } from './connectivity';
 import { OfflineNotice } from './OfflineNotice';
 
 let fakes: FakePlatform;
-let shown: string[];
+const bars = watchSnackBars();
+const shown = () => bars.map((bar) => bar.text);
 
 beforeEach(() => {
   fakes = installFakePlatform();
-  shown = [];
-  setSnackBarPresenter(async (bar) => {
-    shown.push(bar.text);
-    return { dismiss: async () => true };
-  });
 });
-afterAll(() => setSnackBarPresenter(ionicToastPresenter));
-
-function frameKey(): PageFrameKey {
-  let frame: PageFrameKey | undefined;
-  function Screen() {
-    frame = usePageFrame();
-    return <div className="ion-page" ref={frame.ref} />;
-  }
-  render(<Screen />);
-  return frame as PageFrameKey;
-}
 
 describe('actions that need the network', () => {
   it.each([
@@ -41,8 +21,8 @@ describe('actions that need the network', () => {
   ])('%s: goes ahead %s', async (_case, online, saved, goes) => {
     fakes.network.online = online;
     if (saved) servedSaved(Date.now());
-    await expect(onlineForAction(frameKey())).resolves.toBe(goes);
-    expect(shown).toEqual(goes ? [] : ['هذا الإجراء يحتاج إلى اتصال بالإنترنت']);
+    await expect(onlineForAction(mountedFrame())).resolves.toBe(goes);
+    expect(shown()).toEqual(goes ? [] : ['هذا الإجراء يحتاج إلى اتصال بالإنترنت']);
   });
 });
 
