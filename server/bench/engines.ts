@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { FILTER_BODY, NAME_SEARCH_BODY } from './bodies.js';
 import { openDatabase } from '../src/db/database.js';
 import {
   databaseUrl,
@@ -46,23 +47,13 @@ const targets: Target[] = [
     name: 'filter',
     path: 'farms/filter',
     method: 'POST',
-    body: {
-      CountryId: 1,
-      CityId: 0,
-      MonthId: 6,
-      FromPrice: 50,
-      ToPrice: 350,
-      PageIndex: 0,
-      DeviceId: 'bench-device',
-      FamilyType: '-1',
-      Services: [4, 35],
-    },
+    body: FILTER_BODY,
   },
   {
     name: 'filter by name',
     path: 'farms/filter-by-name',
     method: 'POST',
-    body: { CountryId: 1, Name: 'مزرعه', PageIndex: 0, DeviceId: 'bench-device' },
+    body: NAME_SEARCH_BODY,
   },
   {
     name: 'wish-list toggle',

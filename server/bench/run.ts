@@ -2,6 +2,7 @@ import { fork } from 'node:child_process';
 import http from 'node:http';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { FILTER_BODY, NAME_SEARCH_BODY } from './bodies.js';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -56,23 +57,13 @@ const targets: Target[] = [
     name: 'filter',
     url: (p) => api(p, 'farms/filter'),
     method: 'POST',
-    body: {
-      CountryId: 1,
-      CityId: 0,
-      MonthId: 6,
-      FromPrice: 50,
-      ToPrice: 350,
-      PageIndex: 0,
-      DeviceId: 'bench-device',
-      FamilyType: '-1',
-      Services: [4, 35],
-    },
+    body: FILTER_BODY,
   },
   {
     name: 'filter by name',
     url: (p) => api(p, 'farms/filter-by-name'),
     method: 'POST',
-    body: { CountryId: 1, Name: 'مزرعه', PageIndex: 0, DeviceId: 'bench-device' },
+    body: NAME_SEARCH_BODY,
   },
   {
     name: 'trips, page 0, gzip',
