@@ -8,15 +8,13 @@ import {
   listSize,
   pagesAsked,
   scrollListToEnd,
-  VISIBLE_LIST,
-  VISIBLE_PAGE,
   WAIT,
 } from './farm-catalogue';
-import { farmName } from '../support/screens';
+import { farmName, screen } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 const RETRY = 'إعادة المحاولة';
-const visible = (page: Page) => page.locator(VISIBLE_PAGE);
+const visible = (page: Page) => screen(page);
 
 /** What a proxy in front of a sick back-end answers: its own HTML page, with status 200. */
 const gatewayPage = (route: Route) =>
@@ -35,9 +33,10 @@ describe('a broken back-end', () => {
       path: '/home',
     });
     const strip = visible(page).getByRole('region', { name: 'أماكن مقترحة' });
-    const card = strip.locator('.zv-farm-card').first();
+    // A card's link is the farm's name.
+    const card = strip.getByRole('link').first();
     await card.waitFor(WAIT);
-    const name = (await card.locator('.zv-farm-card__name').textContent()) ?? '';
+    const name = (await card.textContent()) ?? '';
     // The details hang first: the loading page keeps its back arrow.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -47,7 +46,7 @@ describe('a broken back-end', () => {
     });
     await card.click();
     await page.waitForURL(/\/farm\/\d+/, WAIT);
-    const details = page.locator(`${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`);
+    const details = screen(page, 'FarmerDetailsScreen');
     await details.getByRole('progressbar').first().waitFor(WAIT);
     await expect
       .poll(() => details.getByRole('button', { name: 'رجوع' }).isVisible(), WAIT)
@@ -69,7 +68,7 @@ describe('a broken back-end', () => {
     await details.getByRole('button', { name: 'رجوع' }).first().click();
     await page.waitForURL(/\/home/, WAIT);
     await card.click();
-    const again = page.locator(`${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`);
+    const again = screen(page, 'FarmerDetailsScreen');
     await again.getByRole('button', { name: RETRY }).waitFor(WAIT);
     await again.getByRole('button', { name: 'رجوع' }).click();
     await page.waitForURL(/\/home/, WAIT);
@@ -88,6 +87,7 @@ describe('a broken back-end', () => {
       .poll(() => list.getByRole('alert').textContent(), WAIT)
       .toContain('تعذّر تحميل هذه الصفحة');
     // The list's own bar keeps its back action above the message.
+    // Ionic's title is not exposed as a heading.
     expect(await list.locator('ion-title').textContent()).toBe('جميع المزارع - نتائج البحث');
     expect(await list.getByRole('progressbar').count()).toBe(0);
 
@@ -97,9 +97,7 @@ describe('a broken back-end', () => {
       route.abort('connectionreset'),
     );
     await list.getByRole('button', { name: RETRY }).click();
-    await expect
-      .poll(() => page.locator(`${VISIBLE_LIST} .zv-farm-card`).count(), WAIT)
-      .toBeGreaterThan(0);
+    await expect.poll(() => list.getByRole('link').count(), WAIT).toBeGreaterThan(0);
     expect(await listSize(page)).toBe(10);
 
     await scrollListToEnd(page);
@@ -155,11 +153,7 @@ describe('a broken back-end', () => {
     await expect.poll(() => requests.list().map((r) => r.path), WAIT).toContain('api/version');
     await expect
       .poll(
-        () =>
-          visible(page)
-            .getByRole('region', { name: 'أماكن مقترحة' })
-            .locator('.zv-farm-card')
-            .count(),
+        () => visible(page).getByRole('region', { name: 'أماكن مقترحة' }).getByRole('link').count(),
         WAIT,
       )
       .toBeGreaterThan(0);
@@ -167,7 +161,7 @@ describe('a broken back-end', () => {
 
     await page.unroute('**/VireldaAPI/api/farms/high-views/**');
     await strip.getByRole('button', { name: RETRY }).click();
-    await expect.poll(() => strip.locator('.zv-farm-card').count(), WAIT).toBeGreaterThan(0);
+    await expect.poll(() => strip.getByRole('link').count(), WAIT).toBeGreaterThan(0);
     await context.close();
   });
 });

@@ -1,24 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Backend, bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
-import {
-  envelope,
-  VISIBLE_PAGE,
-  WAIT,
-  withChangedData,
-  type IonToastElement,
-} from './farm-catalogue';
-import { farmName, tapFarm, tapFarmCard } from '../support/screens';
+import { envelope, WAIT, withChangedData, type IonToastElement } from './farm-catalogue';
+import { farmName, screen, tapFarm, tapFarmCard } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 /** Farm 1 of the demo data: "مزرعة الياسمين", owner's number 962789790502. */
 const FARM = 'مزرعة الياسمين';
-const DETAILS = `${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`;
+const detailsOf = (page: Page) => screen(page, 'FarmerDetailsScreen');
 
 function posts(requests: RequestLog, path: string) {
   return requests.list().filter((request) => request.method === 'POST' && request.path === path);
 }
 
+/** The latest snack bar's text, read from Ionic's element: its text lives in a shadow root. */
 function lastToast(page: Page) {
   return page
     .locator('ion-toast')
@@ -56,10 +51,11 @@ describe('farm details', () => {
         ),
       ),
     );
-    const header = page.locator(`${DETAILS} .zv-details-header`);
+    // The slides and their dots are counted in the DOM: the dots are hidden from screen readers.
+    const header = detailsOf(page).locator('.zv-details-header');
     await expect.poll(() => header.locator('.zv-auto-carousel__slide').count(), WAIT).toBe(10);
     expect(await header.locator('.zv-auto-carousel__dot').count()).toBe(10);
-    expect(await farmName(page.locator(DETAILS)).textContent()).toBe('مزرعة الياسمين');
+    expect(await farmName(detailsOf(page)).textContent()).toBe('مزرعة الياسمين');
     await context.close();
   });
 
@@ -73,7 +69,7 @@ describe('farm details', () => {
         })),
       ),
     );
-    const recommend = page.locator(DETAILS).getByRole('button', { name: /أنصح بها/ });
+    const recommend = detailsOf(page).getByRole('button', { name: /أنصح بها/ });
     expect(await recommend.textContent()).toBe('أنصح بها (3) ');
     await recommend.click();
     await expect.poll(() => recommend.textContent(), WAIT).toBe('أنصح بها (4) ');
@@ -91,7 +87,7 @@ describe('farm details', () => {
 
   it('contacts the owner by telephone and WhatsApp, and the support through WhatsApp', async () => {
     const { context, page } = await openDetails(rig.browser, rig.backend);
-    const details = page.locator(DETAILS);
+    const details = detailsOf(page);
     await details.getByRole('button', { name: 'احجز الآن' }).click();
     const sheet = details.getByRole('dialog', { name: 'تواصل مع المالك' });
     await sheet.waitFor();
@@ -130,20 +126,20 @@ describe('farm details', () => {
         ),
       );
     });
-    const details = page.locator(DETAILS);
-    await expect
-      .poll(() => details.locator('.zv-facts__text').nth(2).textContent(), WAIT)
-      .toBe('2023-05-01');
+    const details = detailsOf(page);
+    await details.getByText('2023-05-01', { exact: true }).waitFor(WAIT);
 
+    // Ionic's segment buttons: getByRole('tab') also finds a hidden copy.
     await details.locator('ion-segment-button', { hasText: 'الأسعار' }).click();
-    const morning = details.locator('.zv-prices__band').first().locator('td');
+    const morning = details
+      .getByRole('row')
+      .filter({ has: page.getByRole('rowheader', { name: 'صباحي' }) })
+      .getByRole('cell');
     await expect.poll(() => morning.first().textContent(), WAIT).toBe('120');
     expect(await morning.count()).toBe(7);
 
     await details.locator('ion-segment-button', { hasText: 'تفاصيل الحجز' }).click();
-    await expect
-      .poll(() => details.locator('.zv-reservation-card__value').nth(1).textContent(), WAIT)
-      .toBe('100.0 دينار');
+    await details.getByText('100.0 دينار', { exact: true }).waitFor(WAIT);
     await context.close();
   });
 
@@ -156,15 +152,11 @@ describe('farm details', () => {
         : route.continue(),
     );
     await tapFarmCard(page, FARM);
-    const failed = page
-      .locator(`${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`)
-      .getByRole('alert');
+    const failed = detailsOf(page).getByRole('alert');
     await expect.poll(() => failed.textContent(), WAIT).toContain('تعذّر تحميل بيانات المزرعة');
     fail = false;
     await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect
-      .poll(() => farmName(page.locator(DETAILS)).textContent(), WAIT)
-      .toBe('مزرعة الياسمين');
+    await expect.poll(() => farmName(detailsOf(page)).textContent(), WAIT).toBe('مزرعة الياسمين');
     await context.close();
   });
 });

@@ -41,9 +41,12 @@ describe('first run', () => {
     const browse = page.getByRole('button', { name: 'تصفّح الآن' });
     await browse.waitFor();
     expect(requests.list().map((r) => r.path)).toContain('api/onboarding/2');
+    // The page dots are hidden from screen readers (the pages speak for themselves): they are
+    // counted and their `data-current` state is read in the DOM.
     await expect.poll(() => page.locator('.onboarding-dot').count(), { timeout: WAIT }).toBe(3);
 
-    // Swiping to the second page marks the second dot; the button is on every page.
+    // Swiping to the second page marks the second dot; the button is on every page. The pager is
+    // a plain scroller without a role.
     await page
       .locator('.onboarding-pager')
       .evaluate((pager) => pager.scrollBy({ left: -pager.clientWidth }));

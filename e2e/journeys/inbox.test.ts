@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answered, type Backend, journeyRig, openApp, type RequestLog } from '../support/harness';
-import { VISIBLE_PAGE, WAIT, type IonContentElement } from './farm-catalogue';
-import { tapInbox } from '../support/screens';
+import { WAIT, type IonContentElement } from './farm-catalogue';
+import { screen, tapInbox } from '../support/screens';
 
 /** The demo device of the seed data holds fifteen unread messages; the back-end pages by 12. */
 const DEMO_DEVICE = 'demo-device';
-const INBOX = `${VISIBLE_PAGE}[data-screen="NotificationScreen"]`;
+const inbox = (page: Page) => screen(page, 'NotificationScreen');
 const returning = { firstUse: true, country: 1 };
 
 const pagesAsked = (requests: RequestLog, device: string) =>
@@ -21,24 +21,33 @@ const deletions = (requests: RequestLog) =>
     .map((request) => request.path)
     .filter((path) => path.startsWith('api/notification/delete/'));
 
+/** Every row's title in list order. The rows have no role of their own, so they are read by class. */
 function titles(page: Page): Promise<string[]> {
-  return page.locator(`${INBOX} .inbox-row__title`).allTextContents();
+  return inbox(page).locator('.inbox-row__title').allTextContents();
 }
 
+/** The list's end row states what it shows in `data-footer`: the state, not a text, is checked. */
 function footer(page: Page) {
-  return page.locator(`${INBOX} .inbox-footer`).getAttribute('data-footer');
+  return inbox(page).locator('.inbox-footer').getAttribute('data-footer');
 }
 
+/**
+ * The snack bar holding that text. Its role lives inside Ionic's shadow root, and journeys wait
+ * for the whole bar to leave the document, so the Ionic element is named.
+ */
 function toast(page: Page, text: string) {
   return page.locator('ion-toast', { hasText: text });
 }
 
 async function scrollToEnd(page: Page) {
-  await page.locator(`${INBOX} ion-content`).evaluate(async (content: IonContentElement) => {
-    const scroll = await content.getScrollElement();
-    scroll.scrollTop = scroll.scrollHeight;
-    scroll.dispatchEvent(new Event('scroll'));
-  });
+  // Ionic's scroller has no role; its scroll element is reached through it.
+  await inbox(page)
+    .locator('ion-content')
+    .evaluate(async (content: IonContentElement) => {
+      const scroll = await content.getScrollElement();
+      scroll.scrollTop = scroll.scrollHeight;
+      scroll.dispatchEvent(new Event('scroll'));
+    });
 }
 
 /** A device the back-end greets with its three welcome messages. */
@@ -75,7 +84,7 @@ describe('notifications inbox', () => {
       bridge: { deviceId: DEMO_DEVICE },
     });
     await page.waitForURL(/\/home/);
-    const bell = page.locator(VISIBLE_PAGE).getByRole('button', { name: 'الإشعارات' });
+    const bell = screen(page).getByRole('button', { name: 'الإشعارات' });
     await expect.poll(() => bell.textContent(), WAIT).toBe('15');
     await bell.click();
     await page.waitForURL(/\/notifications/);
@@ -84,10 +93,13 @@ describe('notifications inbox', () => {
     await expect.poll(() => titles(page), WAIT).toHaveLength(12);
     expect((await titles(page))[0]).toBe('أضف مزرعتك (15)');
     expect(await footer(page)).toBe('loading');
-    expect(await page.locator(`${INBOX} .inbox-footer .zv-pulsing-circle`).count()).toBe(1);
-    expect(await page.locator(INBOX).getByRole('button', { name: 'حذف الكل' }).isVisible()).toBe(
-      true,
-    );
+    expect(
+      await inbox(page)
+        .locator('.inbox-footer')
+        .getByRole('progressbar', { name: 'جارٍ التحميل' })
+        .count(),
+    ).toBe(1);
+    expect(await inbox(page).getByRole('button', { name: 'حذف الكل' }).isVisible()).toBe(true);
 
     await scrollToEnd(page);
     await expect.poll(() => titles(page), WAIT).toHaveLength(15);
@@ -98,7 +110,7 @@ describe('notifications inbox', () => {
     await expect.poll(() => pagesAsked(requests, DEMO_DEVICE), WAIT).toEqual([0, 1, 2]);
     expect(await titles(page)).toHaveLength(15);
 
-    await page.locator(INBOX).getByRole('button', { name: 'إغلاق' }).click();
+    await inbox(page).getByRole('button', { name: 'إغلاق' }).click();
     await page.waitForURL(/\/home$/);
     await context.close();
   });
@@ -113,11 +125,12 @@ describe('notifications inbox', () => {
     await tapInbox(page);
     await expect.poll(() => titles(page), WAIT).toHaveLength(3);
     const [first, ...rest] = await titles(page);
-    const ids = await page
-      .locator(`${INBOX} .inbox-row`)
+    // Each row carries its message's id, which the delete request must name.
+    const ids = await inbox(page)
+      .locator('.inbox-row')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-id')));
 
-    await page.locator(INBOX).getByRole('button', { name: 'حذف الإشعار' }).first().click();
+    await inbox(page).getByRole('button', { name: 'حذف الإشعار' }).first().click();
     await confirm(page, 'هل تريد حذف هذا الإشعار؟');
     await toast(page, 'تم الحذف بنجاح').waitFor(WAIT);
     expect(deletions(requests)).toEqual([
@@ -129,12 +142,12 @@ describe('notifications inbox', () => {
     // The reloaded first page does not fill the screen: the next is asked for at once.
     await expect.poll(() => pagesAsked(requests, device), WAIT).toEqual([0, 1, 0, 1]);
 
-    await page.locator(INBOX).getByRole('button', { name: 'حذف الكل' }).click();
+    await inbox(page).getByRole('button', { name: 'حذف الكل' }).click();
     await confirm(page, 'هل تريد حذف جميع الإشعارات؟');
-    await page.locator(INBOX).getByText('لا توجد إشعارات بعد').waitFor(WAIT);
+    await inbox(page).getByText('لا توجد إشعارات بعد').waitFor(WAIT);
     expect(deletions(requests)[1]).toBe(`api/notification/delete/deviceId/${device}`);
     expect(await titles(page)).toEqual([]);
-    expect(await page.locator(INBOX).getByRole('button', { name: 'حذف الكل' }).count()).toBe(0);
+    expect(await inbox(page).getByRole('button', { name: 'حذف الكل' }).count()).toBe(0);
     expect(await backEndInbox(rig.backend, device)).toEqual([]);
     await context.close();
   });
@@ -151,7 +164,7 @@ describe('notifications inbox', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await expect.poll(() => titles(page), WAIT).toHaveLength(3);
 
-    await page.locator(INBOX).getByRole('button', { name: 'حذف الكل' }).click();
+    await inbox(page).getByRole('button', { name: 'حذف الكل' }).click();
     const question = toast(page, 'هل تريد حذف جميع الإشعارات؟');
     await question.waitFor(WAIT);
     // The standard snack-bar time is four seconds.
@@ -162,7 +175,7 @@ describe('notifications inbox', () => {
     await page.route('**/VireldaAPI/api/notification/delete/**', (route) =>
       route.abort('internetdisconnected'),
     );
-    await page.locator(INBOX).getByRole('button', { name: 'حذف الإشعار' }).first().click();
+    await inbox(page).getByRole('button', { name: 'حذف الإشعار' }).first().click();
     await confirm(page, 'هل تريد حذف هذا الإشعار؟');
     await expect.poll(() => deletions(requests), WAIT).toHaveLength(1);
     await answered(page, requests, 'api/notification/delete/');
@@ -183,15 +196,13 @@ describe('notifications inbox', () => {
       bridge: { deviceId: device },
     });
     await tapInbox(page);
-    await page.locator(INBOX).getByRole('heading', { name: 'Notifications' }).waitFor(WAIT);
+    await inbox(page).getByRole('heading', { name: 'Notifications' }).waitFor(WAIT);
     await expect.poll(() => titles(page), WAIT).toHaveLength(3);
     expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
-    const deleteAll = await page
-      .locator(INBOX)
-      .getByRole('button', { name: 'Delete all' })
-      .boundingBox();
+    const deleteAll = await inbox(page).getByRole('button', { name: 'Delete all' }).boundingBox();
     expect(deleteAll!.x).toBeLessThan(412 / 2);
-    const row = page.locator(`${INBOX} .inbox-row`).first();
+    // Geometry of the first row: its picture is decoration without a role.
+    const row = inbox(page).locator('.inbox-row').first();
     const picture = await row.locator('.inbox-row__picture').boundingBox();
     const bin = await row.getByRole('button', { name: 'Delete notification' }).boundingBox();
     expect(picture!.x).toBeLessThan(bin!.x);

@@ -4,10 +4,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appDir } from '../support/paths';
 import { journeyRig, openApp } from '../support/harness';
-import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
+import { WAIT } from './farm-catalogue';
+import { farmName, screen } from '../support/screens';
 
 const returning = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
-const visible = (page: Page) => page.locator(VISIBLE_PAGE);
+const visible = (page: Page) => screen(page);
 
 const englishTexts = JSON.parse(
   readFileSync(join(appDir, 'public', 'assets', 'languages', 'en-US.json'), 'utf8'),
@@ -69,8 +70,9 @@ describe('a polished first impression', () => {
       }),
     );
     await page.reload();
-    const inbox = page.locator(`${VISIBLE_PAGE}[data-screen="NotificationScreen"]`);
+    const inbox = screen(page, 'NotificationScreen');
     await inbox.getByText('لا توجد إشعارات أخرى').waitFor(WAIT);
+    // The rows have no role: they are counted by their titles in the DOM.
     expect(await inbox.locator('.inbox-row__title').count()).toBe(6);
     const pages = requests
       .list()
@@ -129,6 +131,9 @@ describe('a polished first impression', () => {
       'en-US',
     );
 
+    // What shows that each screen has drawn its content. Several of these (card containers, list
+    // footers, Ionic's segment buttons and title) have no role of their own, so the table names
+    // the drawn elements; the journey itself reads only the accessible labels.
     const screens: [string, string][] = [
       ['/home', '.zv-farm-card'],
       ['/farms/all', '.zv-farm-card'],
@@ -173,8 +178,8 @@ describe('a polished first impression', () => {
       path: '/farm/1',
       bridge: { deviceId: 'device-web-contact', webLauncher: true },
     });
-    const details = visible(page);
-    await details.locator('.zv-details__name').waitFor(WAIT);
+    const details = screen(page, 'FarmerDetailsScreen');
+    await farmName(details).waitFor(WAIT);
     await page.waitForLoadState('networkidle');
     await details.getByRole('button', { name: 'احجز الآن' }).click();
     const sheet = details.getByRole('dialog', { name: 'تواصل مع المالك' });

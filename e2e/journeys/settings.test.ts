@@ -8,25 +8,42 @@ import {
   openApp,
   type RequestLog,
 } from '../support/harness';
-import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
-import { tapSettings } from '../support/screens';
+import { WAIT } from './farm-catalogue';
+import { screen, tapSettings } from '../support/screens';
 
 const jordan = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
-const SETTINGS = `${VISIBLE_PAGE}[data-screen="SettingScreen"]`;
-const HOME = `${VISIBLE_PAGE}[data-screen="HomeScreen"]`;
 
 const paths = (requests: RequestLog) => requests.list().map((request) => request.path);
+
+/** The rows of the settings list, each with its label in that order, the language row last. */
+async function expectRows(page: Page, labels: readonly string[]) {
+  const rows = screen(page, 'SettingScreen').getByRole('list').first().getByRole('listitem');
+  expect(await rows.count()).toBe(labels.length);
+  for (const [i, label] of labels.entries()) {
+    expect(await rows.nth(i).getByText(label, { exact: true }).isVisible()).toBe(true);
+  }
+}
+
+/**
+ * The country row's flag. It is decoration inside the row's button, hidden from screen readers,
+ * so it is found by its tag: the file it shows is what is checked.
+ */
+const countryFlag = (page: Page, name: string) =>
+  screen(page, 'SettingScreen').getByRole('button', { name }).locator('img');
 
 /** The settings screen on top, with the back-end's settings applied. */
 async function settingsShown(page: Page, requests: RequestLog) {
   await page.waitForURL(/\/settings/);
-  await page.locator(SETTINGS).getByRole('heading', { name: 'الإعدادات' }).waitFor(WAIT);
+  await screen(page, 'SettingScreen').getByRole('heading', { name: 'الإعدادات' }).waitFor(WAIT);
   await answered(page, requests, 'api/setting');
 }
 
 /** The names of the VIP cards the visible home screen shows. */
 async function vipNames(page: Page): Promise<string[]> {
-  const strip = page.locator(HOME).getByRole('region', { name: 'إعلانات مميزة', exact: true });
+  const strip = screen(page, 'HomeScreen').getByRole('region', {
+    name: 'إعلانات مميزة',
+    exact: true,
+  });
   await expect.poll(() => strip.getByRole('link').count(), WAIT).toBeGreaterThan(0);
   return strip.getByRole('link').allTextContents();
 }
@@ -39,11 +56,11 @@ describe('settings', () => {
       prefs: jordan,
     });
     await page.waitForURL(/\/home/);
-    await page.locator(HOME).getByRole('button', { name: 'الإعدادات' }).click();
+    await screen(page, 'HomeScreen').getByRole('button', { name: 'الإعدادات' }).click();
     await settingsShown(page, requests);
-    const settings = page.locator(SETTINGS);
+    const settings = screen(page, 'SettingScreen');
 
-    expect(await settings.locator('.settings-tile__label').allTextContents()).toEqual([
+    await expectRows(page, [
       'الدولة',
       'ادعُ أصدقاءك',
       'أضف مزرعتك',
@@ -51,7 +68,7 @@ describe('settings', () => {
       'سياسة الخصوصية',
       'اللغة',
     ]);
-    expect(await settings.locator('.settings-tile__flag img').getAttribute('src')).toMatch(
+    expect(await countryFlag(page, 'الدولة').getAttribute('src')).toMatch(
       /\/VireldaAdministration\/images\/flags\/jordan\.png$/,
     );
     expect(
@@ -83,12 +100,12 @@ describe('settings', () => {
     const jordanFarms = await vipNames(page);
     expect(paths(requests)).toContain('api/imageSlider/1/home');
 
-    await page.locator(HOME).getByRole('button', { name: 'الإعدادات' }).click();
+    await screen(page, 'HomeScreen').getByRole('button', { name: 'الإعدادات' }).click();
     await settingsShown(page, requests);
-    await page.locator(SETTINGS).getByRole('button', { name: 'الدولة' }).click();
+    await screen(page, 'SettingScreen').getByRole('button', { name: 'الدولة' }).click();
     await page.waitForURL(/\/change-country/);
     const before = requests.list().length;
-    await page.locator(VISIBLE_PAGE).getByRole('button', { name: 'السعودية' }).click();
+    await screen(page).getByRole('button', { name: 'السعودية' }).click();
 
     await page.waitForURL(/\/home/);
     const since = () =>
@@ -104,10 +121,10 @@ describe('settings', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.country'))).toBe('2');
 
     // Back in the settings, the country row carries the new flag.
-    await page.locator(HOME).getByRole('button', { name: 'الإعدادات' }).click();
+    await screen(page, 'HomeScreen').getByRole('button', { name: 'الإعدادات' }).click();
     await page.waitForURL(/\/settings/);
     await expect
-      .poll(() => page.locator(`${SETTINGS} .settings-tile__flag img`).getAttribute('src'), WAIT)
+      .poll(() => countryFlag(page, 'الدولة').getAttribute('src'), WAIT)
       .toMatch(/flags\/saudi-arabia\.png$/);
     await context.close();
   });
@@ -118,7 +135,7 @@ describe('settings', () => {
     });
     await tapSettings(page);
     await settingsShown(page, requests);
-    await page.locator(SETTINGS).getByRole('button', { name: 'أضف مزرعتك' }).click();
+    await screen(page, 'SettingScreen').getByRole('button', { name: 'أضف مزرعتك' }).click();
     const body = page.getByRole('dialog', { name: 'أضف مزرعتك' });
     await body.waitFor(WAIT);
     await expect
@@ -151,23 +168,26 @@ describe('settings', () => {
     await tapSettings(page);
     await settingsShown(page, requests);
 
-    await page.locator(SETTINGS).getByRole('button', { name: 'الشروط والأحكام' }).click();
+    await screen(page, 'SettingScreen').getByRole('button', { name: 'الشروط والأحكام' }).click();
     await page.waitForURL(/\/terms/);
-    const terms = page.locator(`${VISIBLE_PAGE}[data-screen="TermsConditions"]`);
+    const terms = screen(page, 'TermsConditions');
     await terms.getByRole('heading', { name: 'الشروط والأحكام', level: 2 }).waitFor(WAIT);
-    expect(await terms.locator('.policy__text ol > li').count()).toBe(3);
-    expect(await terms.locator('.policy__text b').first().textContent()).toBe('الإبلاغ عن مشكلة');
+    expect(await terms.getByRole('listitem').count()).toBe(3);
+    // The back-end's markup is drawn, not shown as text: the heading of a clause is bold.
+    expect(
+      await terms.getByText('الإبلاغ عن مشكلة', { exact: true }).evaluate((node) => node.tagName),
+    ).toBe('B');
     await terms.getByRole('button', { name: 'إغلاق' }).click();
     await page.waitForURL(/\/settings$/);
 
-    await page.locator(SETTINGS).getByRole('button', { name: 'سياسة الخصوصية' }).click();
+    await screen(page, 'SettingScreen').getByRole('button', { name: 'سياسة الخصوصية' }).click();
     await page.waitForURL(/\/privacy/);
-    const privacy = page.locator(`${VISIBLE_PAGE}[data-screen="PrivacyPolicy"]`);
+    const privacy = screen(page, 'PrivacyPolicy');
     await privacy.getByRole('heading', { name: 'سياسة الخصوصية', level: 2 }).waitFor(WAIT);
-    expect(await privacy.locator('.policy__text ul > li').count()).toBe(3);
+    expect(await privacy.getByRole('listitem').count()).toBe(3);
     await page.goBack();
     await page.waitForURL(/\/settings$/);
-    await page.locator(SETTINGS).getByRole('heading', { name: 'الإعدادات' }).waitFor(WAIT);
+    await screen(page, 'SettingScreen').getByRole('heading', { name: 'الإعدادات' }).waitFor(WAIT);
     await context.close();
   });
 
@@ -202,7 +222,7 @@ describe('settings', () => {
       }),
     );
     await settingsShown(page, requests);
-    const settings = page.locator(SETTINGS);
+    const settings = screen(page, 'SettingScreen');
     for (const name of ['فيسبوك', 'إنستغرام', 'ادعُ أصدقاءك']) {
       await settings.getByRole('button', { name, exact: true }).click();
     }
@@ -210,7 +230,7 @@ describe('settings', () => {
     await settings.getByRole('button', { name: 'الموقع الإلكتروني' }).click();
 
     await settings.getByRole('button', { name: 'سياسة الخصوصية' }).click();
-    const privacy = page.locator(`${VISIBLE_PAGE}[data-screen="PrivacyPolicy"]`);
+    const privacy = screen(page, 'PrivacyPolicy');
     await privacy.getByText('نص السياسة').waitFor(WAIT);
     await privacy.getByText('نص السياسة').click();
     await privacy.getByText('رابط').click();
@@ -219,6 +239,7 @@ describe('settings', () => {
     expect((await bridgeLog(page)).launched).toEqual([]);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(page.url()).toMatch(/\/privacy$/);
+    // The markup kept from the back-end's text is the point here, so the text's box is read whole.
     expect(await privacy.locator('.policy__text').innerHTML()).not.toMatch(
       /on\w+=|script|style|javascript:/i,
     );
@@ -233,11 +254,11 @@ describe('settings', () => {
     });
     await tapSettings(page);
     await page.waitForURL(/\/settings/);
-    await page.locator(SETTINGS).getByRole('heading', { name: 'Settings' }).waitFor(WAIT);
+    await screen(page, 'SettingScreen').getByRole('heading', { name: 'Settings' }).waitFor(WAIT);
     await expect.poll(() => paths(requests), WAIT).toContain('api/setting');
     expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
-    const settings = page.locator(SETTINGS);
-    expect(await settings.locator('.settings-tile__label').allTextContents()).toEqual([
+    const settings = screen(page, 'SettingScreen');
+    await expectRows(page, [
       'Country',
       'Invite your friends',
       'Add your farm',
@@ -246,8 +267,9 @@ describe('settings', () => {
       'Language',
     ]);
     const row = settings.getByRole('button', { name: 'Invite your friends' });
+    // The icon is decoration, hidden from screen readers: only its place is measured.
     const icon = await row.locator('.settings-tile__icon').boundingBox();
-    const label = await row.locator('.settings-tile__label').boundingBox();
+    const label = await row.getByText('Invite your friends', { exact: true }).boundingBox();
     expect(icon!.x).toBeLessThan(label!.x);
     const facebook = await settings.getByRole('button', { name: 'Facebook' }).boundingBox();
     const whatsapp = await settings.getByRole('button', { name: 'WhatsApp' }).boundingBox();

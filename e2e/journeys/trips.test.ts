@@ -92,6 +92,7 @@ describe('trips and activities', () => {
 
     await visible(page).getByRole('button', { name: 'عرض الكل' }).click();
     await expect
+      // Ionic's title is not exposed as a heading.
       .poll(() => visible(page).locator('.zv-all-trips__title').textContent(), WAIT)
       .toBe(`${officeName} - نتائج البحث `);
     // Every trip of the reply, however many: the same request as the strip's.
@@ -162,7 +163,7 @@ describe('trips and activities', () => {
     await page.unroute('**/VireldaAPI/api/trip/details/**');
     await visible(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect
-      .poll(() => visible(page).locator('.zv-trip-details__name').isVisible(), WAIT)
+      .poll(() => visible(page).getByRole('heading', { level: 1 }).isVisible(), WAIT)
       .toBe(true);
     // The first trip has 14 pictures; the carousel shows ten.
     await expect
@@ -182,12 +183,12 @@ describe('trips and activities', () => {
     });
     await tapSections(page);
     await expect
-      .poll(() => visible(page).locator('.zv-trip-section__title').textContent(), WAIT)
+      .poll(() => visible(page).getByRole('heading', { level: 1 }).textContent(), WAIT)
       .toMatch(/^Welcome to\s+Sections$/);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await visible(page).getByRole('button', { name: 'Entertainment places' }).click();
     await expect
-      .poll(() => visible(page).locator('.zv-trip-list-header__title').textContent(), WAIT)
+      .poll(() => visible(page).getByRole('heading', { level: 1 }).textContent(), WAIT)
       .toMatch(/^Welcome to\s+Entertainment places$/);
     await expect.poll(() => held(page), WAIT).toBe(12);
     await context.close();
