@@ -1,7 +1,8 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, cloudOfflineOutline } from 'ionicons/icons';
+import { cloudOfflineOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import './LoadFailed.css';
+import { PageBackButton } from './PageBackButton';
 import type { TranslationKey } from '../main/tKey';
 
 export interface LoadFailedProps {
@@ -21,16 +22,7 @@ export function LoadFailed({ messageKey, onRetry, onBack }: LoadFailedProps) {
   const { t } = useTranslation();
   return (
     <IonContent className="zv-load-failed">
-      {onBack !== undefined && (
-        <button
-          type="button"
-          className="zv-load-failed__back"
-          aria-label={t('back')}
-          onClick={onBack}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
-        </button>
-      )}
+      {onBack !== undefined && <PageBackButton onBack={onBack} />}
       <div className="zv-load-failed__body" role="alert">
         <IonIcon icon={cloudOfflineOutline} aria-hidden="true" className="zv-load-failed__icon" />
         <p className="zv-load-failed__text">{t(messageKey)}</p>

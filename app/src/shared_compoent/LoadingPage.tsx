@@ -1,9 +1,8 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
+import { IonContent } from '@ionic/react';
 import { ColorConstants } from '../utils/ColorConstants';
 import { FoldingCube } from './loading/FoldingCube';
 import './LoadFailed.css';
+import { PageBackButton } from './PageBackButton';
 
 export interface LoadingPageProps {
   onBack: () => void;
@@ -16,17 +15,9 @@ export interface LoadingPageProps {
  * offers nowhere else while the screen's own bar is not drawn yet.
  */
 export function LoadingPage({ onBack, size, period }: LoadingPageProps) {
-  const { t } = useTranslation();
   return (
     <IonContent scrollY={false} aria-busy="true">
-      <button
-        type="button"
-        className="zv-load-failed__back"
-        aria-label={t('back')}
-        onClick={onBack}
-      >
-        <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
-      </button>
+      <PageBackButton onBack={onBack} />
       <FoldingCube size={size} period={period} color={ColorConstants.greenColor} />
     </IonContent>
   );
