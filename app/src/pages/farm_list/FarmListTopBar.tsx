@@ -10,7 +10,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useScreenNavigator } from '../navigation/navigator';
-import { screenPaths } from '../navigation/screenTable';
+import { screenPaths } from '../navigation/screenPaths';
 
 export interface FarmListTopBarProps {
   title: string;

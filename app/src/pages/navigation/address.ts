@@ -1,8 +1,8 @@
 import { matchPath } from 'react-router-dom';
 import * as v from 'valibot';
 import { encodeParam, type ParamValue, type RawParams } from './params';
-import type { ArgsOf, OpenArgs, ScreenName } from './screenArgs';
-import { screenNames, screenPaths, screenEntry } from './screenTable';
+import { screenArgs, type ArgsOf, type OpenArgs, type ScreenName } from './screenArgs';
+import { screenNames, screenPaths } from './screenPaths';
 
 /** The address of one opening of a screen: identifiers in the path, the rest in the query. */
 export function screenAddress<N extends ScreenName>(name: N, ...args: OpenArgs<N>): string {
@@ -43,7 +43,7 @@ export function readScreenArgs<N extends ScreenName>(
   name: N,
   raw: RawParams,
 ): ArgsOf<N> | undefined {
-  const result = v.safeParse(screenEntry(name).args, raw);
+  const result = v.safeParse(screenArgs[name], raw);
   return result.success ? (result.output as ArgsOf<N>) : undefined;
 }
 

@@ -4,7 +4,7 @@ import { dialogTransition } from './dialogTransition';
 import { screenAddress, screenAt } from './address';
 import { noteForward } from './lastNavigation';
 import type { OpenArgs, ScreenName } from './screenArgs';
-import { screenPaths } from './screenTable';
+import { screenPaths } from './screenPaths';
 import { isTabScreen, type TabScreen } from '../../shared_compoent/bottomBarTargets';
 
 export type { TabScreen };

@@ -2,7 +2,8 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
 import MyHomePage from '../MyHomePage';
 import type { ScreenName, ScreenProps } from './screenArgs';
-import { loadedScreen, preloadScreen, screenEntry, screenNames } from './screenTable';
+import { screenNames } from './screenPaths';
+import { loadedScreen, preloadScreen, screenEntry } from './screenTable';
 import { ScreenHost } from './ScreenHost';
 
 /**

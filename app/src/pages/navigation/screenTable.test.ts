@@ -4,7 +4,8 @@ import { addressOf, rawParams, readScreenArgs, screenAddress, screenAt } from '.
 import { inAppAddress } from './deepLinks';
 import { routePattern } from './routes';
 import { screenArgs, type ScreenName } from './screenArgs';
-import { screenEntry, screenNames, screenPaths } from './screenTable';
+import { screenNames, screenPaths } from './screenPaths';
+import { screenEntry } from './screenTable';
 
 /** Reads an address back the way the screen host does. */
 function readBack(address: string) {

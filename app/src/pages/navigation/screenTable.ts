@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
+import MyHomePage from '../MyHomePage';
 import { screenArgs, type ScreenName, type ScreenProps } from './screenArgs';
+import { screenPaths } from './screenPaths';
 
 export interface ScreenEntry<N extends ScreenName> {
   /** The address pattern: identifiers as ":name" segments, the rest in the query. */
@@ -9,10 +11,13 @@ export interface ScreenEntry<N extends ScreenName> {
   load: () => Promise<{ default: ComponentType<ScreenProps<N>> }>;
 }
 
+// The one place that names every screen's module. Screens import the navigator and the addresses,
+// never this table, so the screens and the navigation layer do not import each other.
 type Loaders = { [N in ScreenName]: ScreenEntry<N>['load'] };
 
 const loaders: Loaders = {
-  MyHomePage: () => import('../MyHomePage'),
+  // The routing page is the first thing drawn: it comes with the main script.
+  MyHomePage: () => Promise.resolve({ default: MyHomePage }),
   SplashScreen: () => import('../SplashScreen'),
   CountryScreen: () => import('../CountryScreen'),
   OnBoardingScreen: () => import('../OnBoardingScreen'),
@@ -83,55 +88,6 @@ export function loadedScreen<N extends ScreenName>(
   return ready.get(name) as ComponentType<ScreenProps<N>> | undefined;
 }
 
-/** Every screen's address. A record has its own: "/farm/83", "/trip/12", "/provider/7". */
-export const screenPaths = {
-  MyHomePage: '/',
-  SplashScreen: '/splash',
-  CountryScreen: '/country',
-  OnBoardingScreen: '/onboarding',
-  HomeScreen: '/home',
-  ChangeCountry: '/change-country',
-  AllFarmerScreen: '/farms/all',
-  FarmerVIPScreen: '/farms/vip',
-  FarmerOffersScreen: '/offers',
-  FarmerRandomScreen: '/farms/suggested',
-  FarmerHighViewsScreen: '/farms/most-viewed',
-  FarmerWishListScreen: '/wish-list',
-  FarmerBySearchScreen: '/farms/filtered',
-  FarmerBySearchNameScreen: '/farms/named',
-  FilterScreen: '/filter',
-  FarmerDetailsScreen: '/farm/:farmerId',
-  FarmsFilesScreen: '/farm/:farmerId/media',
-  FullScreenImage: '/picture',
-  FullScreenVideo: '/video',
-  TripSectionScreen: '/sections',
-  EntertainmentTripScreen: '/entertainment',
-  FootballTripScreen: '/football',
-  PoolTripScreen: '/pools',
-  RentCarProfileScreen: '/car-rental',
-  OrginizeTripProfileScreen: '/party-organisers',
-  OrginizeTwoTripProfileScreen: '/trip-organisers',
-  InternalExternalTripProfileScreen: '/tourism',
-  TripProfileDetailsScreen: '/provider/:profileId',
-  AllTripProfileDetailsScreen: '/provider/:profileId/trips',
-  TripDetailsScreen: '/trip/:tripId',
-  NotificationScreen: '/notifications',
-  SettingScreen: '/settings',
-  PrivacyPolicy: '/privacy',
-  TermsConditions: '/terms',
-  GalleryScreen: '/gallery',
-} as const satisfies Record<ScreenName, string>;
-
-export const screenNames = Object.keys(screenArgs) as ScreenName[];
-
 export function screenEntry<N extends ScreenName>(name: N): ScreenEntry<N> {
   return { path: screenPaths[name], args: screenArgs[name], load: loaders[name] };
 }
-
-/** The screens a user can be sent to from outside the app: records and the main lists. */
-export const deepLinkScreens: readonly ScreenName[] = [
-  'FarmerDetailsScreen',
-  'TripDetailsScreen',
-  'TripProfileDetailsScreen',
-  'AllTripProfileDetailsScreen',
-];

@@ -9,7 +9,7 @@ import { useScreenNavigator } from '../navigation/navigator';
 import type { ParamValue } from '../navigation/params';
 import type { ScreenName, ScreenProps } from '../navigation/screenArgs';
 import { appRoutes } from '../navigation/routes';
-import { screenNames } from '../navigation/screenTable';
+import { screenNames } from '../navigation/screenPaths';
 
 // jsdom has no ResizeObserver, which the virtual lists measure their rows with; under the
 // mocked screen below nothing is measured, so one that never reports is enough.
