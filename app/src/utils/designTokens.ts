@@ -44,13 +44,11 @@ export const paletteTokens = {
 export const sharedTokens = {
   /** Gold of the VIP cards and lists. */
   VIP_GOLD: { value: '#D4B215', moreContrast: '#E0C030' },
-  /** Green of the action bars of the farm, media, filter and trip screens. */
-  ACTION_GREEN: { value: '#4EA53E', moreContrast: '#2E6B24' },
   /**
-   * The same action green for the buttons that keep it whatever the contrast asked for (the
-   * farm details' action buttons, the facts button, the retry buttons).
+   * Green of the action bars and buttons (farm, media, filter, trip screens, retry buttons);
+   * darker where more contrast is asked for, so white on it stays readable.
    */
-  ACTION_GREEN_STEADY: { value: '#4EA53E' },
+  ACTION_GREEN: { value: '#4EA53E', moreContrast: '#2E6B24' },
   /** The lighter green of the home screen's banners. */
   HOME_GREEN: { value: '#63B754', moreContrast: '#2F6B25' },
   /** The near-black of the toolbar shape. */
