@@ -202,6 +202,8 @@ describe('section lists', () => {
     expect(
       document.querySelector('.zv-trip-grid__footer .zv-pulsing-circle, [data-footer="loading"]'),
     ).toBeNull();
+    // Nor does it say nothing matched while the new page is on its way.
+    expect(screen.queryByText(i18n.t('search_empty_title'))).toBeNull();
 
     await act(async () => {
       held[0]?.();

@@ -155,7 +155,10 @@ export function PagedListFrame<T>({
   }
 
   const state: FooterState = paging.footer;
-  const nothing = paging.items.length === 0 && state === 'noMore' && empty !== undefined;
+  // Known empty only once no page is on its way: a restart after the list ended keeps has-more
+  // off until its first page lands.
+  const nothing =
+    paging.items.length === 0 && state === 'noMore' && !paging.loading && empty !== undefined;
   const footerRow = (
     <PagedListFooter
       state={state}
