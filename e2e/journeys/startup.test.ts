@@ -39,4 +39,26 @@ describe('start-up', () => {
     await page.waitForURL(/\/onboarding/);
     await context.close();
   });
+
+  it('a start-up that cannot fetch its texts says so in both languages, and starts again', async () => {
+    let refuse = true;
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: { firstUse: true, country: 1 },
+      // The Arabic texts do not arrive, as on a first visit that loses its connection.
+      before: (page) =>
+        page.route(/\/assets\/ar-JO-[^/]*\.js$/, (route) =>
+          refuse ? route.abort('internetdisconnected') : route.fallback(),
+        ),
+    });
+    await expect
+      .poll(() => page.getByRole('alert').textContent())
+      .toContain('The app could not start');
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('تعذّر تشغيل التطبيق');
+
+    refuse = false;
+    await page.getByRole('button', { name: /Try again/ }).click();
+    await page.waitForURL(/\/home/);
+    await expect.poll(() => page.getByRole('alert').count()).toBe(0);
+    await context.close();
+  });
 });

@@ -18,6 +18,7 @@ import { initLocalisation } from './i18n';
 import { preferredLocale } from './language';
 import { MyApp } from './MyApp';
 import { registerAppWorker } from './serviceWorker';
+import { showStartFailure } from './startFailure';
 import { preparePushMessaging } from './startup';
 
 /**
@@ -51,4 +52,4 @@ async function main(): Promise<void> {
   registerAppWorker().catch((error: unknown) => console.warn('No offline worker:', error));
 }
 
-void main();
+main().catch(showStartFailure);
