@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { firebaseMessagingFiles } from './vite/firebaseMessagingFiles.ts';
+import { firstScreens } from './vite/firstScreens.ts';
 import pkg from './package.json' with { type: 'json' };
 import { appLinkHost } from './capacitor.config.ts';
 import { installableWeb } from './pwa.config.ts';
@@ -44,6 +45,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicComponentsOnDemand(),
+    firstScreens(),
     precompress(),
     firebaseMessagingFiles(),
     installableWeb(),

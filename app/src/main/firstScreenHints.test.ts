@@ -1,0 +1,131 @@
+import type { Rollup } from 'vite';
+import { preloadScript, startFiles, type StartFiles } from '../../vite/firstScreens';
+
+function chunk(
+  fileName: string,
+  {
+    facade = null,
+    imports = [],
+    css = [],
+    isEntry = false,
+  }: Partial<{
+    facade: string | null;
+    imports: string[];
+    css: string[];
+    isEntry: boolean;
+  }> = {},
+): Rollup.OutputChunk {
+  return {
+    type: 'chunk',
+    fileName,
+    facadeModuleId: facade,
+    imports,
+    isEntry,
+    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+  } as unknown as Rollup.OutputChunk;
+}
+
+/** A main script, a home screen sharing one file with it and two of its own, and the texts. */
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/index.js', {
+      facade: '/app/src/main/main.tsx',
+      isEntry: true,
+      imports: ['assets/runtime.js', 'assets/shared.js'],
+    }),
+    chunk('assets/runtime.js'),
+    chunk('assets/shared.js', { css: ['assets/shared.css'] }),
+    chunk('assets/HomeScreen.js', {
+      facade: '/app/src/pages/HomeScreen.tsx',
+      imports: ['assets/index.js', 'assets/shared.js', 'assets/FarmCard.js'],
+      css: ['assets/HomeScreen.css'],
+    }),
+    chunk('assets/FarmCard.js', { imports: ['assets/picture.js'], css: ['assets/FarmCard.css'] }),
+    chunk('assets/picture.js', { imports: ['assets/runtime.js'], css: ['assets/FarmCard.css'] }),
+    chunk('assets/SplashScreen.js', { facade: '/app/src/pages/SplashScreen.tsx' }),
+    chunk('assets/FilterScreen.js', { facade: '/app/src/pages/FilterScreen.tsx' }),
+    chunk('assets/ar-JO.js', { facade: '/app/public/assets/languages/ar-JO.json' }),
+    chunk('assets/en-US.js', { facade: '/app/public/assets/languages/en-US.json' }),
+  ].map((file) => [file.fileName, file]),
+) as Rollup.OutputBundle;
+
+describe('the start files named by the page', () => {
+  it('are each first screen’s files beyond the main script’s, then their stylesheets, once', () => {
+    const files = startFiles(bundle);
+    expect(files.screens.HomeScreen).toEqual([
+      '/assets/HomeScreen.js',
+      '/assets/FarmCard.js',
+      '/assets/picture.js',
+      '/assets/HomeScreen.css',
+      '/assets/FarmCard.css',
+    ]);
+    expect(files.screens.SplashScreen).toEqual(['/assets/SplashScreen.js']);
+    expect(files.languages).toEqual({
+      'ar-JO': ['/assets/ar-JO.js'],
+      'en-US': ['/assets/en-US.js'],
+    });
+  });
+});
+
+describe('the page’s preload hints', () => {
+  const files: StartFiles = {
+    screens: { HomeScreen: ['/assets/Home.js', '/assets/Home.css'], SplashScreen: ['/s.js'] },
+    languages: { 'ar-JO': ['/ar.js'], 'en-US': ['/en.js'] },
+  };
+
+  afterEach(() => {
+    document.head.querySelectorAll('link').forEach((link) => link.remove());
+    localStorage.clear();
+    window.history.replaceState(null, '', '/');
+  });
+
+  it.each([
+    [
+      'a returning user at the start',
+      '/',
+      { firstUse: 'true' },
+      ['/ar.js', '/assets/Home.js', '/assets/Home.css'],
+    ],
+    ['a first start', '/', {}, ['/ar.js', '/s.js']],
+    [
+      'a returning user in English',
+      '/',
+      { firstUse: 'true', language: 'en-US' },
+      ['/en.js', '/assets/Home.js', '/assets/Home.css'],
+    ],
+    ['a reload onto a farm', '/farm/83', { firstUse: 'true' }, ['/ar.js']],
+    ['an unknown stored language', '/farm/83', { language: 'constructor' }, ['/ar.js']],
+  ])('ask for the files of %s', (_case, path, prefs, expected) => {
+    window.history.replaceState(null, '', path);
+    for (const [key, value] of Object.entries(prefs))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    new Function(preloadScript(files))();
+    const links = [...document.head.querySelectorAll('link')];
+    expect(links.map((link) => link.getAttribute('href'))).toEqual(expected);
+  });
+
+  it('fall back to the language the localisation layer kept', () => {
+    localStorage.setItem('i18nextLng', 'en-US');
+    new Function(preloadScript(files))();
+    expect(document.head.querySelector('link')?.getAttribute('href')).toBe('/en.js');
+  });
+
+  it('carry what the imports’ own links carry, so that the early copies are taken', () => {
+    localStorage.setItem('CapacitorStorage.firstUse', 'true');
+    new Function(preloadScript(files))();
+    const [, script, style] = [...document.head.querySelectorAll('link')];
+    expect(script).toMatchObject({ rel: 'modulepreload', crossOrigin: '' });
+    expect(style).toMatchObject({ rel: 'preload', as: 'style', crossOrigin: '' });
+  });
+
+  it('take a storage that cannot be read for a first start in the start language', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    new Function(preloadScript(files))();
+    expect([...document.head.querySelectorAll('link')].map((link) => link.href)).toEqual([
+      `${location.origin}/ar.js`,
+      `${location.origin}/s.js`,
+    ]);
+  });
+});

@@ -1,0 +1,123 @@
+import type { Plugin, Rollup } from 'vite';
+
+/** The screens a start at "/" opens first: home for a returning user, the splash otherwise. */
+export const FIRST_SCREENS = ['HomeScreen', 'SplashScreen'] as const;
+type FirstScreen = (typeof FIRST_SCREENS)[number];
+
+/** The translation files' modules, one chunk each (main/i18n.ts). */
+const LANGUAGE_FILE = /[\\/]languages[\\/]([\w-]+)\.json$/;
+
+/** What the page can ask for ahead, as addresses from the site's root. */
+export interface StartFiles {
+  /** Each first screen's scripts beyond the main script's, then their stylesheets. */
+  screens: Record<FirstScreen, string[]>;
+  /** Each language's translation chunk, by its tag ("ar-JO"). */
+  languages: Record<string, string[]>;
+}
+
+function screenModule(screen: FirstScreen): RegExp {
+  return new RegExp(`[\\\\/]src[\\\\/]pages[\\\\/]${screen}\\.tsx$`);
+}
+
+/** Reads the files of the start out of the finished bundle. */
+export function startFiles(bundle: Rollup.OutputBundle): StartFiles {
+  const chunks = Object.values(bundle).filter(
+    (file): file is Rollup.OutputChunk => file.type === 'chunk',
+  );
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  /** The chunks that `names` load by static imports, but not those in `known`. */
+  const closure = (names: string[], known: ReadonlySet<string>) => {
+    const found = new Set<string>();
+    const pending = [...names];
+    while (pending.length > 0) {
+      const name = pending.pop()!;
+      if (found.has(name) || known.has(name)) continue;
+      found.add(name);
+      pending.push(...(byName.get(name)?.imports ?? []));
+    }
+    return found;
+  };
+  const loaded = closure(
+    chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+    new Set(),
+  );
+  const filesOf = (chunk: Rollup.OutputChunk | undefined) => {
+    if (chunk === undefined) return [];
+    const scripts = [...closure([chunk.fileName], loaded)];
+    const styles = scripts.flatMap((name) => [
+      ...(byName.get(name)?.viteMetadata?.importedCss ?? []),
+    ]);
+    return [...scripts, ...new Set(styles)].map((name) => `/${name}`);
+  };
+  const facade = (test: (id: string) => boolean) =>
+    chunks.find((chunk) => chunk.facadeModuleId !== null && test(chunk.facadeModuleId));
+  const screens = Object.fromEntries(
+    FIRST_SCREENS.map((screen) => [screen, filesOf(facade((id) => screenModule(screen).test(id)))]),
+  ) as Record<FirstScreen, string[]>;
+  const languages: Record<string, string[]> = {};
+  for (const chunk of chunks) {
+    const tag = LANGUAGE_FILE.exec(chunk.facadeModuleId ?? '')?.[1];
+    if (tag !== undefined) languages[tag] = filesOf(chunk);
+  }
+  return { screens, languages };
+}
+
+/**
+ * The page's first lines: hints for the files the start is about to ask for, chosen as
+ * main/main.tsx chooses them (the stored preferences, the address). A wrong guess costs only a
+ * file's bytes; nothing runs from a hint.
+ */
+export function preloadScript(files: StartFiles): string {
+  return `(function () {
+  var files = ${JSON.stringify(files)};
+  function stored(key) {
+    try { return localStorage.getItem(key); } catch (e) { return null; }
+  }
+  // The same attributes as the links the main script adds when it imports them, so that the
+  // browser takes the early copy.
+  function hint(href) {
+    var link = document.createElement('link');
+    if (/\\.css$/.test(href)) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+  function known(language) {
+    return Object.prototype.hasOwnProperty.call(files.languages, language);
+  }
+  var language = stored('CapacitorStorage.language');
+  if (!known(language)) language = stored('i18nextLng');
+  if (!known(language)) language = 'ar-JO';
+  var wanted = known(language) ? files.languages[language] : [];
+  if (location.pathname === '/') {
+    var returning = stored('CapacitorStorage.firstUse') === 'true';
+    wanted = wanted.concat(files.screens[returning ? 'HomeScreen' : 'SplashScreen']);
+  }
+  wanted.forEach(hint);
+})();`;
+}
+
+/**
+ * The first screen is a dynamic import that the main script asks for only once it has run, and
+ * the screen's own imports (services, cards, pictures, their stylesheets) are some thirty small
+ * files: over a phone's network, with six connections to one host, asking for them only then
+ * cost a second or more. The page names them, and the current language, from its first lines,
+ * so they arrive while the main script does.
+ */
+export function firstScreens(): Plugin {
+  return {
+    name: 'zelvora:first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (bundle === undefined) return html;
+        const script = preloadScript(startFiles(bundle));
+        return { html, tags: [{ tag: 'script', injectTo: 'head', children: script }] };
+      },
+    },
+  };
+}
