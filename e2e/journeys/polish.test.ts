@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { appDir } from '../support/paths';
 import { journeyRig, openApp } from '../support/harness';
 import { WAIT } from './farm-catalogue';
+import { drawn, type Ready } from '../support/ready';
 import { farmName, screen } from '../support/screens';
 
 const returning = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
@@ -131,31 +132,30 @@ describe('a polished first impression', () => {
       'en-US',
     );
 
-    // What shows that each screen has drawn its content. Several of these (card containers, list
-    // footers, Ionic's segment buttons and title) have no role of their own, so the table names
-    // the drawn elements; the journey itself reads only the accessible labels.
-    const screens: [string, string][] = [
-      ['/home', '.zv-farm-card'],
-      ['/farms/all', '.zv-farm-card'],
-      ['/farms/vip', '.zv-farm-card'],
-      ['/offers', '.zv-farm-card'],
-      ['/wish-list', '.zv-farm-list__footer, .zv-empty-state'],
-      ['/filter', 'button'],
-      ['/farm/1', '.zv-details__name'],
-      ['/farm/1/media', 'ion-segment-button'],
-      ['/sections', 'button'],
-      ['/pools', '.zv-trip-card'],
-      ['/car-rental', '.zv-trip-card'],
-      ['/trip/1', 'h1'],
-      ['/notifications', 'h1'],
-      ['/settings', 'h1'],
-      ['/terms', 'ion-title, h1'],
-      ['/change-country', '.country-row'],
+    // What shows that each screen has drawn its content. Each is opened at its address, in
+    // turn: the point is every screen's labels, not the way between them.
+    const screens: [string, Ready][] = [
+      ['/home', drawn.homeCards],
+      ['/farms/all', drawn.listedCards],
+      ['/farms/vip', drawn.listedCards],
+      ['/offers', drawn.listedCards],
+      ['/wish-list', drawn.listEnd],
+      ['/filter', drawn.anyButton],
+      ['/farm/1', drawn.farmName],
+      ['/farm/1/media', drawn.bookNow],
+      ['/sections', drawn.anyButton],
+      ['/pools', drawn.listedCards],
+      ['/car-rental', drawn.listedCards],
+      ['/trip/1', drawn.title],
+      ['/notifications', drawn.title],
+      ['/settings', drawn.title],
+      ['/terms', drawn.termsTitle],
+      ['/change-country', drawn.countries],
     ];
     const found: string[] = [];
     for (const [path, ready] of screens) {
       await page.goto(`${rig.backend.url}${path}`);
-      await visible(page).locator(ready).first().waitFor(WAIT);
+      await ready(visible(page)).first().waitFor(WAIT);
       await page.waitForLoadState('networkidle');
       for (const text of await labelTexts(page)) {
         if (/[\u0600-\u06FF]/.test(text)) found.push(`${path}: Arabic label "${text}"`);
