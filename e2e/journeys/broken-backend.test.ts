@@ -10,7 +10,7 @@ import {
   scrollListToEnd,
   WAIT,
 } from './farm-catalogue';
-import { farmName, screen } from '../support/screens';
+import { farmName, screen, tapAllFarms } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 const RETRY = 'إعادة المحاولة';
@@ -81,14 +81,16 @@ describe('a broken back-end', () => {
       path: '/home',
     });
     await page.route('**/VireldaAPI/api/farms/all-farms/**', gatewayPage);
-    await page.goto(`${rig.backend.url}/farms/all`);
-    const list = visible(page);
+    await tapAllFarms(page);
+    const list = screen(page, 'AllFarmerScreen');
     await expect
       .poll(() => list.getByRole('alert').textContent(), WAIT)
       .toContain('تعذّر تحميل هذه الصفحة');
     // The list's own bar keeps its back action above the message.
-    // Ionic's title is not exposed as a heading.
-    expect(await list.locator('ion-title').textContent()).toBe('جميع المزارع - نتائج البحث');
+    // Ionic's title is not exposed as a heading: it is found by its text.
+    expect(await list.getByText('جميع المزارع - نتائج البحث').textContent()).toBe(
+      'جميع المزارع - نتائج البحث',
+    );
     expect(await list.getByRole('progressbar').count()).toBe(0);
 
     // The back-end recovers for the first page; the second one is cut off.
@@ -139,14 +141,15 @@ describe('a broken back-end', () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
       path: '/home',
+      // Home asks for its strips as it starts.
+      before: (page) =>
+        page.route('**/VireldaAPI/api/farms/high-views/**', (route) =>
+          route.fulfill({
+            ...envelope([farm(1)]),
+            body: '{"isSuccess": true, "data": [{"id": 1, "price": 1e309}]}',
+          }),
+        ),
     });
-    await page.route('**/VireldaAPI/api/farms/high-views/**', (route) =>
-      route.fulfill({
-        ...envelope([farm(1)]),
-        body: '{"isSuccess": true, "data": [{"id": 1, "price": 1e309}]}',
-      }),
-    );
-    await page.reload();
     const strip = visible(page).getByRole('region', { name: 'الأكثر مشاهدة' });
     await strip.getByRole('button', { name: RETRY }).waitFor(WAIT);
     // The later steps ran all the same.
