@@ -6,7 +6,7 @@ import { appDir } from '../support/paths';
 import { journeyRig, openApp } from '../support/harness';
 import { WAIT } from './farm-catalogue';
 import { drawn, type Ready } from '../support/ready';
-import { farmName, screen } from '../support/screens';
+import { bottomBar, farmName, screen, tapInbox, tapSections } from '../support/screens';
 
 const returning = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
 const visible = (page: Page) => screen(page);
@@ -50,7 +50,6 @@ describe('a polished first impression', () => {
   it('an inbox of exactly six messages asks for the next page at once, then says no more', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/notifications',
       bridge: { deviceId: 'device-six' },
     });
     const six = Array.from({ length: 6 }, (_, i) => ({
@@ -70,11 +69,11 @@ describe('a polished first impression', () => {
         },
       }),
     );
-    await page.reload();
+    await tapInbox(page);
     const inbox = screen(page, 'NotificationScreen');
     await inbox.getByText('لا توجد إشعارات أخرى').waitFor(WAIT);
-    // The rows have no role: they are counted by their titles in the DOM.
-    expect(await inbox.locator('.inbox-row__title').count()).toBe(6);
+    // Each row is headed by its message's title.
+    expect(await inbox.getByRole('listitem').getByRole('heading', { level: 2 }).count()).toBe(6);
     const pages = requests
       .list()
       .map((request) => request.path)
@@ -86,15 +85,17 @@ describe('a polished first impression', () => {
   it('an empty wish list, an empty search and an empty inbox each say how to go on', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/wish-list',
       bridge: { deviceId: 'device-without-anything' },
     });
+    await bottomBar(page, 'HomeScreen').getByRole('button', { name: 'المفضلة' }).click(WAIT);
+    await page.waitForURL(/\/wish-list$/);
     await visible(page).getByText('قائمة أمنياتك فارغة').waitFor(WAIT);
     await visible(page).getByText('اضغط على القلب في أي مزرعة لتحفظها هنا').waitFor(WAIT);
     // The end-of-list text belongs under a list with rows.
     expect(await visible(page).getByText('لا توجد نتائج أخرى').count()).toBe(0);
 
-    await page.goto(`${rig.backend.url}/home`);
+    await bottomBar(page, 'FarmerWishListScreen').getByRole('button', { name: 'الرئيسية' }).click();
+    await page.waitForURL(/\/home$/);
     const field = visible(page).getByRole('textbox', { name: 'ابحث باسم المزرعة' });
     await field.fill('لا شيء يطابق هذا');
     await visible(page).getByRole('button', { name: 'بحث', exact: true }).click();
@@ -103,19 +104,22 @@ describe('a polished first impression', () => {
     await visible(page).getByRole('button', { name: 'تغيير البحث' }).click();
     await page.waitForURL(/\/home$/);
 
+    await tapInbox(page);
+    await visible(page).getByText('لا توجد إشعارات بعد').waitFor(WAIT);
+    expect(await visible(page).getByRole('button', { name: 'حذف الكل' }).count()).toBe(0);
+    expect(await visible(page).getByText('لا توجد إشعارات أخرى').count()).toBe(0);
+    await visible(page).getByRole('button', { name: 'إغلاق' }).click();
+    await page.waitForURL(/\/home$/);
+
     // A section with nothing in the chosen city offers to change the city.
     await page.route('**/VireldaAPI/api/trip/all-trips/**', (route) =>
       route.fulfill({ json: { isSuccess: true, message: '', data: [] } }),
     );
-    await page.goto(`${rig.backend.url}/football`);
+    await tapSections(page);
+    await visible(page).getByRole('button', { name: 'ملاعب كرة القدم' }).click(WAIT);
     await visible(page).getByText('لا توجد نتائج مطابقة').waitFor(WAIT);
     await visible(page).getByRole('button', { name: 'تغيير البحث' }).click();
     await page.getByText('تصفية النتائج').first().waitFor(WAIT);
-
-    await page.goto(`${rig.backend.url}/notifications`);
-    await visible(page).getByText('لا توجد إشعارات بعد').waitFor(WAIT);
-    expect(await visible(page).getByRole('button', { name: 'حذف الكل' }).count()).toBe(0);
-    expect(await visible(page).getByText('لا توجد إشعارات أخرى').count()).toBe(0);
     await context.close();
   });
 
