@@ -6,7 +6,7 @@ import { appDir } from '../support/paths';
 import { journeyRig, openApp } from '../support/harness';
 import { WAIT } from './farm-catalogue';
 import { drawn, type Ready } from '../support/ready';
-import { bottomBar, farmName, screen, tapInbox, tapSections } from '../support/screens';
+import { bottomBar, screen, tapFarm, tapInbox, tapSections, tapSettings } from '../support/screens';
 
 const returning = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
 const visible = (page: Page) => screen(page);
@@ -126,8 +126,8 @@ describe('a polished first impression', () => {
   it('switches to English in the settings: every screen shows English labels, kept after a restart', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/settings',
     });
+    await tapSettings(page);
     const language = visible(page).getByRole('group', { name: 'اللغة' });
     await language.getByRole('button', { name: 'English' }).click();
     await visible(page).getByRole('heading', { name: 'Settings' }).waitFor(WAIT);
@@ -168,7 +168,7 @@ describe('a polished first impression', () => {
     }
     expect(found).toEqual([]);
 
-    // Back to Arabic the same way.
+    // Back to Arabic the same way, after one more start of the app.
     await page.goto(`${rig.backend.url}/settings`);
     await visible(page).getByRole('button', { name: 'العربية' }).click();
     await visible(page).getByRole('heading', { name: 'الإعدادات' }).waitFor(WAIT);
@@ -179,11 +179,9 @@ describe('a polished first impression', () => {
   it('on the web the call, WhatsApp and report buttons launch within the tap', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/farm/1',
       bridge: { deviceId: 'device-web-contact', webLauncher: true },
     });
-    const details = screen(page, 'FarmerDetailsScreen');
-    await farmName(details).waitFor(WAIT);
+    const details = await tapFarm(page, 'مزرعة الياسمين');
     await page.waitForLoadState('networkidle');
     await details.getByRole('button', { name: 'احجز الآن' }).click();
     const sheet = details.getByRole('dialog', { name: 'تواصل مع المالك' });
