@@ -95,7 +95,6 @@ describe('accessibility', () => {
     async (level, reach) => {
       const { context, page } = await openApp(rig.browser, rig.backend.url, {
         prefs: returning,
-        path: '/home',
       });
       try {
         await page.emulateMedia({ contrast: level });

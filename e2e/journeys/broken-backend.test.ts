@@ -30,7 +30,6 @@ describe('a broken back-end', () => {
   it('farm details: a way back while loading, the could-not-load page, and a retry that shows the farm', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/home',
     });
     const strip = visible(page).getByRole('region', { name: 'أماكن مقترحة' });
     // A card's link is the farm's name.
@@ -78,7 +77,6 @@ describe('a broken back-end', () => {
   it('all farms: a first page that does not parse, then a cut connection at the next page, each with a retry', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/home',
     });
     await page.route('**/VireldaAPI/api/farms/all-farms/**', gatewayPage);
     await tapAllFarms(page);
@@ -140,7 +138,6 @@ describe('a broken back-end', () => {
   it('home: a strip whose reply does not parse offers a retry while the rest of home loads', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/home',
       // Home asks for its strips as it starts.
       before: (page) =>
         page.route('**/VireldaAPI/api/farms/high-views/**', (route) =>

@@ -22,7 +22,6 @@ describe('the installable web build', () => {
   it('names a manifest with the app, its icons, colours and start language', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: { firstUse: true, country: 1 },
-      path: '/home',
     });
     // The manifest is named in the document's head, which has no role: the browser reads it.
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -57,7 +56,6 @@ describe('the installable web build', () => {
   it('has its worker in charge of the second visit, which starts without the network', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: { firstUse: true, country: 1 },
-      path: '/home',
       serviceWorkers: 'allow',
     });
     // The first visit is served by the network; its worker installs itself meanwhile.

@@ -58,7 +58,6 @@ describe('without a network', () => {
   it('shows home and an opened farm as saved, refuses the heart, and refreshes when back online', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/home',
       serviceWorkers: 'allow',
       bridge: { deviceId: 'device-offline' },
     });
