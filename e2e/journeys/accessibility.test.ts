@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeViolations, seriousFindings } from '../support/axe';
 import { journeyRig, openApp, type OpenOptions } from '../support/harness';
+import { drawn, type Ready } from '../support/ready';
+import { screen, VISIBLE_PAGE as VISIBLE } from '../support/screens';
 
-const VISIBLE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const returning = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
 
 interface ScreenCase {
@@ -11,40 +12,42 @@ interface ScreenCase {
   path: string;
   prefs?: OpenOptions['prefs'];
   /** Something on the screen that shows its data has arrived. */
-  ready?: string;
+  ready?: Ready;
 }
 
-/** Every screen a visitor reaches, at its own address, with the demo data. */
+/**
+ * Every screen a visitor reaches, with the demo data. Each is opened fresh at its own address:
+ * a screen is judged alone, not after the screens a tap would have passed through.
+ */
 const screens: ScreenCase[] = [
   // Opened at its address the first-run choice has no country cache: it shows the bare page.
   { screen: 'CountryScreen', path: '/country', prefs: {} },
   { screen: 'OnBoardingScreen', path: '/onboarding', prefs: { country: 1 } },
-  { screen: 'HomeScreen', path: '/home', ready: '.zv-farm-card' },
-  { screen: 'AllFarmerScreen', path: '/farms/all', ready: '.zv-farm-card' },
-  { screen: 'FarmerVIPScreen', path: '/farms/vip', ready: '.zv-farm-card' },
-  { screen: 'FarmerOffersScreen', path: '/offers', ready: '.zv-farm-card' },
-  { screen: 'FarmerRandomScreen', path: '/farms/suggested', ready: '.zv-farm-card' },
-  { screen: 'FarmerHighViewsScreen', path: '/farms/most-viewed', ready: '.zv-farm-card' },
-  { screen: 'FarmerWishListScreen', path: '/wish-list', ready: '.zv-empty-state' },
+  { screen: 'HomeScreen', path: '/home', ready: drawn.homeCards },
+  { screen: 'AllFarmerScreen', path: '/farms/all', ready: drawn.listedCards },
+  { screen: 'FarmerVIPScreen', path: '/farms/vip', ready: drawn.listedCards },
+  { screen: 'FarmerOffersScreen', path: '/offers', ready: drawn.listedCards },
+  { screen: 'FarmerRandomScreen', path: '/farms/suggested', ready: drawn.listedCards },
+  { screen: 'FarmerHighViewsScreen', path: '/farms/most-viewed', ready: drawn.listedCards },
+  { screen: 'FarmerWishListScreen', path: '/wish-list', ready: drawn.emptyWishList },
   { screen: 'FilterScreen', path: '/filter' },
-  { screen: 'FarmerDetailsScreen', path: '/farm/1', ready: '.zv-details__name' },
+  { screen: 'FarmerDetailsScreen', path: '/farm/1', ready: drawn.farmName },
   { screen: 'FarmsFilesScreen', path: '/farm/1/media' },
   { screen: 'TripSectionScreen', path: '/sections' },
-  { screen: 'PoolTripScreen', path: '/pools', ready: '.zv-trip-card' },
-  { screen: 'RentCarProfileScreen', path: '/car-rental', ready: '.zv-trip-card' },
+  { screen: 'PoolTripScreen', path: '/pools', ready: drawn.listedCards },
+  { screen: 'RentCarProfileScreen', path: '/car-rental', ready: drawn.listedCards },
   { screen: 'TripDetailsScreen', path: '/trip/1' },
   { screen: 'NotificationScreen', path: '/notifications' },
   { screen: 'SettingScreen', path: '/settings' },
   { screen: 'TermsConditions', path: '/terms' },
   { screen: 'PrivacyPolicy', path: '/privacy' },
-  { screen: 'ChangeCountry', path: '/change-country', ready: '.country-row' },
+  { screen: 'ChangeCountry', path: '/change-country', ready: drawn.countries },
 ];
 
-async function settled(page: Page, { screen, ready }: ScreenCase): Promise<void> {
-  await page.locator(`${VISIBLE}[data-screen="${screen}"]`).waitFor({ timeout: 15_000 });
-  if (ready !== undefined) {
-    await page.locator(`${VISIBLE} ${ready}`).first().waitFor({ timeout: 15_000 });
-  }
+async function settled(page: Page, { screen: name, ready }: ScreenCase): Promise<void> {
+  const shown = screen(page, name);
+  await shown.waitFor({ timeout: 15_000 });
+  if (ready !== undefined) await ready(shown).first().waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   // Entrance animations start transparent; axe judges what is finally shown.
   // The entrances of the buttons and captions are drawn frame by frame until fully opaque.
@@ -92,12 +95,13 @@ describe('accessibility', () => {
     async (level, reach) => {
       const { context, page } = await openApp(rig.browser, rig.backend.url, {
         prefs: returning,
-        path: '/home',
       });
       try {
         await page.emulateMedia({ contrast: level });
-        const home = page.locator(`${VISIBLE}[data-screen="HomeScreen"]`);
-        await home.locator('.zv-farm-card--portrait:not(.zv-farm-card--vip)').first().waitFor();
+        const home = screen(page, 'HomeScreen');
+        await drawn.homeCards(home).first().waitFor();
+        // The colours belong to the looks of the normal (not VIP) card, the bar's unselected
+        // item and the plain "view all": the elements are picked by the classes of those looks.
         const colours = await home.evaluate((root) => {
           const colour = (selector: string) => {
             const element = root.querySelector(selector);

@@ -10,7 +10,7 @@ import {
   scrollListToEnd,
   WAIT,
 } from './farm-catalogue';
-import { farmName, screen } from '../support/screens';
+import { farmName, screen, tapAllFarms } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 const RETRY = 'إعادة المحاولة';
@@ -30,7 +30,6 @@ describe('a broken back-end', () => {
   it('farm details: a way back while loading, the could-not-load page, and a retry that shows the farm', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/home',
     });
     const strip = visible(page).getByRole('region', { name: 'أماكن مقترحة' });
     // A card's link is the farm's name.
@@ -78,17 +77,18 @@ describe('a broken back-end', () => {
   it('all farms: a first page that does not parse, then a cut connection at the next page, each with a retry', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/home',
     });
     await page.route('**/VireldaAPI/api/farms/all-farms/**', gatewayPage);
-    await page.goto(`${rig.backend.url}/farms/all`);
-    const list = visible(page);
+    await tapAllFarms(page);
+    const list = screen(page, 'AllFarmerScreen');
     await expect
       .poll(() => list.getByRole('alert').textContent(), WAIT)
       .toContain('تعذّر تحميل هذه الصفحة');
     // The list's own bar keeps its back action above the message.
-    // Ionic's title is not exposed as a heading.
-    expect(await list.locator('ion-title').textContent()).toBe('جميع المزارع - نتائج البحث');
+    // Ionic's title is not exposed as a heading: it is found by its text.
+    expect(await list.getByText('جميع المزارع - نتائج البحث').textContent()).toBe(
+      'جميع المزارع - نتائج البحث',
+    );
     expect(await list.getByRole('progressbar').count()).toBe(0);
 
     // The back-end recovers for the first page; the second one is cut off.
@@ -138,15 +138,15 @@ describe('a broken back-end', () => {
   it('home: a strip whose reply does not parse offers a retry while the rest of home loads', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/home',
+      // Home asks for its strips as it starts.
+      before: (page) =>
+        page.route('**/VireldaAPI/api/farms/high-views/**', (route) =>
+          route.fulfill({
+            ...envelope([farm(1)]),
+            body: '{"isSuccess": true, "data": [{"id": 1, "price": 1e309}]}',
+          }),
+        ),
     });
-    await page.route('**/VireldaAPI/api/farms/high-views/**', (route) =>
-      route.fulfill({
-        ...envelope([farm(1)]),
-        body: '{"isSuccess": true, "data": [{"id": 1, "price": 1e309}]}',
-      }),
-    );
-    await page.reload();
     const strip = visible(page).getByRole('region', { name: 'الأكثر مشاهدة' });
     await strip.getByRole('button', { name: RETRY }).waitFor(WAIT);
     // The later steps ran all the same.

@@ -114,7 +114,13 @@ export async function listSize(page: Page): Promise<number> {
   return Number(await page.locator(VISIBLE_LIST).getAttribute('data-count'));
 }
 
-/** The footer row of the visible list: "hidden", "loading" or "noMore". */
-export function footerState(page: Page): Promise<string | null> {
-  return page.locator(`${VISIBLE_PAGE} .zv-farm-list__footer`).getAttribute('data-footer');
+/**
+ * What the visible list's footer, the status after its rows, shows: "loading" (its loader),
+ * "failed" (a retry), "noMore" (its end text) or "hidden" (nothing).
+ */
+export async function footerState(page: Page): Promise<string> {
+  const status = page.locator(VISIBLE_LIST).getByRole('status');
+  if ((await status.getByRole('progressbar').count()) > 0) return 'loading';
+  if ((await status.getByRole('button').count()) > 0) return 'failed';
+  return ((await status.textContent()) ?? '').trim() === '' ? 'hidden' : 'noMore';
 }

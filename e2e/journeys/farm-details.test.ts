@@ -51,9 +51,12 @@ describe('farm details', () => {
         ),
       ),
     );
-    // The slides and their dots are counted in the DOM: the dots are hidden from screen readers.
-    const header = detailsOf(page).locator('.zv-details-header');
-    await expect.poll(() => header.locator('.zv-auto-carousel__slide').count(), WAIT).toBe(10);
+    // The header's carousel is named after the farm; all its slides but the current one are
+    // hidden, and its dots are hidden from screen readers, so they are counted in the DOM.
+    const header = detailsOf(page).getByRole('region', { name: 'مزرعة الياسمين', exact: true });
+    await expect
+      .poll(() => header.getByRole('group', { includeHidden: true }).count(), WAIT)
+      .toBe(10);
     expect(await header.locator('.zv-auto-carousel__dot').count()).toBe(10);
     expect(await farmName(detailsOf(page)).textContent()).toBe('مزرعة الياسمين');
     await context.close();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { answered, bridgeLog, framesDrawn, journeyRig, openApp } from '../support/harness';
+import { bottomBar, screen, tapAllFarms } from '../support/screens';
 import {
   envelope,
   farm,
@@ -11,7 +12,6 @@ import {
   scrollListToEnd,
   scrollListUp,
   VISIBLE_LIST,
-  VISIBLE_PAGE,
   WAIT,
   type IonContentElement,
 } from './farm-catalogue';
@@ -25,19 +25,20 @@ describe('paged farm lists', () => {
   it('scrolling to the very end of all farms loads page after page until no more', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/farms/all',
     });
     // The demo country holds 84 farms; the last page is cut to 80 so the footer has its row.
     await page.route('**/VireldaAPI/api/farms/all-farms/country/1/page/8/**', (route) =>
       route.fulfill(envelope([])),
     );
+    await tapAllFarms(page);
     await expect.poll(() => pagesAsked(requests, 'all-farms'), WAIT).toEqual([0]);
     await expect
       .poll(() => page.locator(VISIBLE_LIST).getByRole('link').count(), WAIT)
       .toBeGreaterThan(0);
-    expect(await page.locator(`${VISIBLE_PAGE} ion-title`).textContent()).toBe(
-      'جميع المزارع - نتائج البحث',
-    );
+    // Ionic's title is not exposed as a heading: it is found by its text.
+    expect(
+      await screen(page, 'AllFarmerScreen').getByText('جميع المزارع - نتائج البحث').textContent(),
+    ).toBe('جميع المزارع - نتائج البحث');
 
     for (let next = 1; next <= 8; next += 1) {
       const shown = await listSize(page);
@@ -72,7 +73,6 @@ describe('paged farm lists', () => {
   it('a fast double fling asks for each page once', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/farms/all',
     });
     // Later pages are held here, so the second fling lands while the first page loads.
     const held: Route[] = [];
@@ -80,6 +80,7 @@ describe('paged farm lists', () => {
       if (/\/page\/0\//.test(route.request().url())) await route.continue();
       else held.push(route);
     });
+    await tapAllFarms(page);
     await expect
       .poll(() => page.locator(VISIBLE_LIST).getByRole('link').count(), WAIT)
       .toBeGreaterThan(0);
@@ -102,8 +103,8 @@ describe('paged farm lists', () => {
   it('a country without farms shows only the footer with no more', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: { firstUse: true, country: 4 },
-      path: '/farms/all',
     });
+    await tapAllFarms(page);
     await expect.poll(() => page.getByText(NO_MORE).isVisible(), WAIT).toBe(true);
     expect(await page.locator(VISIBLE_LIST).getByRole('link').count()).toBe(0);
     await context.close();
@@ -112,7 +113,6 @@ describe('paged farm lists', () => {
   it('seven farms and then an empty page show no footer text', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/farms/all',
     });
     await page.route('**/VireldaAPI/api/farms/all-farms/**', (route) =>
       route.fulfill(
@@ -123,7 +123,7 @@ describe('paged farm lists', () => {
         ),
       ),
     );
-    await page.reload();
+    await tapAllFarms(page);
     await expect.poll(() => page.locator(VISIBLE_LIST).getByRole('link').count(), WAIT).toBe(7);
     expect(await footerState(page)).toBe('hidden');
     await scrollListToEnd(page);
@@ -137,7 +137,6 @@ describe('paged farm lists', () => {
   it('a list of a thousand farms keeps the document small', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/farms/all',
     });
     await page.route('**/VireldaAPI/api/farms/all-farms/**', (route) =>
       route.fulfill(
@@ -148,7 +147,7 @@ describe('paged farm lists', () => {
         ),
       ),
     );
-    await page.reload();
+    await tapAllFarms(page);
     await expect
       .poll(() => page.locator(VISIBLE_LIST).getByRole('link').count(), WAIT)
       .toBeGreaterThan(0);
@@ -176,11 +175,7 @@ describe('paged farm lists', () => {
       const ids = index < 3 ? [1, 2, 3, 4, 5].map((n) => index * 5 + n) : [];
       return route.fulfill(envelope(ids.map((id) => farm(id))));
     });
-    await page
-      .locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"]`)
-      .getByRole('navigation')
-      .getByRole('button', { name: 'العروض' })
-      .click(WAIT);
+    await bottomBar(page, 'HomeScreen').getByRole('button', { name: 'العروض' }).click(WAIT);
     const offers = '[data-screen="FarmerOffersScreen"]';
     await expect.poll(() => listSize(page), WAIT).toBe(5);
     await scrollListToEnd(page);
@@ -199,7 +194,7 @@ describe('paged farm lists', () => {
       .getByRole('button', { name: 'العروض' })
       .click();
     await page.waitForURL(/\/offers/);
-    await page.locator(`${VISIBLE_PAGE}${offers}`).waitFor();
+    await screen(page, 'FarmerOffersScreen').waitFor();
     // The places replace one another: no copy of either stays behind.
     await expect
       .poll(() => page.locator('[data-screen="FarmerWishListScreen"]').count(), WAIT)
@@ -215,9 +210,7 @@ describe('paged farm lists', () => {
 
   it('on the offers screen, its own item opens nothing; home shows home, whose back action only asks to exit', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
-    const homeBar = page
-      .locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"]`)
-      .getByRole('navigation');
+    const homeBar = bottomBar(page, 'HomeScreen');
     await homeBar.getByRole('button', { name: 'العروض' }).click(WAIT);
     const bar = page.locator('[data-screen="FarmerOffersScreen"]').getByRole('navigation');
     await bar.waitFor(WAIT);
@@ -247,19 +240,24 @@ describe('paged farm lists', () => {
   });
 
   it('searches by name without the blanks around it, on every page', async () => {
-    const path = `/farms/named?name=${encodeURIComponent('  مزرعة ')}`;
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path,
       bridge: { deviceId: 'device-name-search' },
     });
+    const start = screen(page, 'HomeScreen');
+    await start.getByRole('textbox', { name: 'ابحث باسم المزرعة' }).fill('  مزرعة ', WAIT);
+    await start.getByRole('button', { name: 'بحث', exact: true }).click();
+    await page.waitForURL(/\/farms\/named\?/);
     const bodies = () =>
       requests
         .list()
         .filter((request) => request.path === 'api/farms/filter-by-name')
         .map((request) => request.body);
     await expect.poll(() => listSize(page), WAIT).toBeGreaterThan(0);
-    expect(await page.locator(`${VISIBLE_PAGE} ion-title`).textContent()).toBe('نتائج البحث');
+    // Ionic's title is not exposed as a heading: it is found by its text.
+    expect(
+      await screen(page, 'FarmerBySearchNameScreen').getByText('نتائج البحث').textContent(),
+    ).toBe('نتائج البحث');
     // The rows are the back-end's matches, in its order.
     const reply = await fetch(`${rig.backend.url}/VireldaAPI/api/farms/filter-by-name`, {
       method: 'POST',

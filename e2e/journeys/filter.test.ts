@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { journeyRig, openApp, type RequestLog } from '../support/harness';
-import { VISIBLE_LIST, VISIBLE_PAGE, WAIT, type IonToastElement } from './farm-catalogue';
+import { VISIBLE_LIST, WAIT, type IonToastElement } from './farm-catalogue';
+import { screen } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 const SEE_RESULTS = 'عرض النتائج';
@@ -15,13 +16,13 @@ function filterBodies(requests: RequestLog) {
 
 /** Opens the filter from the home screen's filter button, as the user does. */
 async function openFilter(page: Page) {
-  await page.locator(VISIBLE_PAGE).getByRole('button', { name: 'خيارات البحث' }).click();
+  await screen(page).getByRole('button', { name: 'خيارات البحث' }).click();
   await page.waitForURL(/\/filter/);
-  await page.locator(`${VISIBLE_PAGE}[data-screen="FilterScreen"]`).waitFor();
+  await screen(page, 'FilterScreen').waitFor();
 }
 
 async function seeResults(page: Page) {
-  await page.locator(VISIBLE_PAGE).getByRole('button', { name: SEE_RESULTS }).click();
+  await screen(page).getByRole('button', { name: SEE_RESULTS }).click();
   await page.waitForURL(/\/farms\/filtered/);
 }
 
@@ -47,7 +48,10 @@ describe('farm filter', () => {
       FamilyType: '-1',
       Services: [],
     });
-    expect(await page.locator(`${VISIBLE_PAGE} ion-title`).textContent()).toBe('نتائج البحث');
+    // Ionic's title is not exposed as a heading: it is found by its text.
+    expect(await screen(page, 'FarmerBySearchScreen').getByText('نتائج البحث').textContent()).toBe(
+      'نتائج البحث',
+    );
 
     // The page shows exactly the farms the back-end matched, in its order.
     const reply = await fetch(`${rig.backend.url}/VireldaAPI/api/farms/filter`, {
@@ -69,7 +73,7 @@ describe('farm filter', () => {
       prefs: home,
     });
     await openFilter(page);
-    const filter = page.locator(VISIBLE_PAGE);
+    const filter = screen(page);
     await filter.getByRole('button', { name: 'إنترنت لاسلكي (واي فاي)' }).click();
     await expect
       .poll(
@@ -96,15 +100,12 @@ describe('farm filter', () => {
       prefs: home,
     });
     await openFilter(page);
-    await page.locator(VISIBLE_PAGE).getByRole('button', { name: 'ثلاثاء' }).click();
-    await page.locator(VISIBLE_PAGE).getByRole('button', { name: 'إغلاق' }).click();
+    await screen(page).getByRole('button', { name: 'ثلاثاء' }).click();
+    await screen(page).getByRole('button', { name: 'إغلاق' }).click();
     await page.waitForURL(/\/home/);
     await openFilter(page);
     expect(
-      await page
-        .locator(VISIBLE_PAGE)
-        .getByRole('button', { name: 'ثلاثاء' })
-        .getAttribute('aria-pressed'),
+      await screen(page).getByRole('button', { name: 'ثلاثاء' }).getAttribute('aria-pressed'),
     ).toBe('true');
     await seeResults(page);
     await expect.poll(() => filterBodies(requests), WAIT).toHaveLength(1);

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { journeyRig, openApp } from '../support/harness';
-import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
-import { farmName as detailsName, tapFarm } from '../support/screens';
+import { WAIT } from './farm-catalogue';
+import { farmName as detailsName, screen, tapFarm } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
-const GALLERY = `${VISIBLE_PAGE}[data-screen="FarmsFilesScreen"]`;
+const GALLERY = 'FarmsFilesScreen';
+/** Ionic's segment buttons: `getByRole('tab')` also finds a hidden copy. */
+const SEGMENT = 'ion-segment-button';
 /** Demo farms by their names: 2 has two videos, 3 has seven pictures and no video. */
 const farms = { 2: 'شاليه الزيتون', 3: 'استراحة النخيل' } as const;
 
@@ -20,25 +22,25 @@ describe('farm media gallery', () => {
     const farmName = (await detailsName(details).textContent()) ?? '';
     await details.getByRole('button', { name: /^(الصور والفيديوهات|Photos and videos)$/ }).click();
     await page.waitForURL(/\/farm\/\d+\/media/);
-    await page.locator(GALLERY).waitFor(WAIT);
+    await screen(page, GALLERY).waitFor(WAIT);
     return { ...opened, farmName };
   }
 
   it('shows no_video for a farm without videos, and opens a picture full screen', async () => {
     // Demo farm 3 has seven pictures and no video.
     const { context, page, farmName } = await openGallery(3);
-    const gallery = page.locator(GALLERY);
-    await gallery.locator('ion-segment-button', { hasText: 'الفيدوهات' }).click();
+    const gallery = screen(page, GALLERY);
+    await gallery.locator(SEGMENT, { hasText: 'الفيدوهات' }).click();
     await expect
       .poll(() => gallery.getByText('لا توجد فيديوهات لهذه المزرعة').isVisible(), WAIT)
       .toBe(true);
 
-    await gallery.locator('ion-segment-button', { hasText: 'الصور' }).click();
+    await gallery.locator(SEGMENT, { hasText: 'الصور' }).click();
     const tiles = gallery.getByRole('button', { name: 'عرض بملء الشاشة' });
     await expect.poll(() => tiles.count(), WAIT).toBe(7);
     await tiles.nth(1).click();
     await page.waitForURL(/\/picture/);
-    const viewer = page.locator(`${VISIBLE_PAGE}[data-screen="FullScreenImage"]`);
+    const viewer = screen(page, 'FullScreenImage');
     await expect
       .poll(
         () =>
@@ -77,15 +79,15 @@ describe('farm media gallery', () => {
   it('plays a video full screen and closes the viewer when the video has ended', async () => {
     // Demo farm 2 has two videos.
     const { context, page } = await openGallery(2);
-    const gallery = page.locator(GALLERY);
-    await gallery.locator('ion-segment-button', { hasText: 'الفيدوهات' }).click();
+    const gallery = screen(page, GALLERY);
+    await gallery.locator(SEGMENT, { hasText: 'الفيدوهات' }).click();
     // A video's tile has no role of its own: it is the list item that holds a player.
     const tiles = gallery.getByRole('listitem').filter({ has: page.locator('video') });
     await expect.poll(() => tiles.count(), WAIT).toBe(2);
     await tiles.first().click({ position: { x: 8, y: 8 } });
     await page.waitForURL(/\/video/);
 
-    const viewer = page.locator(`${VISIBLE_PAGE}[data-screen="FullScreenVideo"]`);
+    const viewer = screen(page, 'FullScreenVideo');
     const play = viewer.getByRole('button', { name: 'تشغيل الفيديو' });
     await play.waitFor(WAIT);
     await play.click();
@@ -102,15 +104,15 @@ describe('farm media gallery', () => {
     if (box === null) throw new Error('no progress bar');
     await page.mouse.click(box.x + box.width * 0.03, box.y + box.height / 2);
     await page.waitForURL(/\/farm\/\d+\/media/, WAIT);
-    await page.locator(GALLERY).waitFor(WAIT);
+    await screen(page, GALLERY).waitFor(WAIT);
     await context.close();
   });
 
   it('keeps the Arabic tab labels in English', async () => {
     const { context, page } = await openGallery(3, 'en-US');
-    const labels = await page.locator(`${GALLERY} ion-segment-button`).allTextContents();
+    const labels = await screen(page, GALLERY).locator(SEGMENT).allTextContents();
     expect(labels).toEqual(['الصور', 'الفيدوهات']);
-    expect(await page.locator(GALLERY).getByRole('button', { name: 'Book now' }).count()).toBe(1);
+    expect(await screen(page, GALLERY).getByRole('button', { name: 'Book now' }).count()).toBe(1);
     await context.close();
   });
 });

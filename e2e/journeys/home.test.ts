@@ -14,6 +14,12 @@ const returning = { firstUse: true, country: 1 };
 /** Home's loads run one after another; give them time on a busy machine. */
 const WAIT = 10_000;
 
+/**
+ * The sections' loading animations. The pictures' loaders have the same role and name, and
+ * pictures may still be loading: the sections' pulsing circles are told apart by their look.
+ */
+const loaders = (page: Page) => page.locator('.zv-pulsing-circle');
+
 function paths(requests: RequestLog): string[] {
   return requests.list().map((request) => request.path);
 }
@@ -62,6 +68,7 @@ describe('home', () => {
     await expect
       .poll(() => slider.getByRole('button', { name: 'عروض الصيف' }).isVisible(), { timeout: WAIT })
       .toBe(true);
+    // The slide draws the back-end's own picture: found by its address.
     expect(await slider.locator('img[src*="sliders/home-1-1.png"]').count()).toBeGreaterThan(0);
 
     for (const strip of ['إعلانات مميزة', 'الأكثر مشاهدة', 'أماكن مقترحة']) {
@@ -80,7 +87,7 @@ describe('home', () => {
       .poll(() => page.getByRole('button', { name: 'الإشعارات' }).textContent(), { timeout: WAIT })
       .toBe('3');
     // Every section has its answer: no pulsing loading animation is left (pictures may still load).
-    expect(await page.locator('.zv-pulsing-circle').count()).toBe(0);
+    expect(await loaders(page).count()).toBe(0);
     await context.close();
   });
 
@@ -115,7 +122,7 @@ describe('home', () => {
     await touch('touchEnd', 600);
     // The sections keep their cards while the answers come in again.
     await expect.poll(() => requests.list().length, { timeout: WAIT }).toBeGreaterThan(before);
-    expect(await page.locator('.zv-pulsing-circle').count()).toBe(0);
+    expect(await loaders(page).count()).toBe(0);
     const since = () =>
       requests
         .list()
@@ -129,7 +136,7 @@ describe('home', () => {
       expect.stringMatching(/^api\/notification\/countNumber\//),
       'api/version',
     ]);
-    expect(await page.locator('.zv-pulsing-circle').count()).toBe(0);
+    expect(await loaders(page).count()).toBe(0);
     expect(missing).toEqual([]);
     await context.close();
   });

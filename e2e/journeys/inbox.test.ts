@@ -21,14 +21,19 @@ const deletions = (requests: RequestLog) =>
     .map((request) => request.path)
     .filter((path) => path.startsWith('api/notification/delete/'));
 
-/** Every row's title in list order. The rows have no role of their own, so they are read by class. */
+/** The messages' rows in list order; each is headed by its message's title. */
+const rows = (page: Page) => inbox(page).getByRole('listitem');
 function titles(page: Page): Promise<string[]> {
-  return inbox(page).locator('.inbox-row__title').allTextContents();
+  return rows(page).getByRole('heading', { level: 2 }).allTextContents();
 }
 
-/** The list's end row states what it shows in `data-footer`: the state, not a text, is checked. */
-function footer(page: Page) {
-  return inbox(page).locator('.inbox-footer').getAttribute('data-footer');
+/** The status after the rows: "loading" for its loader, else its text ("" when empty). */
+async function footer(page: Page): Promise<string> {
+  const status = inbox(page).getByRole('status');
+  if ((await status.getByRole('progressbar', { name: 'جارٍ التحميل' }).count()) > 0) {
+    return 'loading';
+  }
+  return ((await status.textContent()) ?? '').trim();
 }
 
 /**
@@ -95,7 +100,7 @@ describe('notifications inbox', () => {
     expect(await footer(page)).toBe('loading');
     expect(
       await inbox(page)
-        .locator('.inbox-footer')
+        .getByRole('status')
         .getByRole('progressbar', { name: 'جارٍ التحميل' })
         .count(),
     ).toBe(1);
@@ -105,7 +110,7 @@ describe('notifications inbox', () => {
     await expect.poll(() => titles(page), WAIT).toHaveLength(15);
     expect((await titles(page))[14]).toBe('أهلاً بك في زيلفورا (1)');
     // Fifteen is not a multiple of six: the footer row stays empty.
-    expect(await footer(page)).toBe('hidden');
+    expect(await footer(page)).toBe('');
     await scrollToEnd(page);
     await expect.poll(() => pagesAsked(requests, DEMO_DEVICE), WAIT).toEqual([0, 1, 2]);
     expect(await titles(page)).toHaveLength(15);
@@ -125,10 +130,13 @@ describe('notifications inbox', () => {
     await tapInbox(page);
     await expect.poll(() => titles(page), WAIT).toHaveLength(3);
     const [first, ...rest] = await titles(page);
-    // Each row carries its message's id, which the delete request must name.
-    const ids = await inbox(page)
-      .locator('.inbox-row')
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-id')));
+    // The delete request must name the message's id: the rows are the back-end's, in its order.
+    const asked = requests.list().find((r) => r.path.startsWith(`api/notification/get/deviceId/`));
+    const reply = (await (await fetch(asked?.url ?? '')).json()) as {
+      data: { id: number; title: string }[];
+    };
+    expect(reply.data.map((message) => message.title)).toEqual([first, ...rest]);
+    const ids = reply.data.map((message) => message.id);
 
     await inbox(page).getByRole('button', { name: 'حذف الإشعار' }).first().click();
     await confirm(page, 'هل تريد حذف هذا الإشعار؟');
@@ -202,7 +210,7 @@ describe('notifications inbox', () => {
     const deleteAll = await inbox(page).getByRole('button', { name: 'Delete all' }).boundingBox();
     expect(deleteAll!.x).toBeLessThan(412 / 2);
     // Geometry of the first row: its picture is decoration without a role.
-    const row = inbox(page).locator('.inbox-row').first();
+    const row = rows(page).first();
     const picture = await row.locator('.inbox-row__picture').boundingBox();
     const bin = await row.getByRole('button', { name: 'Delete notification' }).boundingBox();
     expect(picture!.x).toBeLessThan(bin!.x);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { journeyRig, openApp } from '../support/harness';
-import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
+import { WAIT } from './farm-catalogue';
+import { screen } from '../support/screens';
 
 interface WebManifest {
   name?: string;
@@ -21,8 +22,8 @@ describe('the installable web build', () => {
   it('names a manifest with the app, its icons, colours and start language', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: { firstUse: true, country: 1 },
-      path: '/home',
     });
+    // The manifest is named in the document's head, which has no role: the browser reads it.
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(href).not.toBeNull();
     const reply = await page.request.get(new URL(href ?? '', page.url()).href);
@@ -55,7 +56,6 @@ describe('the installable web build', () => {
   it('has its worker in charge of the second visit, which starts without the network', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: { firstUse: true, country: 1 },
-      path: '/home',
       serviceWorkers: 'allow',
     });
     // The first visit is served by the network; its worker installs itself meanwhile.
@@ -63,11 +63,10 @@ describe('the installable web build', () => {
 
     const second = await context.newPage();
     await context.setOffline(true);
+    // An address inside the app, not the start: the worker answers every address of the app.
     await second.goto(`${rig.backend.url}/settings`);
     expect(await second.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await expect
-      .poll(() => second.locator(`${VISIBLE_PAGE}[data-screen="SettingScreen"]`).count(), WAIT)
-      .toBe(1);
+    await expect.poll(() => screen(second, 'SettingScreen').count(), WAIT).toBe(1);
     await context.close();
   });
 });

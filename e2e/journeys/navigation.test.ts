@@ -1,12 +1,27 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_LIST, VISIBLE_PAGE, WAIT } from './farm-catalogue';
-import { farmName, tapAllFarms } from '../support/screens';
+import { farmName, screen, tapAllFarms, tapMedia } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
+/** Demo farms by their names: 1 and 2 have videos, 3 has seven pictures. */
+const farms = { 1: 'مزرعة الياسمين', 2: 'شاليه الزيتون', 3: 'استراحة النخيل' } as const;
 const visible = (page: Page) => page.locator(VISIBLE_PAGE);
+/** The screens Ionic holds in the document, covered or not: what a closed screen must leave. */
 const pageCount = (page: Page) => page.locator('ion-router-outlet > .ion-page').count();
+/** The cards of a trip grid: links headed by the trip's or the provider's name. */
+const tripCards = (page: Page) =>
+  page
+    .locator(`${VISIBLE_PAGE} ion-content.zv-trip-grid`)
+    .getByRole('list', { name: 'نتائج البحث' })
+    .getByRole('link');
+/** A gallery's video tiles: the items of its list that hold a video. */
+const videoTiles = (page: Page, gallery: Locator) =>
+  gallery.getByRole('listitem').filter({ has: page.locator('video') });
+/** Ionic's segment buttons: `getByRole('tab')` also finds a hidden copy. */
+const segment = (gallery: Locator, label: string) =>
+  gallery.locator('ion-segment-button', { hasText: label });
 const detailsAsked = (requests: RequestLog) =>
   requests
     .list()
@@ -15,12 +30,8 @@ const detailsAsked = (requests: RequestLog) =>
     .map(Number);
 
 /** The back arrow of the screen on top, as the user taps it. */
-async function tapBack(page: Page, screen: string) {
-  await page
-    .locator(`${VISIBLE_PAGE}[data-screen="${screen}"]`)
-    .getByRole('button', { name: 'رجوع' })
-    .first()
-    .click();
+async function tapBack(page: Page, name: string) {
+  await screen(page, name).getByRole('button', { name: 'رجوع' }).first().click();
 }
 
 const tripsAsked = (requests: RequestLog, word: 'details' | 'profile') =>
@@ -113,17 +124,19 @@ describe('opening screens again', () => {
   });
 
   it('two pictures opened one after the other each show themselves', async () => {
-    const { context, page } = await openApp(rig.browser, rig.backend.url, {
-      prefs: home,
-      path: '/farm/3/media',
-    });
-    const tiles = visible(page).getByRole('button', { name: 'عرض بملء الشاشة' });
+    const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
+    const gallery = await tapMedia(page, farms[3]);
+    expect(page.url()).toContain('/farm/3/media');
+    const tiles = gallery.getByRole('button', { name: 'عرض بملء الشاشة' });
     await expect.poll(() => tiles.count(), WAIT).toBeGreaterThan(2);
     for (const index of [1, 2]) {
       await tiles.nth(index).click();
       await page.waitForURL(/\/picture\?/);
       await expect
-        .poll(() => visible(page).locator('img').first().getAttribute('src'), WAIT)
+        .poll(
+          () => screen(page, 'FullScreenImage').locator('img').first().getAttribute('src'),
+          WAIT,
+        )
         .toMatch(new RegExp(`farm-3-${index + 1}\\.png$`));
       await page.goBack();
       await page.waitForURL(/\/farm\/3\/media/);
@@ -132,16 +145,14 @@ describe('opening screens again', () => {
   });
 
   it('a playing video stops within a second of leaving its gallery', async () => {
-    const { context, page } = await openApp(rig.browser, rig.backend.url, {
-      prefs: home,
-      path: '/farm/1/media',
-    });
-    await visible(page).locator('ion-segment-button', { hasText: 'الفيدوهات' }).click();
+    const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
+    const gallery = await tapMedia(page, farms[1]);
+    await segment(gallery, 'الفيدوهات').click();
     const playing = () =>
       page.evaluate(() =>
         [...document.querySelectorAll('video')].some((video) => !video.paused && !video.ended),
       );
-    const inline = visible(page).locator('video').first();
+    const inline = videoTiles(page, gallery).first().locator('video');
     await inline.waitFor(WAIT);
     await inline.evaluate((video: HTMLVideoElement) => {
       video.muted = true;
@@ -154,11 +165,9 @@ describe('opening screens again', () => {
   });
 
   it('a gallery video pauses under the full-screen video, which stops when closed', async () => {
-    const { context, page } = await openApp(rig.browser, rig.backend.url, {
-      prefs: home,
-      path: '/farm/1/media',
-    });
-    await visible(page).locator('ion-segment-button', { hasText: 'الفيدوهات' }).click();
+    const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
+    const gallery = await tapMedia(page, farms[1]);
+    await segment(gallery, 'الفيدوهات').click();
     const playingIn = (screen: string) =>
       page.evaluate(
         (selector) =>
@@ -178,8 +187,7 @@ describe('opening screens again', () => {
     await page.locator('[data-screen="FarmsFilesScreen"] video').first().waitFor(WAIT);
     await play('FarmsFilesScreen');
     await expect.poll(() => playingIn('FarmsFilesScreen'), WAIT).toBe(true);
-    await visible(page)
-      .locator('.zv-media-grid__tile--video')
+    await videoTiles(page, gallery)
       .first()
       .click({ position: { x: 5, y: 5 } });
     await page.waitForURL(/\/video\?/);
@@ -198,10 +206,10 @@ describe('opening screens again', () => {
       prefs: home,
     });
     await openSection(page, 'ملاعب كرة القدم');
-    const cards = page.locator(`${VISIBLE_PAGE} ion-content.zv-trip-grid .zv-trip-card`);
+    const cards = tripCards(page);
     await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(1);
     const names = await Promise.all(
-      [0, 1].map((i) => cards.nth(i).locator('.zv-trip-card__name').textContent()),
+      [0, 1].map((i) => cards.nth(i).getByRole('heading').textContent()),
     );
     for (const index of [0, 1]) {
       await cards.nth(index).click();
@@ -228,17 +236,17 @@ describe('opening screens again', () => {
       prefs: home,
     });
     await openSection(page, 'تأجير السيارات');
-    const cards = page.locator(`${VISIBLE_PAGE} ion-content.zv-trip-grid .zv-trip-card`);
+    const cards = tripCards(page);
     await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(1);
     const names = await Promise.all(
-      [0, 1].map((i) => cards.nth(i).locator('.zv-trip-card__name').textContent()),
+      [0, 1].map((i) => cards.nth(i).getByRole('heading').textContent()),
     );
     const calls: string[] = [];
     for (const index of [0, 1]) {
       await cards.nth(index).click();
-      const profile = page.locator(`${VISIBLE_PAGE}[data-screen="TripProfileDetailsScreen"]`);
+      const profile = screen(page, 'TripProfileDetailsScreen');
       await expect
-        .poll(() => profile.locator('.zv-trip-profile__name').textContent(), WAIT)
+        .poll(() => profile.getByRole('heading', { level: 1 }).textContent(), WAIT)
         .toBe(names[index]);
       await profile.getByRole('button', { name: 'احجز الآن' }).click();
       await expect.poll(async () => (await bridgeLog(page)).launched.length, WAIT).toBe(index + 1);
@@ -275,20 +283,10 @@ describe('opening screens again', () => {
   });
 
   it('two videos opened full screen one after the other each play their own file', async () => {
-    // The first demo farm with two videos or more.
-    let farmId = 0;
-    for (let id = 1; id <= 60 && farmId === 0; id++) {
-      const reply = await fetch(`${rig.backend.url}/VireldaAPI/api/farms/videos/${id}`);
-      const { data } = (await reply.json()) as { data: unknown[] | null };
-      if ((data?.length ?? 0) >= 2) farmId = id;
-    }
-    expect(farmId).toBeGreaterThan(0);
-    const { context, page } = await openApp(rig.browser, rig.backend.url, {
-      prefs: home,
-      path: `/farm/${farmId}/media`,
-    });
-    await visible(page).locator('ion-segment-button', { hasText: 'الفيدوهات' }).click();
-    const tiles = visible(page).locator('.zv-media-grid__tile--video');
+    const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
+    const gallery = await tapMedia(page, farms[2]);
+    await segment(gallery, 'الفيدوهات').click();
+    const tiles = videoTiles(page, gallery);
     await expect.poll(() => tiles.count(), WAIT).toBeGreaterThan(1);
     const sources = await Promise.all(
       [0, 1].map((i) => tiles.nth(i).locator('video').getAttribute('src')),
@@ -298,13 +296,7 @@ describe('opening screens again', () => {
       await tiles.nth(index).click({ position: { x: 5, y: 5 } });
       await page.waitForURL(/\/video\?/);
       await expect
-        .poll(
-          () =>
-            page
-              .locator(`${VISIBLE_PAGE}[data-screen="FullScreenVideo"] video`)
-              .getAttribute('src'),
-          WAIT,
-        )
+        .poll(() => screen(page, 'FullScreenVideo').locator('video').getAttribute('src'), WAIT)
         .toBe(sources[index]);
       await page.goBack();
       await page.waitForURL(/\/farm\/\d+\/media/);
@@ -337,6 +329,7 @@ describe('opening screens again', () => {
   it('a link straight to a farm opens it with the stored country, and back leads home', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
+      // The address is what this journey is about.
       path: '/farm/1',
     });
     await expect.poll(() => farmName(visible(page)).textContent(), WAIT).toBe('مزرعة الياسمين');
@@ -358,13 +351,14 @@ describe('opening screens again', () => {
     ).not.toContainEqual(expect.stringContaining('/farm/assets/'));
     await tapBack(page, 'FarmerDetailsScreen');
     await page.waitForURL(/\/home$/);
-    await page.locator(`${VISIBLE_PAGE}[data-screen="HomeScreen"]`).waitFor(WAIT);
+    await screen(page, 'HomeScreen').waitFor(WAIT);
     await context.close();
   });
 
   it('a link with an id that names nothing says so and offers the way home', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
+      // The address is what this journey is about.
       path: '/trip/abc',
     });
     await expect

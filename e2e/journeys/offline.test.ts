@@ -1,22 +1,18 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { journeyRig, openApp, type RequestLog } from '../support/harness';
-import { VISIBLE_PAGE, WAIT, withChangedData, type IonToastElement } from './farm-catalogue';
-import { farmName as detailsName } from '../support/screens';
+import { WAIT, withChangedData, type IonToastElement } from './farm-catalogue';
+import { farmName as detailsName, screen, tapInbox } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 const NOTICE = 'غير متصل: يُعرض ما تم حفظه';
-const HOME = `${VISIBLE_PAGE}[data-screen="HomeScreen"]`;
-const DETAILS = `${VISIBLE_PAGE}[data-screen="FarmerDetailsScreen"]`;
 
 const notice = (page: Page) => page.getByRole('status').filter({ hasText: NOTICE });
-const vipCards = (page: Page) =>
-  page
-    .locator(HOME)
-    .getByRole('region', { name: 'إعلانات مميزة', exact: true })
-    .locator('.zv-farm-card');
-/** A card's name, which is its link to the farm. */
-const firstVipName = (page: Page) => vipCards(page).first().getByRole('link').textContent();
+const vipStrip = (page: Page) =>
+  screen(page, 'HomeScreen').getByRole('region', { name: 'إعلانات مميزة', exact: true });
+/** The cards' names, each its card's link to the farm. */
+const vipCards = (page: Page) => vipStrip(page).getByRole('link');
+const firstVipName = (page: Page) => vipCards(page).first().textContent();
 
 /** The worker has taken the page over: the app's files are kept for a visit without network. */
 async function workerInCharge(page: Page) {
@@ -62,7 +58,6 @@ describe('without a network', () => {
   it('shows home and an opened farm as saved, refuses the heart, and refreshes when back online', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/home',
       serviceWorkers: 'allow',
       bridge: { deviceId: 'device-offline' },
     });
@@ -71,11 +66,12 @@ describe('without a network', () => {
     await expect.poll(() => vipCards(page).count(), WAIT).toBeGreaterThan(0);
     const firstVip = await firstVipName(page);
     await workerInCharge(page);
-    await vipCards(page).first().getByRole('link').click();
-    const name = detailsName(page.locator(DETAILS));
+    await vipCards(page).first().click();
+    const details = screen(page, 'FarmerDetailsScreen');
+    const name = detailsName(details);
     await name.waitFor(WAIT);
     const farmName = await name.textContent();
-    const heart = page.locator(DETAILS).getByRole('button', { name: 'المفضلة' });
+    const heart = details.getByRole('button', { name: 'المفضلة' });
     const wished = await heart.getAttribute('aria-pressed');
     expect(await notice(page).count()).toBe(0);
 
@@ -94,13 +90,14 @@ describe('without a network', () => {
     expect(since(requests, sent).filter((request) => request.method === 'POST')).toEqual([]);
 
     // Home, reached from the farm, shows its saved strips too.
-    await page.locator(DETAILS).getByRole('button', { name: 'رجوع' }).click();
+    await details.getByRole('button', { name: 'رجوع' }).click();
     await page.waitForURL(/\/home$/, WAIT);
     await expect.poll(() => firstVipName(page), WAIT).toBe(firstVip);
     expect(await notice(page).isVisible()).toBe(true);
     // A card's heart needs the network just as the farm's does.
     const cardsSent = requests.list().length;
-    await vipCards(page).first().getByRole('button', { name: 'المفضلة' }).click();
+    // The strip's first heart is its first card's.
+    await vipStrip(page).getByRole('button', { name: 'المفضلة' }).first().click();
     await expect.poll(() => lastToast(page), WAIT).toBe('هذا الإجراء يحتاج إلى اتصال بالإنترنت');
     expect(since(requests, cardsSent).filter((request) => request.method === 'POST')).toEqual([]);
 
@@ -143,23 +140,20 @@ describe('without a network', () => {
     expect(registered.status).toBe(200);
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
-      path: '/notifications',
       bridge: { deviceId: device },
     });
-    const inbox = `${VISIBLE_PAGE}[data-screen="NotificationScreen"]`;
-    const rows = page.locator(inbox).getByRole('listitem');
+    await tapInbox(page);
+    const inbox = screen(page, 'NotificationScreen');
+    const rows = inbox.getByRole('listitem');
     // The rows are built a moment after the messages arrive: all of them before counting.
     const held = async () =>
-      Number(await page.locator(`${inbox} ion-content[data-count]`).getAttribute('data-count'));
+      Number(await inbox.locator('ion-content[data-count]').getAttribute('data-count'));
     await expect.poll(held, WAIT).toBeGreaterThan(0);
     const before = await held();
     await expect.poll(() => rows.count(), WAIT).toBe(before);
     await context.setOffline(true);
     const sent = requests.list().length;
-    await page
-      .locator(inbox)
-      .getByRole('button', { name: /حذف الكل/ })
-      .click();
+    await inbox.getByRole('button', { name: /حذف الكل/ }).click();
     await expect.poll(() => lastToast(page), WAIT).toBe('هذا الإجراء يحتاج إلى اتصال بالإنترنت');
     expect(since(requests, sent).filter((r) => r.path.includes('/delete/'))).toEqual([]);
     expect(await held()).toBe(before);

@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { appDir } from '../support/paths';
 import { journeyRig, openApp } from '../support/harness';
 import { WAIT } from './farm-catalogue';
-import { farmName, screen } from '../support/screens';
+import { drawn, type Ready } from '../support/ready';
+import { bottomBar, screen, tapFarm, tapInbox, tapSections, tapSettings } from '../support/screens';
 
 const returning = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
 const visible = (page: Page) => screen(page);
@@ -49,7 +50,6 @@ describe('a polished first impression', () => {
   it('an inbox of exactly six messages asks for the next page at once, then says no more', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/notifications',
       bridge: { deviceId: 'device-six' },
     });
     const six = Array.from({ length: 6 }, (_, i) => ({
@@ -69,11 +69,11 @@ describe('a polished first impression', () => {
         },
       }),
     );
-    await page.reload();
+    await tapInbox(page);
     const inbox = screen(page, 'NotificationScreen');
     await inbox.getByText('لا توجد إشعارات أخرى').waitFor(WAIT);
-    // The rows have no role: they are counted by their titles in the DOM.
-    expect(await inbox.locator('.inbox-row__title').count()).toBe(6);
+    // Each row is headed by its message's title.
+    expect(await inbox.getByRole('listitem').getByRole('heading', { level: 2 }).count()).toBe(6);
     const pages = requests
       .list()
       .map((request) => request.path)
@@ -85,15 +85,17 @@ describe('a polished first impression', () => {
   it('an empty wish list, an empty search and an empty inbox each say how to go on', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/wish-list',
       bridge: { deviceId: 'device-without-anything' },
     });
+    await bottomBar(page, 'HomeScreen').getByRole('button', { name: 'المفضلة' }).click(WAIT);
+    await page.waitForURL(/\/wish-list$/);
     await visible(page).getByText('قائمة أمنياتك فارغة').waitFor(WAIT);
     await visible(page).getByText('اضغط على القلب في أي مزرعة لتحفظها هنا').waitFor(WAIT);
     // The end-of-list text belongs under a list with rows.
     expect(await visible(page).getByText('لا توجد نتائج أخرى').count()).toBe(0);
 
-    await page.goto(`${rig.backend.url}/home`);
+    await bottomBar(page, 'FarmerWishListScreen').getByRole('button', { name: 'الرئيسية' }).click();
+    await page.waitForURL(/\/home$/);
     const field = visible(page).getByRole('textbox', { name: 'ابحث باسم المزرعة' });
     await field.fill('لا شيء يطابق هذا');
     await visible(page).getByRole('button', { name: 'بحث', exact: true }).click();
@@ -102,27 +104,30 @@ describe('a polished first impression', () => {
     await visible(page).getByRole('button', { name: 'تغيير البحث' }).click();
     await page.waitForURL(/\/home$/);
 
+    await tapInbox(page);
+    await visible(page).getByText('لا توجد إشعارات بعد').waitFor(WAIT);
+    expect(await visible(page).getByRole('button', { name: 'حذف الكل' }).count()).toBe(0);
+    expect(await visible(page).getByText('لا توجد إشعارات أخرى').count()).toBe(0);
+    await visible(page).getByRole('button', { name: 'إغلاق' }).click();
+    await page.waitForURL(/\/home$/);
+
     // A section with nothing in the chosen city offers to change the city.
     await page.route('**/VireldaAPI/api/trip/all-trips/**', (route) =>
       route.fulfill({ json: { isSuccess: true, message: '', data: [] } }),
     );
-    await page.goto(`${rig.backend.url}/football`);
+    await tapSections(page);
+    await visible(page).getByRole('button', { name: 'ملاعب كرة القدم' }).click(WAIT);
     await visible(page).getByText('لا توجد نتائج مطابقة').waitFor(WAIT);
     await visible(page).getByRole('button', { name: 'تغيير البحث' }).click();
     await page.getByText('تصفية النتائج').first().waitFor(WAIT);
-
-    await page.goto(`${rig.backend.url}/notifications`);
-    await visible(page).getByText('لا توجد إشعارات بعد').waitFor(WAIT);
-    expect(await visible(page).getByRole('button', { name: 'حذف الكل' }).count()).toBe(0);
-    expect(await visible(page).getByText('لا توجد إشعارات أخرى').count()).toBe(0);
     await context.close();
   });
 
   it('switches to English in the settings: every screen shows English labels, kept after a restart', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/settings',
     });
+    await tapSettings(page);
     const language = visible(page).getByRole('group', { name: 'اللغة' });
     await language.getByRole('button', { name: 'English' }).click();
     await visible(page).getByRole('heading', { name: 'Settings' }).waitFor(WAIT);
@@ -131,31 +136,30 @@ describe('a polished first impression', () => {
       'en-US',
     );
 
-    // What shows that each screen has drawn its content. Several of these (card containers, list
-    // footers, Ionic's segment buttons and title) have no role of their own, so the table names
-    // the drawn elements; the journey itself reads only the accessible labels.
-    const screens: [string, string][] = [
-      ['/home', '.zv-farm-card'],
-      ['/farms/all', '.zv-farm-card'],
-      ['/farms/vip', '.zv-farm-card'],
-      ['/offers', '.zv-farm-card'],
-      ['/wish-list', '.zv-farm-list__footer, .zv-empty-state'],
-      ['/filter', 'button'],
-      ['/farm/1', '.zv-details__name'],
-      ['/farm/1/media', 'ion-segment-button'],
-      ['/sections', 'button'],
-      ['/pools', '.zv-trip-card'],
-      ['/car-rental', '.zv-trip-card'],
-      ['/trip/1', 'h1'],
-      ['/notifications', 'h1'],
-      ['/settings', 'h1'],
-      ['/terms', 'ion-title, h1'],
-      ['/change-country', '.country-row'],
+    // What shows that each screen has drawn its content. Each is opened at its address, in
+    // turn: the point is every screen's labels, not the way between them.
+    const screens: [string, Ready][] = [
+      ['/home', drawn.homeCards],
+      ['/farms/all', drawn.listedCards],
+      ['/farms/vip', drawn.listedCards],
+      ['/offers', drawn.listedCards],
+      ['/wish-list', drawn.listEnd],
+      ['/filter', drawn.anyButton],
+      ['/farm/1', drawn.farmName],
+      ['/farm/1/media', drawn.bookNow],
+      ['/sections', drawn.anyButton],
+      ['/pools', drawn.listedCards],
+      ['/car-rental', drawn.listedCards],
+      ['/trip/1', drawn.title],
+      ['/notifications', drawn.title],
+      ['/settings', drawn.title],
+      ['/terms', drawn.termsTitle],
+      ['/change-country', drawn.countries],
     ];
     const found: string[] = [];
     for (const [path, ready] of screens) {
       await page.goto(`${rig.backend.url}${path}`);
-      await visible(page).locator(ready).first().waitFor(WAIT);
+      await ready(visible(page)).first().waitFor(WAIT);
       await page.waitForLoadState('networkidle');
       for (const text of await labelTexts(page)) {
         if (/[\u0600-\u06FF]/.test(text)) found.push(`${path}: Arabic label "${text}"`);
@@ -164,7 +168,7 @@ describe('a polished first impression', () => {
     }
     expect(found).toEqual([]);
 
-    // Back to Arabic the same way.
+    // Back to Arabic the same way, after one more start of the app.
     await page.goto(`${rig.backend.url}/settings`);
     await visible(page).getByRole('button', { name: 'العربية' }).click();
     await visible(page).getByRole('heading', { name: 'الإعدادات' }).waitFor(WAIT);
@@ -175,11 +179,9 @@ describe('a polished first impression', () => {
   it('on the web the call, WhatsApp and report buttons launch within the tap', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
-      path: '/farm/1',
       bridge: { deviceId: 'device-web-contact', webLauncher: true },
     });
-    const details = screen(page, 'FarmerDetailsScreen');
-    await farmName(details).waitFor(WAIT);
+    const details = await tapFarm(page, 'مزرعة الياسمين');
     await page.waitForLoadState('networkidle');
     await details.getByRole('button', { name: 'احجز الآن' }).click();
     const sheet = details.getByRole('dialog', { name: 'تواصل مع المالك' });

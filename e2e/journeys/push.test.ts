@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runAdmin } from '../../server/src/admin/commands';
 import { FakePushSender } from '../../server/src/push/sender';
 import { type Backend, launchBrowser, openApp, startBackend } from '../support/harness';
-import { VISIBLE_PAGE, WAIT } from './farm-catalogue';
-import { farmName } from '../support/screens';
+import { WAIT } from './farm-catalogue';
+import { farmName, screen } from '../support/screens';
 
 const DEVICE = 'phone-push-journey';
 const returning = { firstUse: true, country: 1 };
@@ -102,7 +102,7 @@ describe('push messages, from the operator to a tap', () => {
       await fetch(`${backend.url}/VireldaAPI/api/farms/details/83/${DEVICE}`)
     ).json()) as { data: { name: string } };
     await expect
-      .poll(() => farmName(page.locator(VISIBLE_PAGE)).textContent(), WAIT)
+      .poll(() => farmName(screen(page, 'FarmerDetailsScreen')).textContent(), WAIT)
       .toBe(details.data.name);
     await page.goBack();
     await page.waitForURL(/\/home$/, WAIT);
@@ -121,9 +121,10 @@ describe('push messages, from the operator to a tap', () => {
     await expect
       .poll(
         () =>
-          page
-            .locator(`${VISIBLE_PAGE}[data-screen="NotificationScreen"] .inbox-row__title`)
+          screen(page, 'NotificationScreen')
+            .getByRole('listitem')
             .first()
+            .getByRole('heading', { level: 2 })
             .textContent(),
         WAIT,
       )

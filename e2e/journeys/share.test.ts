@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { journeyRig, openApp } from '../support/harness';
-import { VISIBLE_PAGE, WAIT, type IonToastElement } from './farm-catalogue';
-import { farmName } from '../support/screens';
+import { WAIT, type IonToastElement } from './farm-catalogue';
+import { drawn } from '../support/ready';
+import { farmName, screen } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 /** The host the journeys' build names in shared addresses (the link host's default). */
@@ -34,26 +35,29 @@ async function withoutWebShare(context: BrowserContext, origin: string) {
 }
 
 const shared = (page: Page) => page.evaluate(() => window.__shared ?? []);
-const shareButton = (page: Page, screen: string) =>
-  page.locator(`${VISIBLE_PAGE}[data-screen="${screen}"]`).getByRole('button', { name: 'مشاركة' });
+const shareButton = (page: Page, name: string) =>
+  screen(page, name).getByRole('button', { name: 'مشاركة' });
 
 describe('sharing a record', () => {
   const rig = journeyRig();
 
+  // Opened at their addresses: the address is what is shared.
   it.each([
-    ['a farm', '/farm/1', 'FarmerDetailsScreen', '.zv-details__name', 'مزرعة الياسمين'],
-    ['a trip', '/trip/1', 'TripDetailsScreen', '.zv-trip-details__name', undefined],
+    ['a farm', '/farm/1', 'FarmerDetailsScreen', drawn.farmName, 'مزرعة الياسمين'],
+    ['a trip', '/trip/1', 'TripDetailsScreen', drawn.title, undefined],
   ])('hands %s to the share sheet with its name, city and address', async (...row) => {
-    const [, path, screen, nameSelector, expectedName] = row;
-    const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home, path });
-    await withWebShare(context);
-    await page.reload();
-    const title = page.locator(`${VISIBLE_PAGE} ${nameSelector}`);
+    const [, path, screenName, recordName, expectedName] = row;
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      path,
+      before: (page) => withWebShare(page.context()),
+    });
+    const title = recordName(screen(page, screenName));
     await title.waitFor(WAIT);
     const name = (await title.textContent())?.trim() ?? '';
     if (expectedName !== undefined) expect(name).toBe(expectedName);
 
-    await shareButton(page, screen).click();
+    await shareButton(page, screenName).click();
     await expect.poll(() => shared(page), WAIT).toHaveLength(1);
     const [sent] = await shared(page);
     expect(sent).toEqual({
@@ -69,11 +73,11 @@ describe('sharing a record', () => {
   it('copies the link where the browser cannot share, and says so', async () => {
     const { context, page } = await openApp(rig.browser, rig.backend.url, {
       prefs: home,
+      // The address is what is copied.
       path: '/farm/1',
+      before: (page) => withoutWebShare(page.context(), rig.backend.url),
     });
-    await withoutWebShare(context, rig.backend.url);
-    await page.reload();
-    await farmName(page.locator(VISIBLE_PAGE)).waitFor(WAIT);
+    await farmName(screen(page, 'FarmerDetailsScreen')).waitFor(WAIT);
     await shareButton(page, 'FarmerDetailsScreen').click();
     await expect
       .poll(
@@ -100,9 +104,9 @@ describe('sharing a record', () => {
     const errors: Error[] = [];
     const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home, path });
     page.on('pageerror', (error) => errors.push(error));
-    const failed = page.locator(VISIBLE_PAGE).getByRole('alert');
+    const failed = screen(page).getByRole('alert');
     await expect.poll(() => failed.textContent(), WAIT).toContain(message);
-    await page.locator(VISIBLE_PAGE).getByRole('button', { name: 'رجوع' }).click();
+    await screen(page).getByRole('button', { name: 'رجوع' }).click();
     await page.waitForURL(/\/home$/, WAIT);
     await expect
       .poll(() => page.getByRole('heading', { name: 'مرحباً بك في زيلفورا' }).isVisible(), WAIT)

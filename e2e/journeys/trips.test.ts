@@ -1,10 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bridgeLog, journeyRig, openApp, type RequestLog } from '../support/harness';
 import { VISIBLE_PAGE, WAIT, type IonContentElement } from './farm-catalogue';
-import { tapSections } from '../support/screens';
+import { screen, tapSections } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
+/** Ionic's scroller of the trip grid: the paging gestures act on it, and it counts the records. */
 const GRID = `${VISIBLE_PAGE} ion-content.zv-trip-grid`;
 const IRBID = 11;
 
@@ -25,6 +26,12 @@ function listRequests(requests: RequestLog, word: 'all-trips' | 'all-trips-profi
     }));
 }
 
+/** A card's heading of exactly that name. */
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** The slides of a trip's carousel, named after the trip; all but the current one are hidden. */
+const slides = (trip: Locator, name: string) =>
+  trip.getByRole('region', { name, exact: true }).getByRole('group', { includeHidden: true });
+
 async function scrollGridToEnd(page: Page): Promise<void> {
   await page.locator(GRID).evaluate(async (content: IonContentElement) => {
     const scroll = await content.getScrollElement();
@@ -33,10 +40,29 @@ async function scrollGridToEnd(page: Page): Promise<void> {
   });
 }
 
-const cards = (page: Page) => page.locator(`${GRID} .zv-trip-card`);
+/** The grid's cards: each is a link, headed by its trip's or provider's name. */
+const cards = (page: Page) =>
+  page.locator(GRID).getByRole('list', { name: 'نتائج البحث' }).getByRole('link');
+const cardName = async (card: Locator) => (await card.getByRole('heading').textContent()) ?? '';
 /** The records the grid holds; it builds cards only for the rows near the screen. */
 const held = async (page: Page) => Number(await page.locator(GRID).getAttribute('data-count'));
 const visible = (page: Page) => page.locator(VISIBLE_PAGE);
+/** The "n options available" badge of a list's header. */
+const badge = (page: Page) => visible(page).getByText(/^\d+\s+خيار متاح\s*$/);
+/** The city written beside the filter button; the cards of offers do not write theirs. */
+const city = (page: Page, name: string) => visible(page).getByText(name, { exact: true });
+
+/**
+ * What the grid's footer shows: "loading" for its loader, else its text ("" for an empty footer).
+ * The footer is the status after the list's rows.
+ */
+async function footer(page: Page): Promise<string> {
+  const status = page.locator(GRID).getByRole('status');
+  if ((await status.getByRole('progressbar', { name: 'جارٍ التحميل' }).count()) > 0) {
+    return 'loading';
+  }
+  return ((await status.textContent()) ?? '').trim();
+}
 
 describe('trips and activities', () => {
   const rig = journeyRig();
@@ -46,24 +72,27 @@ describe('trips and activities', () => {
       prefs: home,
     });
     await page.getByRole('button', { name: /اكتشف المزيد/ }).click();
+    // The sections carousel has its slides: the screen has had its answer.
     await expect
-      .poll(() => visible(page).locator('.zv-section-slide').count(), WAIT)
+      .poll(
+        () =>
+          screen(page, 'TripSectionScreen')
+            .getByRole('region', { name: 'عروض الأقسام' })
+            .getByRole('button')
+            .count(),
+        WAIT,
+      )
       .toBeGreaterThan(0);
     await visible(page).getByRole('button', { name: 'تأجير السيارات' }).click();
 
     // Amman has 14 car-rental offices: a full page of 12, then 2.
     await expect.poll(() => held(page), WAIT).toBe(12);
-    await expect
-      .poll(() => visible(page).locator('.zv-trip-list-header__badge').textContent(), WAIT)
-      .toBe('12  خيار متاح ');
-    await expect
-      .poll(() => visible(page).locator('.zv-trip-grid__footer').getAttribute('data-footer'))
-      .toBe('loading');
+    await expect.poll(() => badge(page).textContent(), WAIT).toBe('12  خيار متاح ');
+    await expect.poll(() => footer(page)).toBe('loading');
     await scrollGridToEnd(page);
     await expect.poll(() => held(page), WAIT).toBe(14);
-    expect(await visible(page).locator('.zv-trip-grid__footer').getAttribute('data-footer')).toBe(
-      'hidden',
-    );
+    // 14 is no multiple of a page: the footer shows nothing, neither loader nor end text.
+    expect(await footer(page)).toBe('');
     expect(listRequests(requests, 'all-trips-profile')).toEqual([
       { type: 6, page: 0, name: '-1', city: 20 },
       { type: 6, page: 1, name: '-1', city: 20 },
@@ -71,14 +100,15 @@ describe('trips and activities', () => {
 
     // The second office has a long list of offers.
     const office = cards(page).nth(1);
-    const officeName = (await office.locator('.zv-trip-card__name').textContent()) ?? '';
+    const officeName = await cardName(office);
     await office.click();
+    const profile = screen(page, 'TripProfileDetailsScreen');
     await expect
-      .poll(() => visible(page).getByRole('heading', { name: officeName }).isVisible(), WAIT)
+      .poll(() => profile.getByRole('heading', { level: 1, name: officeName }).isVisible(), WAIT)
       .toBe(true);
-    await expect
-      .poll(() => visible(page).locator('.zv-profile-trips--strip .zv-trip-card').count(), WAIT)
-      .toBeGreaterThan(0);
+    const offers = (at: Locator) =>
+      at.getByRole('list', { name: 'العروض المتاحة' }).getByRole('link');
+    await expect.poll(() => offers(profile).count(), WAIT).toBeGreaterThan(0);
     await visible(page).getByRole('button', { name: 'احجز الآن' }).click();
     await visible(page).getByRole('button', { name: 'تواصل عبر واتساب' }).click();
     await expect
@@ -91,9 +121,10 @@ describe('trips and activities', () => {
       ]);
 
     await visible(page).getByRole('button', { name: 'عرض الكل' }).click();
+    const allTrips = screen(page, 'AllTripProfileDetailsScreen');
+    // Ionic's title is not exposed as a heading: it is found by its text, trailing space and all.
     await expect
-      // Ionic's title is not exposed as a heading.
-      .poll(() => visible(page).locator('.zv-all-trips__title').textContent(), WAIT)
+      .poll(() => allTrips.getByText(`${officeName} - نتائج البحث`).textContent(), WAIT)
       .toBe(`${officeName} - نتائج البحث `);
     // Every trip of the reply, however many: the same request as the strip's.
     const topTrips = requests.list().filter((r) => r.path.startsWith('api/trip/top-trips/'));
@@ -101,19 +132,16 @@ describe('trips and activities', () => {
     expect(topTrips[1]?.path).toBe(topTrips[0]?.path);
     const reply = await fetch(topTrips[0]?.url ?? '');
     const { data } = (await reply.json()) as { data: unknown[] };
-    await expect
-      .poll(() => visible(page).locator('.zv-all-trips__cell .zv-trip-card').count(), WAIT)
-      .toBe(data.length);
+    await expect.poll(() => offers(allTrips).count(), WAIT).toBe(data.length);
 
-    const offer = visible(page).locator('.zv-all-trips__cell .zv-trip-card').first();
-    const offerName = (await offer.locator('.zv-trip-card__name').textContent()) ?? '';
+    const offer = offers(allTrips).first();
+    const offerName = await cardName(offer);
     await offer.click();
+    const trip = screen(page, 'TripDetailsScreen');
     await expect
-      .poll(() => visible(page).getByRole('heading', { name: offerName }).isVisible(), WAIT)
+      .poll(() => trip.getByRole('heading', { level: 1, name: offerName }).isVisible(), WAIT)
       .toBe(true);
-    await expect
-      .poll(() => visible(page).locator('.zv-auto-carousel__slide').count(), WAIT)
-      .toBeGreaterThan(0);
+    await expect.poll(() => slides(trip, offerName).count(), WAIT).toBeGreaterThan(0);
     await context.close();
   });
 
@@ -124,9 +152,7 @@ describe('trips and activities', () => {
     await tapSections(page);
     await visible(page).getByRole('button', { name: 'المسابح' }).click();
     await expect.poll(() => held(page), WAIT).toBe(12);
-    await expect
-      .poll(() => visible(page).locator('.zv-trip-list-header__city').textContent(), WAIT)
-      .toBe('عمان');
+    await expect.poll(() => city(page, 'عمان').count(), WAIT).toBe(1);
 
     await visible(page).getByRole('button', { name: 'تصفية النتائج' }).click();
     const sheet = visible(page).getByRole('dialog');
@@ -141,10 +167,9 @@ describe('trips and activities', () => {
     await expect
       .poll(() => listRequests(requests, 'all-trips').at(1), WAIT)
       .toEqual({ type: 4, page: 0, name: '-1', city: IRBID });
-    expect(await visible(page).locator('.zv-trip-list-header__city').textContent()).toBe('إربد');
-    await expect
-      .poll(() => visible(page).locator('.zv-trip-grid__footer').getAttribute('data-footer'), WAIT)
-      .not.toBe('loading');
+    expect(await city(page, 'إربد').count()).toBe(1);
+    expect(await city(page, 'عمان').count()).toBe(0);
+    await expect.poll(() => footer(page), WAIT).not.toBe('loading');
     const shown = await held(page);
     expect(shown).toBeGreaterThan(0);
     expect(shown).toBeLessThan(12);
@@ -152,23 +177,37 @@ describe('trips and activities', () => {
   });
 
   it('says a trip could not be loaded and loads it on a retry', async () => {
-    const { context, page } = await openApp(rig.browser, rig.backend.url, {
-      prefs: home,
-      path: '/trip/1',
-    });
+    const { context, page } = await openApp(rig.browser, rig.backend.url, { prefs: home });
+    // The demo's first trip, the one with 14 pictures, is the oldest offer of the parties'
+    // second provider, which is listed on the second page.
+    await tapSections(page);
+    await visible(page).getByRole('button', { name: 'تنظيم الحفلات' }).click();
+    await expect.poll(() => held(page), WAIT).toBe(12);
+    await scrollGridToEnd(page);
+    await expect.poll(() => held(page), WAIT).toBe(14);
+    await cards(page)
+      .filter({ has: heading(page, 'ليالي العمر') })
+      .click(WAIT);
+    await screen(page, 'TripProfileDetailsScreen')
+      .getByRole('button', { name: 'عرض الكل' })
+      .click();
     await page.route('**/VireldaAPI/api/trip/details/**', (route) => route.abort());
+    await screen(page, 'AllTripProfileDetailsScreen')
+      .getByRole('list', { name: 'العروض المتاحة' })
+      .getByRole('link')
+      .filter({ has: heading(page, 'حفلة عيد ميلاد') })
+      .click(WAIT);
+    await page.waitForURL(/\/trip\/1$/);
     await expect
       .poll(() => visible(page).getByRole('alert').textContent(), WAIT)
       .toContain('تعذّر تحميل بيانات الرحلة');
     await page.unroute('**/VireldaAPI/api/trip/details/**');
     await visible(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect
-      .poll(() => visible(page).getByRole('heading', { level: 1 }).isVisible(), WAIT)
-      .toBe(true);
+    const name = visible(page).getByRole('heading', { level: 1 });
+    await expect.poll(() => name.isVisible(), WAIT).toBe(true);
     // The first trip has 14 pictures; the carousel shows ten.
-    await expect
-      .poll(() => visible(page).locator('.zv-auto-carousel__slide').count(), WAIT)
-      .toBe(10);
+    const tripName = ((await name.textContent()) ?? '').trim();
+    await expect.poll(() => slides(visible(page), tripName).count(), WAIT).toBe(10);
     await visible(page).getByRole('button', { name: 'عرض الخريطة' }).click();
     await expect
       .poll(async () => (await bridgeLog(page)).launched, WAIT)

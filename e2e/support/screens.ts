@@ -91,3 +91,15 @@ export async function tapInbox(page: Page): Promise<void> {
     .click(WAIT);
   await page.waitForURL(/\/notifications$/);
 }
+
+/** From home, opens the farm of that name, then its pictures and videos; returns the gallery. */
+export async function tapMedia(page: Page, name: string): Promise<Locator> {
+  const details = await tapFarm(page, name);
+  await details
+    .getByRole('button', { name: /^(الصور والفيديوهات|Photos and videos)$/ })
+    .click(WAIT);
+  await page.waitForURL(/\/farm\/\d+\/media/);
+  const gallery = screen(page, 'FarmsFilesScreen');
+  await gallery.waitFor(WAIT);
+  return gallery;
+}

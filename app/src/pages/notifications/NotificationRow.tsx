@@ -15,7 +15,8 @@ export interface NotificationRowProps {
 
 /**
  * One message of the inbox: its picture, its title over its text, and the delete icon. The row
- * itself has no tap action; the inbox only shows and deletes.
+ * itself has no tap action; the inbox only shows and deletes. Each title is a heading under the
+ * inbox's own, so a screen reader can go from message to message.
  */
 export function NotificationRow({ notification, eager, onDelete }: NotificationRowProps) {
   const { t } = useTranslation();
@@ -30,9 +31,9 @@ export function NotificationRow({ notification, eager, onDelete }: NotificationR
           className="inbox-row__picture"
         />
         <div className="inbox-row__texts">
-          <p className="inbox-row__title" {...recordText}>
+          <h2 className="inbox-row__title" {...recordText}>
             {notification.title}
-          </p>
+          </h2>
           <p className="inbox-row__body" {...recordText}>
             {notification.body}
           </p>

@@ -100,6 +100,8 @@ describe('notifications inbox', () => {
     await opened(2);
     await waitFor(() => expect(titles()).toEqual(['إشعار 1', 'إشعار 2']));
     const row = screen.getAllByRole('listitem')[0]!;
+    // The title heads its row, under the inbox's first-level heading.
+    expect(within(row).getByRole('heading', { level: 2 })).toHaveTextContent('إشعار 1');
     expect(within(row).getByText('نص الإشعار 1')).toBeInTheDocument();
     expect(row.querySelector('img')).toHaveAttribute(
       'src',

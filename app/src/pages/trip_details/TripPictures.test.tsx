@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { TripImages } from '../../model/TripImages';
 import { TripPictures } from './TripPictures';
 
@@ -11,6 +11,17 @@ function scales(): (string | undefined)[] {
 }
 
 describe('trip pictures', () => {
+  it('names each slide by its place; only the current one is shown to screen readers', () => {
+    render(<TripPictures pictures={pictures} label="صور" />);
+    const slides = screen.getAllByRole('group', { hidden: true });
+    expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual([
+      '1 / 3',
+      '2 / 3',
+      '3 / 3',
+    ]);
+    expect(screen.getAllByRole('group')).toEqual([slides[0]]);
+  });
+
   it('draws the pictures beside the current one shrunk to 0.01, growing as they slide in', () => {
     render(<TripPictures pictures={pictures} label="صور" />);
     const track = document.querySelector<HTMLElement>('.zv-auto-carousel__track');

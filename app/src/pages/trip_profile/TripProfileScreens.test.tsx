@@ -179,6 +179,13 @@ describe('all trips of a provider', () => {
     await waitFor(() =>
       expect(document.querySelectorAll('.zv-all-trips__cell .zv-trip-card')).toHaveLength(15),
     );
+    // Each card is headed by its trip's name.
+    const list = screen.getByRole('list', { name: i18n.t('available_trip') });
+    expect(
+      within(list)
+        .getAllByRole('heading', { level: 2 })
+        .map((h) => h.textContent),
+    ).toEqual(trips(15).map((trip) => trip.name));
     expect(document.querySelector('.zv-all-trips__title')).toHaveTextContent(
       `مكتب النجمة - ${i18n.t('search_result')}`,
     );

@@ -92,6 +92,8 @@ describe('section lists', () => {
       expect(document.querySelector('.zv-trip-list-header__city')).toHaveTextContent('عمان'),
     );
     expect(footer()).toBe('loading');
+    // The footer is a status: a screen reader hears that more is loading.
+    expect(within(screen.getByRole('status')).getByRole('progressbar')).toBeInTheDocument();
   });
 
   it('an empty section says nothing matched, offers to change the city, and counts 0', async () => {

@@ -22,7 +22,8 @@ export interface PagedListFooterProps {
  * The row (or cell) after the last record. It shows something only
  * when the number of records is a multiple of the list's step, none included: the pulsing
  * circle while more may come, the no-more text once the list has ended; otherwise it stays
- * empty. A page that failed shows a retry instead.
+ * empty. A page that failed shows a retry instead. It is a status, so that a screen reader
+ * hears the list loading more and coming to its end.
  */
 export function PagedListFooter({
   state,
@@ -33,7 +34,7 @@ export function PagedListFooter({
   className,
 }: PagedListFooterProps) {
   return (
-    <div className={`zv-paged-footer ${className}`} data-footer={state}>
+    <div className={`zv-paged-footer ${className}`} data-footer={state} role="status">
       {state === 'loading' && <PulsingCircle size={50} period={1000} color={color} />}
       {state === 'failed' && (
         <InlineRetry messageKey={tKey('more_load_failed')} onRetry={onRetry} />

@@ -94,7 +94,9 @@ export function AutoCarousel<T>({
           <div
             className="zv-auto-carousel__slide"
             key={index}
+            role="group"
             aria-roledescription="slide"
+            aria-label={`${index + 1} / ${count}`}
             aria-hidden={index !== current}
             style={{ transform: scaleOf(index) }}
           >

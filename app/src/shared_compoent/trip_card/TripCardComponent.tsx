@@ -37,9 +37,9 @@ export function TripCardComponent({ trip, eager }: TripCardProps) {
         eager={eager}
         className="zv-trip-card__picture"
       />
-      <div className="zv-trip-card__name" {...recordText}>
+      <h2 className="zv-trip-card__name" {...recordText}>
         {trip.name}
-      </div>
+      </h2>
       {(price !== '' || duration !== '') && (
         <div className="zv-trip-card__row">
           {price !== '' && (

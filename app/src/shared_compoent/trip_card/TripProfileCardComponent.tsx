@@ -43,9 +43,9 @@ export function TripProfileCardComponent({ tripProfile, eager }: TripProfileCard
         eager={eager}
         className="zv-trip-card__picture"
       />
-      <div className="zv-trip-card__name" {...recordText}>
+      <h2 className="zv-trip-card__name" {...recordText}>
         {tripProfile.name}
-      </div>
+      </h2>
       <div className="zv-trip-card__profile-row">
         {label !== '' && <span className="zv-trip-card__count">{label}</span>}
         <span className="zv-trip-card__city" {...recordText}>
