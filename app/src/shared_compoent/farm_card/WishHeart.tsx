@@ -1,4 +1,5 @@
-import { useTranslation } from 'react-i18next';
+import i18n from 'i18next';
+import { useSyncExternalStore } from 'react';
 import { logLoadError } from '../../utils/logging';
 import { ColorConstants, MATERIAL_RED } from '../../utils/ColorConstants';
 import './farmCard.css';
@@ -17,14 +18,37 @@ const FILLED =
 const OUTLINE =
   'M352.92 80C288 80 256 144 256 144s-32-64-96.92-64c-52.76 0-94.54 44.14-95.08 96.81-1.1 109.33 86.73 187.08 183 252.42a16 16 0 0 0 18 0c96.26-65.34 184.09-143.09 183-252.42-.54-52.67-42.32-96.81-95.08-96.81';
 
+function onLanguageChange(change: () => void): () => void {
+  i18n.on('languageChanged', change);
+  return () => i18n.off('languageChanged', change);
+}
+
+const labels = new Map<string, string>();
+
+/**
+ * The heart's name in the current language. Not `useTranslation`: it builds a wrapper of the
+ * whole i18next instance for every card it is mounted in, and a long list mounts a card per
+ * row while it scrolls; the name is looked up once per language instead.
+ */
+function useFavoriteLabel(): string {
+  const language = useSyncExternalStore(onLanguageChange, () => i18n.language);
+  let label = labels.get(language);
+  if (label === undefined) {
+    label = i18n.t('favorite');
+    // Kept only once the language's texts are there, not its key standing in for them.
+    if (i18n.exists('favorite')) labels.set(language, label);
+  }
+  return label;
+}
+
 /** The heart in its small white circle on the bottom start corner of a card's picture. */
 export function WishHeart({ filled, onToggle }: WishHeartProps) {
-  const { t } = useTranslation();
+  const label = useFavoriteLabel();
   return (
     <button
       type="button"
       className="zv-wish-heart"
-      aria-label={t('favorite')}
+      aria-label={label}
       aria-pressed={filled}
       data-filled={filled}
       onClick={(event) => {
