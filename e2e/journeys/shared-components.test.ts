@@ -151,9 +151,7 @@ describe('shared components on the gallery', () => {
       expect(await heart.getAttribute('aria-pressed'), 'while the request runs').toBe('false');
       await held.shift()?.fulfill({ json: { isSuccess: true, message: '', data: null } });
       await expect.poll(() => heart.getAttribute('aria-pressed'), WAIT).toBe('true');
-      const colour = await heart
-        .locator('ion-icon')
-        .evaluate((icon) => getComputedStyle(icon).color);
+      const colour = await heart.locator('svg').evaluate((icon) => getComputedStyle(icon).color);
       expect(colour, 'heart colour').toBe('rgb(244, 67, 54)');
       expect(page.url()).toMatch(/\/gallery$/);
       await context.close();

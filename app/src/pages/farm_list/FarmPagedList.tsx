@@ -1,8 +1,9 @@
-import { memo, type ComponentType, type ReactNode } from 'react';
+import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Farms } from '../../model/Farms';
 import type { FarmCardProps } from '../../shared_compoent/farm_card/FarmCardComponent';
 import { PagedListFrame, type PagedList } from '../../shared_compoent/paging';
+import { useRowHeight } from './rowHeight';
 import { useRowStage } from './rowSlots';
 import './farmList.css';
 
@@ -29,6 +30,8 @@ interface FarmRowProps {
   farm: Farms;
   Card: ComponentType<FarmCardProps>;
   eager: boolean;
+  /** Takes the row once its whole card is drawn, for the list's row height. */
+  rowRef: (row: HTMLElement | null) => (() => void) | undefined;
 }
 
 /**
@@ -36,11 +39,17 @@ interface FarmRowProps {
  * their records, so they are not built again. The first screenful draws at once; later rows
  * take their turns (`useRowStage`).
  */
-const FarmRow = memo(function FarmRow({ farm, Card, eager }: FarmRowProps) {
+const FarmRow = memo(function FarmRow({ farm, Card, eager, rowRef }: FarmRowProps) {
   const stage = useRowStage(eager);
+  // The same element from the frame and picture step to the texts step: only the row's class
+  // changes then, and the card is not built again.
+  const card = useMemo(() => <Card farm={farm} eager={eager} />, [Card, farm, eager]);
   return (
-    <div className={`zv-farm-list__row${stage === 1 ? ' zv-farm-list__row--texts-pending' : ''}`}>
-      {stage === 0 ? <div className="zv-farm-list__blank" /> : <Card farm={farm} eager={eager} />}
+    <div
+      ref={stage === 2 ? rowRef : undefined}
+      className={`zv-farm-list__row${stage === 1 ? ' zv-farm-list__row--texts-pending' : ''}`}
+    >
+      {stage === 0 ? <div className="zv-farm-list__blank" /> : card}
     </div>
   );
 });
@@ -61,8 +70,10 @@ export function FarmPagedList({
   onBack,
 }: FarmPagedListProps) {
   const { t } = useTranslation();
+  const { height, rowRef } = useRowHeight();
   return (
     <PagedListFrame
+      rowHeight={height}
       paging={paging}
       className={`zv-farm-list ${className ?? ''}`}
       header={header}
@@ -74,7 +85,9 @@ export function FarmPagedList({
         textColor: footerTextColor,
         noMoreText: t('no_more_data'),
       }}
-      renderItem={(index, farm) => <FarmRow farm={farm} Card={Card} eager={index < EAGER_ROWS} />}
+      renderItem={(index, farm) => (
+        <FarmRow farm={farm} Card={Card} eager={index < EAGER_ROWS} rowRef={rowRef} />
+      )}
     />
   );
 }

@@ -5,8 +5,10 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import {
+  createContext,
   forwardRef,
   useCallback,
+  useContext,
   useMemo,
   useRef,
   type CSSProperties,
@@ -59,6 +61,11 @@ export interface PagedListFrameProps<T> {
   onBack?: () => void;
   /** The content is always a pixel taller than the screen, so a short list still scrolls. */
   alwaysScrolls?: boolean;
+  /**
+   * The height every row has, once the screen knows it: rows are then placed without being
+   * measured one by one (single-column lists only).
+   */
+  rowHeight?: number;
 }
 
 interface FrameContext {
@@ -74,15 +81,25 @@ interface FrameContext {
  */
 const OVERSCAN_PX = 400;
 
+/**
+ * The header, the list's name and the footer reach Virtuoso's parts through a React context of
+ * the frame's own rather than Virtuoso's `context`: a new `context` there re-renders its header,
+ * footer and viewport wrappers, which then observe their sizes anew and read the layout in the
+ * next frame, once per page and per loading flag. Here only the parts that show them redraw.
+ */
+const FrameParts = createContext<FrameContext>({ bottom: null });
+
 const components = {
-  Header: ({ context }: { context?: FrameContext }) => <>{context?.header}</>,
-  Footer: ({ context }: { context?: FrameContext }) => <>{context?.bottom}</>,
-  List: forwardRef<HTMLDivElement, ListProps & { context?: FrameContext }>(function List(
-    { context, children, ...rest },
-    ref,
-  ) {
+  Header: function Header() {
+    return <>{useContext(FrameParts).header}</>;
+  },
+  Footer: function Footer() {
+    return <>{useContext(FrameParts).bottom}</>;
+  },
+  List: forwardRef<HTMLDivElement, ListProps>(function List({ children, ...rest }, ref) {
+    const { label } = useContext(FrameParts);
     return (
-      <div {...rest} ref={ref} role="list" aria-label={context?.label}>
+      <div {...rest} ref={ref} role="list" aria-label={label}>
         {children}
       </div>
     );
@@ -115,6 +132,7 @@ export function PagedListFrame<T>({
   onRefresh,
   onBack,
   alwaysScrolls = false,
+  rowHeight,
 }: PagedListFrameProps<T>) {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
@@ -131,14 +149,20 @@ export function PagedListFrame<T>({
   const fillWhenShort = useCallback(() => {
     if (lastBuilt.current >= rowCount - 1) fillNext();
   }, [fillNext, rowCount]);
-  const noteBuilt = useCallback((built: readonly { index: number }[]) => {
-    lastBuilt.current = built.at(-1)?.index ?? -1;
-  }, []);
-  useScrollEnd(
+  const lookAgain = useScrollEnd(
     scrollElement,
     paging.loadNext,
     fillWhenShort,
     `${paging.items.length}:${paging.loading}`,
+  );
+  const noteBuilt = useCallback(
+    (built: readonly { index: number }[]) => {
+      const before = lastBuilt.current;
+      lastBuilt.current = built.at(-1)?.index ?? -1;
+      // The last row has just been built: the end in view may now be the list's own.
+      if (lastBuilt.current >= rowCount - 1 && before < rowCount - 1) lookAgain();
+    },
+    [lookAgain, rowCount],
   );
 
   const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -178,7 +202,7 @@ export function PagedListFrame<T>({
       <div className={`${grid.cellClassName} zv-paged-list__footer-cell`}>{footerRow}</div>
     </div>
   );
-  const context: FrameContext = { header, label, bottom };
+  const parts: FrameContext = { header, label, bottom };
 
   return (
     <IonContent
@@ -191,43 +215,45 @@ export function PagedListFrame<T>({
       <IonRefresher slot="fixed" onIonRefresh={_pullRefresh}>
         <IonRefresherContent />
       </IonRefresher>
-      {scrollElement !== null &&
-        (rows === null || grid === undefined ? (
-          <Virtuoso
-            className={alwaysScrolls ? 'zv-paged-list--always-scrolls' : undefined}
-            customScrollParent={scrollElement}
-            data={paging.items}
-            context={context}
-            components={components}
-            computeItemKey={(index) => index}
-            increaseViewportBy={OVERSCAN_PX}
-            itemsRendered={noteBuilt}
-            itemContent={(index, item) => <div role="listitem">{renderItem(index, item)}</div>}
-          />
-        ) : (
-          <Virtuoso
-            className={alwaysScrolls ? 'zv-paged-list--always-scrolls' : undefined}
-            customScrollParent={scrollElement}
-            data={rows}
-            context={context}
-            components={components}
-            computeItemKey={(index) => index}
-            increaseViewportBy={OVERSCAN_PX}
-            itemsRendered={noteBuilt}
-            itemContent={(rowIndex, row) => (
-              <div className={grid.rowClassName}>
-                {row.map((item, column) => {
-                  const index = rowIndex * columns + column;
-                  return (
-                    <div key={index} role="listitem" className={grid.cellClassName}>
-                      {renderItem(index, item)}
-                    </div>
-                  );
-                })}
-              </div>
-            )}
-          />
-        ))}
+      {scrollElement !== null && (
+        <FrameParts.Provider value={parts}>
+          {rows === null || grid === undefined ? (
+            <Virtuoso
+              className={alwaysScrolls ? 'zv-paged-list--always-scrolls' : undefined}
+              customScrollParent={scrollElement}
+              data={paging.items}
+              components={components}
+              computeItemKey={(index) => index}
+              fixedItemHeight={rowHeight}
+              increaseViewportBy={OVERSCAN_PX}
+              itemsRendered={noteBuilt}
+              itemContent={(index, item) => <div role="listitem">{renderItem(index, item)}</div>}
+            />
+          ) : (
+            <Virtuoso
+              className={alwaysScrolls ? 'zv-paged-list--always-scrolls' : undefined}
+              customScrollParent={scrollElement}
+              data={rows}
+              components={components}
+              computeItemKey={(index) => index}
+              increaseViewportBy={OVERSCAN_PX}
+              itemsRendered={noteBuilt}
+              itemContent={(rowIndex, row) => (
+                <div className={grid.rowClassName}>
+                  {row.map((item, column) => {
+                    const index = rowIndex * columns + column;
+                    return (
+                      <div key={index} role="listitem" className={grid.cellClassName}>
+                        {renderItem(index, item)}
+                      </div>
+                    );
+                  })}
+                </div>
+              )}
+            />
+          )}
+        </FrameParts.Provider>
+      )}
     </IonContent>
   );
 }

@@ -59,7 +59,8 @@ export function useContentScrollElement(
  *
  * A list whose pages do not fill the screen can never be scrolled to its end, so it would wait
  * for ever: whenever the content or the viewport changes and the end is in view without a
- * scroll, `onShort` is called (the next page, unless the list ended or is loading).
+ * scroll, `onShort` is called (the next page, unless the list ended or is loading). The
+ * returned function asks for that look again, for changes the hook cannot see.
  */
 export function useScrollEnd(
   element: HTMLElement | null,
@@ -70,9 +71,10 @@ export function useScrollEnd(
    * is looked at again whenever it changes, as a page may settle without changing the content.
    */
   watch?: string,
-): void {
+): () => void {
   const visible = useRef(true);
   const check = useRef<() => void>(() => undefined);
+  const [lookAgain] = useState(() => () => check.current());
   useIonViewDidEnter(() => {
     visible.current = true;
     check.current();
@@ -94,19 +96,29 @@ export function useScrollEnd(
     const onScroll = () => {
       if (visible.current && reachedEnd(element)) latest.current.onEnd();
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    // Capturing, so that on the element itself this runs before the virtual list's own listener,
+    // which writes the rows that came into view: read after that write, the offset would cost a
+    // layout of those rows there and then, in every scroll event.
+    element.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => element.removeEventListener('scroll', onScroll, { capture: true });
   }, [element]);
 
   useEffect(() => {
     if (element === null) return;
+    // Looked at just after the next frame is drawn, when its layout is done: in the frame itself
+    // the rows drawn in turn are written first, and reading the end then would lay them out again.
     let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const run = () => {
-      frame = 0;
+      timer = undefined;
       if (visible.current && reachedEnd(element)) latest.current.onShort?.();
     };
     const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(run);
+      if (frame !== 0 || timer !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        timer = setTimeout(run, 0);
+      });
     };
     check.current = schedule;
     const mutations = new MutationObserver(schedule);
@@ -119,6 +131,8 @@ export function useScrollEnd(
       mutations.disconnect();
       resizes?.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [element]);
+  return lookAgain;
 }
