@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useOnScreen } from '../../shared_compoent/animation/onScreen';
 import { readingDirection } from '../../main/i18n';
 import { afterNextPaint } from './afterPaint';
@@ -25,7 +25,7 @@ const canAnimate = () => typeof Element !== 'undefined' && 'animate' in Element.
  * once the screen is drawn, and again when a web font arrives. Without animations the letters are written one by
  * one. Either way the typing holds still while the line is off screen.
  */
-export function TypewriterSubTitle({ text }: { text: string }) {
+export const TypewriterSubTitle = memo(function TypewriterSubTitle({ text }: { text: string }) {
   const letters = useMemo(
     () => Array.from(graphemes.segment(text), (part) => part.segment),
     [text],
@@ -137,4 +137,4 @@ export function TypewriterSubTitle({ text }: { text: string }) {
       )}
     </p>
   );
-}
+});

@@ -21,9 +21,15 @@ export function afterNextPaint(task: () => void): () => void {
   };
 }
 
-/** False for the first drawing of the component, true from just after it is on screen. */
-export function usePainted(): boolean {
+/**
+ * False until `ready` has been true for one drawn frame, then true for good: what a component
+ * draws with `ready` and this false is on screen before what it adds when this turns true.
+ */
+export function usePaintedSince(ready = true): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  useEffect(() => {
+    if (!ready || painted) return;
+    return afterNextPaint(() => setPainted(true));
+  }, [ready, painted]);
   return painted;
 }
