@@ -48,7 +48,23 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
   createRoot(root).render(<MyApp />);
-  registerAppWorker().catch((error: unknown) => console.warn('No offline worker:', error));
+  afterStartUp(() => {
+    registerAppWorker().catch((error: unknown) => console.warn('No offline worker:', error));
+  });
+}
+
+/**
+ * Runs `task` once the page has loaded and the browser has a moment to spare (at most a few
+ * seconds later). The offline worker fetches every file of the app as it installs: not while
+ * the first screen is still asking for its own.
+ */
+function afterStartUp(task: () => void): void {
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 5000 });
+    else setTimeout(task, 1000);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 void main();

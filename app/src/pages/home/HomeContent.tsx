@@ -20,6 +20,7 @@ import { HomeSlider } from './HomeSlider';
 import { openSlide } from '../../shared_compoent/slider/slideTarget';
 import { TypewriterSubTitle } from './TypewriterSubTitle';
 import { UpdateDialog } from './UpdateDialog';
+import { useIdleSinceMount } from './afterPaint';
 import { useHomeData, type HomeSectionName } from './useHomeData';
 import { storeAddress } from './versionCheck';
 import { openOutsideOrFail } from '../../platform/openOutside';
@@ -77,6 +78,9 @@ export function HomeContent() {
   const { state, loadData, retrySection, closeUpdateDialog } = useHomeData();
   const actions = useHomeActions(retrySection);
   const started = useRef(false);
+  // The refresher (its spinners and icons, each a component of its own) is nothing to see
+  // until a pull: it is built once the first drawing and its loads have left a moment free.
+  const refresher = useIdleSinceMount();
 
   // Started before the first drawing of the screen rather than after it: the first request
   // then travels while the browser lays out and paints.
@@ -104,9 +108,11 @@ export function HomeContent() {
   return (
     <>
       <IonContent className="home-content">
-        <IonRefresher slot="fixed" onIonRefresh={_pullRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresher && (
+          <IonRefresher slot="fixed" onIonRefresh={_pullRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div className="home-column">
           <HomeHeader
             showBadge={state.showBadge}

@@ -106,6 +106,11 @@ describe('home screen', () => {
     await waitFor(() => expect(shown.path).toBe(path));
   });
 
+  it('gets its pull-to-refresh once the first drawing has settled', async () => {
+    await renderHome();
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
+  });
+
   it('selects the home item of the bottom bar without opening anything', async () => {
     const { shown } = await renderHome();
     const home = barItem('الرئيسية');

@@ -33,3 +33,31 @@ export function usePaintedSince(ready = true): boolean {
   }, [ready, painted]);
   return painted;
 }
+
+/**
+ * Runs `task` once the browser has a moment to spare after its next frame, and at the latest
+ * `timeout` milliseconds later. Returns the cancel.
+ */
+export function afterNextIdle(task: () => void, timeout = 2000): () => void {
+  let cancelIdle = () => undefined as void;
+  const cancelPaint = afterNextPaint(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(task, { timeout });
+      cancelIdle = () => cancelIdleCallback(handle);
+    } else {
+      const timer = setTimeout(task, 0);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
+}
+
+/** False until the browser has had a moment to spare since the component was first drawn. */
+export function useIdleSinceMount(timeout?: number): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => afterNextIdle(() => setIdle(true), timeout), [timeout]);
+  return idle;
+}
