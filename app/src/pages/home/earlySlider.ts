@@ -2,7 +2,7 @@ import { ImagesliderServices } from '../../services/ImagesliderServices';
 
 type Slides = ReturnType<ImagesliderServices['GetImageSlider']>;
 
-let early: { countryId: number; slides: Slides; answer?: Awaited<Slides> } | null = null;
+let early: { countryId: number; slides: Slides } | null = null;
 
 /**
  * Home's first load, the slider of its place, asked for while the app is still starting: the
@@ -13,17 +13,7 @@ export function askHomeSliderEarly(countryId: number): void {
   const slides = new ImagesliderServices().GetImageSlider(countryId, 'home');
   // Home reports a failure when it takes the answer; until then the rejection is expected.
   slides.catch(() => undefined);
-  const asked: NonNullable<typeof early> = { countryId, slides };
-  slides.then((answer) => (asked.answer = answer)).catch(() => undefined);
-  early = asked;
-}
-
-/**
- * The early answer for this country when it has already come, without taking it: home then
- * draws its slider with its first drawing instead of a frame of loading animation before it.
- */
-export function earlyHomeSliderAnswer(countryId: number): Awaited<Slides> | undefined {
-  return early !== null && early.countryId === countryId ? early.answer : undefined;
+  early = { countryId, slides };
 }
 
 /** The early answer for this country, once: a retry or a later home asks again. */

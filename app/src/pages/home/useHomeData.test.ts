@@ -3,7 +3,7 @@ import { Prefs } from '../../configuration/Prefs';
 import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { installFakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
-import { askHomeSliderEarly, earlyHomeSliderAnswer, takeEarlyHomeSlider } from './earlySlider';
+import { askHomeSliderEarly, takeEarlyHomeSlider } from './earlySlider';
 import { useHomeData } from './useHomeData';
 
 const DEVICE = 'dev-1';
@@ -185,40 +185,6 @@ describe('home loads', () => {
         `api/farms/high-views/3/${DEVICE}`,
       ]);
       expect(result.current.state.slides).toHaveLength(1);
-    });
-
-    it('already here, is the slider of the first drawing, and its load then changes nothing', async () => {
-      fullBackEnd(http);
-      askHomeSliderEarly(3);
-      await waitFor(() => expect(earlyHomeSliderAnswer(3)).toHaveLength(1));
-      expect(earlyHomeSliderAnswer(9)).toBeUndefined();
-      const hook = renderHook(() => useHomeData());
-      const first = hook.result.current.state;
-      expect(first).toMatchObject({ slidesLoaded: true, slides: [{ image: 's1.png' }] });
-      expect(first.mostViewed.loaded).toBe(false);
-      await act(() => hook.result.current.loadData());
-      const paths = http.requests.map((r) => r.path);
-      expect(paths.filter((path) => path.startsWith('api/imageSlider/'))).toEqual([
-        'api/imageSlider/3/home',
-      ]);
-      expect(paths[1]).toBe(`api/farms/high-views/3/${DEVICE}`);
-      expect(hook.result.current.state.slides).toBe(first.slides);
-    });
-
-    it('already here but empty, leaves the loading animation and falls back to "default"', async () => {
-      fullBackEnd(http);
-      http.on('api/imageSlider/3/home', { json: envelope([]) });
-      askHomeSliderEarly(3);
-      await waitFor(() => expect(earlyHomeSliderAnswer(3)).toEqual([]));
-      const hook = renderHook(() => useHomeData());
-      expect(hook.result.current.state.slidesLoaded).toBe(false);
-      await act(() => hook.result.current.loadData());
-      expect(http.requests.map((r) => r.path).slice(0, 3)).toEqual([
-        'api/imageSlider/3/home',
-        'api/imageSlider/3/default',
-        `api/farms/high-views/3/${DEVICE}`,
-      ]);
-      expect(hook.result.current.state.slides).toHaveLength(1);
     });
 
     it('is not taken for another country, and only once', async () => {

@@ -7,7 +7,7 @@ import type { Setting } from '../../model/Setting';
 import { platform, platformName } from '../../platform';
 import { FarmerServices } from '../../services/FarmerServices';
 import { ImagesliderServices } from '../../services/ImagesliderServices';
-import { earlyHomeSliderAnswer, takeEarlyHomeSlider } from './earlySlider';
+import { takeEarlyHomeSlider } from './earlySlider';
 import { LookupServices } from '../../services/LookupServices';
 import { NotificationServices } from '../../services/NotificationServices';
 import { SettingServices } from '../../services/SettingServices';
@@ -55,32 +55,14 @@ export const initialHomeState: HomeState = {
 };
 
 /**
- * Where the slider's early answer has come with slides before home is drawn, home starts with
- * them: its first load takes that same answer and has nothing left to change.
- */
-function startingState(): HomeState {
-  const slides = earlyHomeSliderAnswer(storedCountryId());
-  if (slides === undefined || slides.length === 0) return initialHomeState;
-  return { ...initialHomeState, slides, slidesLoaded: true };
-}
-
-/** An update that changes nothing keeps the state as it is, and draws nothing again. */
-function applied(previous: HomeState, change: Partial<HomeState>): HomeState {
-  const keys = Object.keys(change) as (keyof HomeState)[];
-  return keys.every((key) => Object.is(previous[key], change[key]))
-    ? previous
-    : { ...previous, ...change };
-}
-
-/**
  * The home screen's state and loads. Each load applies its answer in one update. A load that
  * fails with an error marks its section failed (a retry in its place) and `loadData` goes on
  * with the steps after it, so one bad reply does not leave the rest of the screen spinning.
  */
 export function useHomeData() {
-  const [state, setState] = useState<HomeState>(startingState);
+  const [state, setState] = useState<HomeState>(initialHomeState);
   const update = useCallback((change: Partial<HomeState>) => {
-    setState((previous) => applied(previous, change));
+    setState((previous) => ({ ...previous, ...change }));
   }, []);
 
   const getImageSlider = useCallback(
