@@ -7,31 +7,17 @@ import './app.css';
 // The colour tokens, once for the whole app; every stylesheet reads them.
 import '../shared_compoent/palette.css';
 
+// First of the scripts: what it starts goes out before the rest of the main script has run.
+import { fetchFirstScreen } from './earlyStart';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { PrefKeys, Prefs } from '../configuration/Prefs';
-import { storedCountryId } from '../configuration/countryId';
-import { askHomeSliderEarly } from '../pages/home/earlySlider';
-import { preloadScreen } from '../pages/navigation/screenTable';
+import { Prefs } from '../configuration/Prefs';
 import { installBackAction } from '../platform/backAction';
 import { initLocalisation } from './i18n';
 import { preferredLocale } from './language';
 import { MyApp } from './MyApp';
 import { registerAppWorker } from './serviceWorker';
 import { preparePushMessaging } from './startup';
-
-/**
- * The screen the routing page is about to open at the app's start: fetched while start-up
- * runs rather than after it, so that it is drawn without waiting. A failed fetch is harmless:
- * the opening fetches it again.
- */
-async function fetchFirstScreen(): Promise<void> {
-  if (location.pathname !== '/') return;
-  await Prefs.load();
-  const returning = Prefs.getBool(PrefKeys.firstUse);
-  if (returning) askHomeSliderEarly(storedCountryId());
-  await preloadScreen(returning ? 'HomeScreen' : 'SplashScreen');
-}
 
 async function main(): Promise<void> {
   // The browser journeys swap platform facilities for doubles before anything asks for them.
