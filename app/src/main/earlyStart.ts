@@ -3,6 +3,7 @@ import { storedCountryId } from '../configuration/countryId';
 import { askHomeSliderEarly } from '../pages/home/earlySlider';
 import { preloadScreen } from '../pages/navigation/screenTable';
 import { webPreferenceNow } from '../platform/keyValueStore';
+import { currentShelf } from '../services/api/offlineShelf';
 import { loadLanguage } from './i18n';
 import { preferredLocale } from './language';
 
@@ -32,6 +33,11 @@ export async function fetchFirstScreen(): Promise<void> {
 function startEarly(): void {
   const returning = webPreferenceNow(PrefKeys.firstUse);
   if (returning === undefined) return;
+  // Opens the store of saved replies (and makes it, on a first visit) now: each reply is
+  // saved before it is shown, and the first would otherwise wait for the opening.
+  currentShelf()
+    .get('index')
+    .catch(() => undefined);
   if (location.pathname === '/')
     preloadScreen(firstScreenFor(returning === 'true')).catch(() => undefined);
   // A failed fetch is tried again by the localisation set-up.
