@@ -165,26 +165,6 @@ describe('the bounds of the store', () => {
     await expect(new FarmerServices().GetFarmsDetails(3)).resolves.toMatchObject({ id: 3 });
   });
 
-  it('hands the live reply over while the store is still writing, and a later read waits for the write', async () => {
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const slow = new MemoryShelf();
-    const set = slow.set.bind(slow);
-    slow.set = async (key, value) => {
-      await held;
-      await set(key, value);
-    };
-    setReplyShelf(slow);
-    http.on(/^api\/farms\/vip\//, { json: envelope([farm]) });
-    await expect(topVip()).resolves.toEqual([farm]);
-    expect(slow.entries.size).toBe(0);
-
-    fakes.network.set(false);
-    const offline = topVip();
-    release();
-    await expect(offline).resolves.toEqual([farm]);
-  });
-
   it('still shows the live reply when the device cannot store it', async () => {
     const broken = new MemoryShelf();
     broken.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));

@@ -120,11 +120,8 @@ export function withOfflineStore(transport: Transport): Transport {
     if (reply.status !== 200) return reply;
     const body = await reply.bytes();
     const live = { contentType: reply.contentType, body, savedAt: Date.now() };
-    // Saved behind the reply, not before it: the screen (and the next request of a chain of
-    // loads) does not wait for the store, whose writes land in order and which a read from
-    // the store waits for. A device that cannot store (private browsing, full disk) still
-    // shows the live reply.
-    void saveReply(request.url, live).catch(() => undefined);
+    // A device that cannot store (private browsing, full disk) still shows the live reply.
+    await saveReply(request.url, live).catch(() => undefined);
     offlineNotice.clear();
     return asResponse(live);
   };
