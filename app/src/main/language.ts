@@ -9,10 +9,9 @@ function isLocale(value: string): value is Locale {
 /**
  * The language to start in: the one chosen in the settings, kept in the preferences; else
  * what the localisation layer restores by itself, which is Arabic unless it stored another.
- * The preferences must be loaded first.
+ * The preferences must be loaded first, unless the stored choice is passed in.
  */
-export function preferredLocale(): Locale {
-  const chosen = Prefs.getString(PrefKeys.language);
+export function preferredLocale(chosen: string = Prefs.getString(PrefKeys.language)): Locale {
   return isLocale(chosen) ? chosen : restoredLocale();
 }
 

@@ -56,6 +56,19 @@ export const webPreferences: KeyValueStore = {
   },
 };
 
+/**
+ * One stored text, read at once, on the web only (undefined on a phone): for the guesses that
+ * start-up makes before the store's load has come back.
+ */
+export function webPreferenceNow(key: string): string | null | undefined {
+  if (platformName() !== 'web') return undefined;
+  try {
+    return localStorage.getItem(WEB_PREFIX + key);
+  } catch {
+    return undefined;
+  }
+}
+
 export const capacitorKeyValueStore: KeyValueStore = {
   readAll: () => (platformName() === 'web' ? webPreferences : nativePreferences).readAll(),
   write: (key, value) =>

@@ -1,9 +1,11 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FarmCardComponent } from '../../shared_compoent/farm_card/FarmCardComponent';
 import { FarmCardVipComponent } from '../../shared_compoent/farm_card/FarmCardVipComponent';
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
 import { InlineRetry } from '../../shared_compoent/InlineRetry';
+import type { Farms } from '../../model/Farms';
+import { usePaintedSince } from './afterPaint';
 import type { FarmSection } from './useHomeData';
 import './home.css';
 
@@ -19,18 +21,36 @@ interface StripProps {
  */
 export const HOME_STRIP_LIMIT = 20;
 
-function shown(section: FarmSection) {
-  return section.farms.slice(0, HOME_STRIP_LIMIT);
+/** The narrowest a card of the strips is, with the gap after it, in CSS pixels. */
+const CARD_SPAN = 150;
+
+/**
+ * The cards a strip draws with its first answer: those that can be in view across the screen,
+ * and one more. The rest, beyond the screen's edge, follow once these are drawn, so the
+ * first cards do not wait for a whole strip of pictures, hearts and loaders to be built.
+ */
+export function firstCardCount(width = typeof window === 'undefined' ? 0 : window.innerWidth) {
+  return Math.max(2, Math.ceil(width / CARD_SPAN) + 1);
+}
+
+function useShownFarms(section: FarmSection): Farms[] {
+  const all = section.farms.slice(0, HOME_STRIP_LIMIT);
+  const complete = usePaintedSince(section.loaded);
+  return complete ? all : all.slice(0, firstCardCount());
 }
 
 function farmKey(id: number | undefined, index: number): string {
   return id === undefined ? `index-${index}` : `farm-${id}`;
 }
 
-/** The VIP block: its own background, gold title and the VIP portrait cards. */
-export function VipBlock({ section, onViewAll, onRetry }: StripProps) {
+/**
+ * The VIP block: its own background, gold title and the VIP portrait cards. Drawn again only
+ * when its own section or handlers change, not with every other answer of the home screen.
+ */
+export const VipBlock = memo(function VipBlock({ section, onViewAll, onRetry }: StripProps) {
   const { t } = useTranslation();
   const titleId = useId();
+  const farms = useShownFarms(section);
   return (
     <section
       className="home-vip"
@@ -49,7 +69,7 @@ export function VipBlock({ section, onViewAll, onRetry }: StripProps) {
         <InlineRetry onRetry={onRetry} tone="light" />
       ) : section.loaded ? (
         <div className="home-strip__list home-strip__list--vip">
-          {shown(section).map((farm, index) => (
+          {farms.map((farm, index) => (
             <FarmCardVipComponent key={farmKey(farm.id, index)} farm={farm} />
           ))}
         </div>
@@ -60,12 +80,18 @@ export function VipBlock({ section, onViewAll, onRetry }: StripProps) {
       )}
     </section>
   );
-}
+});
 
-/** A titled horizontal strip of portrait farm cards (most viewed, suggested). */
-export function FarmStrip({ section, onViewAll, onRetry, title }: StripProps & { title: string }) {
+/** A titled horizontal strip of portrait farm cards (most viewed, suggested); drawn as the VIP block is. */
+export const FarmStrip = memo(function FarmStrip({
+  section,
+  onViewAll,
+  onRetry,
+  title,
+}: StripProps & { title: string }) {
   const { t } = useTranslation();
   const titleId = useId();
+  const farms = useShownFarms(section);
   return (
     <section className="home-strip" aria-labelledby={titleId}>
       <div className="home-strip__head">
@@ -80,7 +106,7 @@ export function FarmStrip({ section, onViewAll, onRetry, title }: StripProps & {
         <InlineRetry onRetry={onRetry} />
       ) : section.loaded ? (
         <div className="home-strip__list">
-          {shown(section).map((farm, index) => (
+          {farms.map((farm, index) => (
             <FarmCardComponent key={farmKey(farm.id, index)} farm={farm} />
           ))}
         </div>
@@ -91,4 +117,4 @@ export function FarmStrip({ section, onViewAll, onRetry, title }: StripProps & {
       )}
     </section>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ColorCycleText } from './ColorCycleText';
 import './home.css';
@@ -6,7 +7,7 @@ import './home.css';
 // in a stylesheet they would resolve against the stylesheet's own folder.
 
 /** The green banner that leads to the activity sections. */
-export function SectionsBanner({ onOpen }: { onOpen: () => void }) {
+export const SectionsBanner = memo(function SectionsBanner({ onOpen }: { onOpen: () => void }) {
   const { t } = useTranslation();
   return (
     <button
@@ -21,10 +22,10 @@ export function SectionsBanner({ onOpen }: { onOpen: () => void }) {
       <ColorCycleText text={t('see_more_section')} />
     </button>
   );
-}
+});
 
 /** The green banner that leads to the list of all farms. */
-export function AllFarmsBanner({ onOpen }: { onOpen: () => void }) {
+export const AllFarmsBanner = memo(function AllFarmsBanner({ onOpen }: { onOpen: () => void }) {
   const { t } = useTranslation();
   return (
     <button
@@ -37,4 +38,4 @@ export function AllFarmsBanner({ onOpen }: { onOpen: () => void }) {
       <span className="home-banner__see-all">{t('see_all')}</span>
     </button>
   );
-}
+});

@@ -4,7 +4,7 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../../utils/logging';
 import type { ImageSlider } from '../../model/ImageSlider';
@@ -20,18 +20,67 @@ import { HomeSlider } from './HomeSlider';
 import { openSlide } from '../../shared_compoent/slider/slideTarget';
 import { TypewriterSubTitle } from './TypewriterSubTitle';
 import { UpdateDialog } from './UpdateDialog';
-import { useHomeData } from './useHomeData';
+import { useIdleSinceMount } from './afterPaint';
+import { useHomeData, type HomeSectionName } from './useHomeData';
 import { storeAddress } from './versionCheck';
 import { openOutsideOrFail } from '../../platform/openOutside';
 import './home.css';
 import { useOnReconnect } from '../../shared_compoent/offline/connectivity';
 
+const HomeBar = memo(function HomeBar() {
+  return <PlaceBar own={0} />;
+});
+
+/**
+ * What the column's parts do when tapped, made once: each answer of the home loads draws the
+ * column again, and parts whose own values did not change are then left as they are.
+ */
+function useHomeActions(retrySection: (section: HomeSectionName) => void) {
+  const navigator = useScreenNavigator();
+  const latest = useRef(navigator);
+  useEffect(() => {
+    latest.current = navigator;
+  });
+  return useMemo(() => {
+    const nav = () => latest.current;
+    const onSlide = (slide: ImageSlider) => {
+      void openSlide(slide, {
+        canOpen: (address) => platform.launcher.canOpen(address),
+        open: (address) => platform.launcher.open(address),
+        loadFarm: (farmId) => new FarmerServices().GetFarmsDetails(farmId),
+        openFarm: (args) => nav().open('FarmerDetailsScreen', args),
+      }).catch(logLoadError);
+    };
+    return {
+      onBell: () => nav().open('NotificationScreen'),
+      onSearch: (name: string) => nav().open('FarmerBySearchNameScreen', { name }),
+      onFilter: () => nav().openDialog('FilterScreen'),
+      onSlide,
+      onSections: () => nav().open('TripSectionScreen'),
+      onAllFarms: () => nav().open('AllFarmerScreen'),
+      vip: { onViewAll: () => nav().open('FarmerVIPScreen'), onRetry: () => retrySection('vip') },
+      mostViewed: {
+        onViewAll: () => nav().open('FarmerHighViewsScreen'),
+        onRetry: () => retrySection('mostViewed'),
+      },
+      suggested: {
+        onViewAll: () => nav().open('FarmerRandomScreen'),
+        onRetry: () => retrySection('suggested'),
+      },
+      onSlidesRetry: () => retrySection('slides'),
+    };
+  }, [retrySection]);
+}
+
 /** Everything of the home screen below its page frame: the state, the loads and the column. */
 export function HomeContent() {
   const { t } = useTranslation();
-  const navigator = useScreenNavigator();
   const { state, loadData, retrySection, closeUpdateDialog } = useHomeData();
+  const actions = useHomeActions(retrySection);
   const started = useRef(false);
+  // The refresher (its spinners and icons, each a component of its own) is nothing to see
+  // until a pull: it is built once the first drawing and its loads have left a moment free.
+  const refresher = useIdleSinceMount();
 
   // Started before the first drawing of the screen rather than after it: the first request
   // then travels while the browser lays out and paints.
@@ -55,63 +104,47 @@ export function HomeContent() {
     await openOutsideOrFail(address, { origin: 'records' });
   };
 
-  const onSlide = (slide: ImageSlider) => {
-    void openSlide(slide, {
-      canOpen: (address) => platform.launcher.canOpen(address),
-      open: (address) => platform.launcher.open(address),
-      loadFarm: (farmId) => new FarmerServices().GetFarmsDetails(farmId),
-      openFarm: (args) => navigator.open('FarmerDetailsScreen', args),
-    }).catch(logLoadError);
-  };
-
   const subTitle = t('subTitle');
   return (
     <>
       <IonContent className="home-content">
-        <IonRefresher slot="fixed" onIonRefresh={_pullRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresher && (
+          <IonRefresher slot="fixed" onIonRefresh={_pullRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div className="home-column">
           <HomeHeader
             showBadge={state.showBadge}
             unreadCount={state.unreadCount}
-            onBell={() => navigator.open('NotificationScreen')}
+            onBell={actions.onBell}
           />
           <TypewriterSubTitle key={subTitle} text={subTitle} />
-          <HomeSearchRow
-            onSearch={(name) => navigator.open('FarmerBySearchNameScreen', { name })}
-            onFilter={() => navigator.openDialog('FilterScreen')}
-          />
+          <HomeSearchRow onSearch={actions.onSearch} onFilter={actions.onFilter} />
           <HomeSlider
             slides={state.slides}
             loaded={state.slidesLoaded}
             failed={state.slidesFailed}
-            onRetry={() => retrySection('slides')}
-            onTap={onSlide}
+            onRetry={actions.onSlidesRetry}
+            onTap={actions.onSlide}
             label={t('home_slider')}
           />
-          <SectionsBanner onOpen={() => navigator.open('TripSectionScreen')} />
-          <VipBlock
-            section={state.vip}
-            onViewAll={() => navigator.open('FarmerVIPScreen')}
-            onRetry={() => retrySection('vip')}
-          />
+          <SectionsBanner onOpen={actions.onSections} />
+          <VipBlock section={state.vip} {...actions.vip} />
           <FarmStrip
             title={t('products_popular')}
             section={state.mostViewed}
-            onRetry={() => retrySection('mostViewed')}
-            onViewAll={() => navigator.open('FarmerHighViewsScreen')}
+            {...actions.mostViewed}
           />
           <FarmStrip
             title={t('suggested_places')}
             section={state.suggested}
-            onRetry={() => retrySection('suggested')}
-            onViewAll={() => navigator.open('FarmerRandomScreen')}
+            {...actions.suggested}
           />
-          <AllFarmsBanner onOpen={() => navigator.open('AllFarmerScreen')} />
+          <AllFarmsBanner onOpen={actions.onAllFarms} />
         </div>
       </IonContent>
-      <PlaceBar own={0} />
+      <HomeBar />
       {state.updateAvailable && (
         <UpdateDialog onClose={closeUpdateDialog} onUpdate={_updateVersion} />
       )}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -17,7 +18,11 @@ export function badgeText(count: number): string {
 }
 
 /** The greeting, and the bell with the number of unread notifications. */
-export function HomeHeader({ showBadge, unreadCount, onBell }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({
+  showBadge,
+  unreadCount,
+  onBell,
+}: HomeHeaderProps) {
   const { t } = useTranslation();
   return (
     <div className="home-header">
@@ -34,4 +39,4 @@ export function HomeHeader({ showBadge, unreadCount, onBell }: HomeHeaderProps) 
       </button>
     </div>
   );
-}
+});

@@ -9,6 +9,7 @@ import { watchSnackBars } from '../../test/snackBars';
 import HomeScreen from '../HomeScreen';
 import ChangeCountry from '../sub_pages/ChangeCountry';
 import { renderScreen, renderScreens } from '../testing/renderScreen';
+import { HOME_STRIP_LIMIT, firstCardCount } from './FarmStrips';
 
 const DEVICE = 'dev-h';
 const farm = (id: number, name: string) => ({
@@ -103,6 +104,11 @@ describe('home screen', () => {
     const { shown } = await renderHome();
     await userEvent.click(control());
     await waitFor(() => expect(shown.path).toBe(path));
+  });
+
+  it('gets its pull-to-refresh once the first drawing has settled', async () => {
+    await renderHome();
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull());
   });
 
   it('selects the home item of the bottom bar without opening anything', async () => {
@@ -217,6 +223,40 @@ describe('home screen', () => {
     });
   });
 
+  describe('strips of many farms', () => {
+    const many = (count: number, from = 100) =>
+      Array.from({ length: count }, (_, i) => farm(from + i, `مزرعة ${from + i}`));
+    const cardsIn = (region: string) =>
+      within(screen.getByRole('region', { name: region })).queryAllByRole('link');
+
+    it('draw their first cards with the answer and every farm, up to the limit, just after', async () => {
+      http.on(/^api\/farms\/high-views\//, { json: envelope(many(HOME_STRIP_LIMIT + 5)) });
+      http.on(/^api\/farms\/vip\//, { json: envelope(many(9, 200)) });
+      const { shown } = renderScreen('HomeScreen', HomeScreen);
+      await screen.findByRole('link', { name: 'مزرعة 100' });
+      await waitFor(() => expect(cardsIn('الأكثر مشاهدة')).toHaveLength(HOME_STRIP_LIMIT));
+      expect(cardsIn('الأكثر مشاهدة').map((card) => card.textContent)).toEqual(
+        many(HOME_STRIP_LIMIT).map((f) => f.name),
+      );
+      await waitFor(() => expect(cardsIn('إعلانات مميزة')).toHaveLength(9));
+      // A card drawn in the second step opens its farm like the first ones.
+      await userEvent.click(cardsIn('الأكثر مشاهدة')[HOME_STRIP_LIMIT - 1] as HTMLElement);
+      await waitFor(() => expect(shown.path).toBe(`/farm/${100 + HOME_STRIP_LIMIT - 1}`));
+    });
+
+    it('show a retry when their load fails, and all their cards once the retry answers', async () => {
+      http.on(/^api\/farms\/high-views\//, { error: new TypeError('Failed to fetch') });
+      renderScreen('HomeScreen', HomeScreen);
+      const region = await screen.findByRole('region', { name: 'الأكثر مشاهدة' });
+      const retry = await within(region).findByRole('button', { name: 'إعادة المحاولة' });
+      expect(region).toHaveTextContent('تعذّر تحميل هذا القسم');
+      http.on(/^api\/farms\/high-views\//, { json: envelope(many(12)) });
+      await userEvent.click(retry);
+      await waitFor(() => expect(cardsIn('الأكثر مشاهدة')).toHaveLength(12));
+      expect(within(region).queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+    });
+  });
+
   it('starts over for the new country when a country change replaces itself by home', async () => {
     http.on('api/imageSlider/2/home', { json: envelope(slides.slice(0, 1)) });
     const { shown } = renderScreens({ HomeScreen, ChangeCountry }, 'HomeScreen', {
@@ -245,3 +285,14 @@ function viewAll(region: string | RegExp) {
     name: 'عرض الكل',
   });
 }
+
+describe('the cards a strip draws with its first answer', () => {
+  it.each([
+    [0, 2],
+    [320, 4],
+    [412, 4],
+    [1024, 8],
+  ])('across a screen %i pixels wide: %i', (width, count) => {
+    expect(firstCardCount(width)).toBe(count);
+  });
+});

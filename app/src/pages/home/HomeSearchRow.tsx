@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, optionsOutline, search } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { limitSearchText, searchTerm, showClearFor } from './searchField';
 import './home.css';
@@ -15,7 +15,10 @@ interface HomeSearchRowProps {
  * The name search field and the filter button. Only the search button searches: the
  * keyboard's own action key does nothing, as the blanks around a name are cut only here.
  */
-export function HomeSearchRow({ onSearch, onFilter }: HomeSearchRowProps) {
+export const HomeSearchRow = memo(function HomeSearchRow({
+  onSearch,
+  onFilter,
+}: HomeSearchRowProps) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
   const [showClear, setShowClear] = useState(false);
@@ -77,4 +80,4 @@ export function HomeSearchRow({ onSearch, onFilter }: HomeSearchRowProps) {
       </button>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { ImageSlider } from '../../model/ImageSlider';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
@@ -41,7 +41,14 @@ function Slide({ slide, focused }: { slide: ImageSlider; focused: boolean }) {
 const SLIDE_FRACTION = 0.6;
 
 /** The home slider: the pulsing circle until the first answer, then the endless carousel. */
-export function HomeSlider({ slides, loaded, failed, onRetry, onTap, label }: HomeSliderProps) {
+export const HomeSlider = memo(function HomeSlider({
+  slides,
+  loaded,
+  failed,
+  onRetry,
+  onTap,
+  label,
+}: HomeSliderProps) {
   // The slider is as high as its pictures are at the slide's width (never more than 30 % of
   // the screen), so a wide picture leaves no empty bands above and below it and its rounded
   // corners fall on the picture itself.
@@ -79,4 +86,4 @@ export function HomeSlider({ slides, loaded, failed, onRetry, onTap, label }: Ho
       )}
     </section>
   );
-}
+});

@@ -36,4 +36,48 @@ describe('typewriter sub-title', () => {
     const { container } = render(<TypewriterSubTitle text="Find a farm" />);
     expect(container.querySelector('.home-visually-hidden')).toHaveTextContent('Find a farm');
   });
+
+  describe('where the browser animates', () => {
+    const animate = vi.fn(() => ({ cancel: vi.fn(), play: vi.fn(), pause: vi.fn() }));
+    // jsdom lays nothing out: every letter measures 7 pixels.
+    const measure = vi.fn(function (this: Range) {
+      return new DOMRect(0, 0, 7 * this.toString().length, 13);
+    });
+    beforeEach(() => {
+      animate.mockClear();
+      measure.mockClear();
+      Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+      Object.defineProperty(Range.prototype, 'getBoundingClientRect', {
+        value: measure,
+        configurable: true,
+      });
+    });
+    afterEach(() => {
+      delete (Element.prototype as { animate?: unknown }).animate;
+      delete (Range.prototype as { getBoundingClientRect?: unknown }).getBoundingClientRect;
+    });
+
+    it('keeps the line blank and measures nothing until the screen is drawn, then types', () => {
+      const { container } = render(<TypewriterSubTitle text="مزرعة" />);
+      const window = container.querySelector('.home-subtitle__window');
+      expect(window).toHaveClass('home-subtitle__window--waiting');
+      expect(measure).not.toHaveBeenCalled();
+      expect(animate).not.toHaveBeenCalled();
+
+      advance(50);
+      expect(measure).toHaveBeenCalledTimes(5);
+      expect(animate).toHaveBeenCalledTimes(2);
+      // The window opens by whole letters: after two steps, by the first two letters' width.
+      const [opening] = animate.mock.calls[0] as unknown as [Keyframe[]];
+      expect(opening[2]?.transform).toMatch(/^translateX\(-?14px\)$/);
+      expect(window).not.toHaveClass('home-subtitle__window--waiting');
+    });
+
+    it('does not start after it is gone', () => {
+      const { unmount } = render(<TypewriterSubTitle text="مزرعة" />);
+      unmount();
+      advance(50);
+      expect(animate).not.toHaveBeenCalled();
+    });
+  });
 });

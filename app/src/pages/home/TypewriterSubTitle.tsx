@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useOnScreen } from '../../shared_compoent/animation/onScreen';
 import { readingDirection } from '../../main/i18n';
+import { afterNextPaint } from './afterPaint';
 import './home.css';
 
 /** Time to type one character, and the pause on the full text before it starts again. */
@@ -21,10 +22,10 @@ const canAnimate = () => typeof Element !== 'undefined' && 'animate' in Element.
  * sixteen times a second. So the browser gets the whole text once, inside a window that
  * slides open one letter at a time while the text slides the other way and so stands still:
  * two transform animations that the compositor plays alone. The letters' widths are measured
- * once, and again when a web font arrives. Without animations the letters are written one by
+ * once the screen is drawn, and again when a web font arrives. Without animations the letters are written one by
  * one. Either way the typing holds still while the line is off screen.
  */
-export function TypewriterSubTitle({ text }: { text: string }) {
+export const TypewriterSubTitle = memo(function TypewriterSubTitle({ text }: { text: string }) {
   const letters = useMemo(
     () => Array.from(graphemes.segment(text), (part) => part.segment),
     [text],
@@ -36,6 +37,8 @@ export function TypewriterSubTitle({ text }: { text: string }) {
   const typed = useRef(0);
   const onScreen = useOnScreen(line);
   const [animated] = useState(canAnimate);
+  // Until its letters are measured the line stays blank, as the typing starts blank.
+  const [measured, setMeasured] = useState(false);
 
   useEffect(() => {
     const frame = shown.current;
@@ -71,12 +74,20 @@ export function TypewriterSubTitle({ text }: { text: string }) {
         frame.animate(keyframes(1), timing),
         inner.animate(keyframes(-1), timing),
       ];
+      setMeasured(true);
     };
-    start();
+    // Measured once the screen is drawn: measuring while the screen is still being built
+    // would lay the whole page out an extra time before its first frame.
+    let cancel = afterNextPaint(start);
+    const remeasure = () => {
+      cancel();
+      cancel = afterNextPaint(start);
+    };
     const fonts = typeof document.fonts === 'undefined' ? undefined : document.fonts;
-    fonts?.addEventListener('loadingdone', start);
+    fonts?.addEventListener('loadingdone', remeasure);
     return () => {
-      fonts?.removeEventListener('loadingdone', start);
+      cancel();
+      fonts?.removeEventListener('loadingdone', remeasure);
       for (const animation of animations.current) animation.cancel();
       animations.current = [];
     };
@@ -112,7 +123,11 @@ export function TypewriterSubTitle({ text }: { text: string }) {
     <p ref={line} className="home-subtitle">
       <span className="home-visually-hidden">{text}</span>
       {animated ? (
-        <span ref={shown} className="home-subtitle__window" aria-hidden="true">
+        <span
+          ref={shown}
+          className={`home-subtitle__window${measured ? '' : ' home-subtitle__window--waiting'}`}
+          aria-hidden="true"
+        >
           <span ref={sliding} className="home-subtitle__text">
             {text}
           </span>
@@ -122,4 +137,4 @@ export function TypewriterSubTitle({ text }: { text: string }) {
       )}
     </p>
   );
-}
+});
