@@ -12,11 +12,22 @@ export interface SavedReply {
   savedAt: number;
 }
 
+/** What one change writes: entries put, then entries deleted. */
+export interface ShelfWrites {
+  put: ReadonlyArray<readonly [string, unknown]>;
+  del: readonly string[];
+}
+
 /** Where the replies lie: IndexedDB on the device, a map in tests. */
 export interface ReplyShelf {
   get<T>(key: string): Promise<T | undefined>;
   set(key: string, value: unknown): Promise<void>;
   del(key: string): Promise<void>;
+  /**
+   * Reads `key` and writes what `plan` makes of it, all or nothing. On the device it is one
+   * transaction: a reply is saved in one turn of the database instead of one per entry.
+   */
+  change<T>(key: string, plan: (current: T | undefined) => ShelfWrites): Promise<void>;
 }
 
 export class MemoryShelf implements ReplyShelf {
@@ -30,6 +41,21 @@ export class MemoryShelf implements ReplyShelf {
   async del(key: string) {
     this.entries.delete(key);
   }
+  // Through set and del, so that a test can make those fail.
+  async change<T>(key: string, plan: (current: T | undefined) => ShelfWrites) {
+    const { put, del } = plan(this.entries.get(key) as T | undefined);
+    for (const [name, value] of put) await this.set(name, value);
+    for (const name of del) await this.del(name);
+  }
+}
+
+/** Settles when the transaction has committed, or fails with why it did not. */
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = transaction.onerror = () =>
+      reject(transaction.error ?? new DOMException('The save was aborted', 'AbortError'));
+  });
 }
 
 function indexedDbShelf(): ReplyShelf {
@@ -39,6 +65,17 @@ function indexedDbShelf(): ReplyShelf {
     get: (key) => get(key, db()),
     set: (key, value) => set(key, value, db()),
     del: (key) => del(key, db()),
+    change: (key, plan) =>
+      db()('readwrite', (store) => {
+        const read = store.get(key);
+        // A plan that throws here aborts the transaction: nothing of it is written.
+        read.onsuccess = () => {
+          const { put, del } = plan(read.result);
+          for (const [name, value] of put) store.put(value, name);
+          for (const name of del) store.delete(name);
+        };
+        return committed(store.transaction);
+      }),
   };
 }
 

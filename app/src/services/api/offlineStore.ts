@@ -43,35 +43,35 @@ interface IndexEntry {
 const INDEX_KEY = 'index';
 const replyKey = (url: string) => `reply:${url}`;
 
-// Saves one after the other: each reads and rewrites the index.
+// Saves one after the other, so that a reply saved twice keeps the later one.
 let writes: Promise<void> = Promise.resolve();
 
 export function saveReply(url: string, reply: SavedReply): Promise<void> {
   // One reply larger than the whole store would only push everything else out; an older one
   // of the same address goes, as it no longer tells what the back-end says.
   const fits = reply.body.byteLength <= MAX_BYTES;
-  const write = async () => {
-    const store = currentShelf();
-    const index = ((await store.get<IndexEntry[]>(INDEX_KEY)) ?? []).filter(
-      (entry) => entry.url !== url,
-    );
-    if (!fits) {
-      await store.set(INDEX_KEY, index);
-      await store.del(replyKey(url));
-      return;
-    }
-    index.push({ url, size: reply.body.byteLength });
-    let total = index.reduce((sum, entry) => sum + entry.size, 0);
-    const dropped: IndexEntry[] = [];
-    while (index.length > 0 && (index.length > MAX_REPLIES || total > MAX_BYTES)) {
-      const oldest = index.shift() as IndexEntry;
-      total -= oldest.size;
-      dropped.push(oldest);
-    }
-    await store.set(replyKey(url), reply);
-    await store.set(INDEX_KEY, index);
-    await Promise.all(dropped.map((entry) => store.del(replyKey(entry.url))));
-  };
+  // The index, the reply and the replies it pushes out change together: a reply is never
+  // kept without its index entry, nor an entry without its reply.
+  const write = () =>
+    currentShelf().change<IndexEntry[]>(INDEX_KEY, (stored) => {
+      const index = (stored ?? []).filter((entry) => entry.url !== url);
+      if (!fits) return { put: [[INDEX_KEY, index]], del: [replyKey(url)] };
+      index.push({ url, size: reply.body.byteLength });
+      let total = index.reduce((sum, entry) => sum + entry.size, 0);
+      const dropped: string[] = [];
+      while (index.length > 0 && (index.length > MAX_REPLIES || total > MAX_BYTES)) {
+        const oldest = index.shift() as IndexEntry;
+        total -= oldest.size;
+        dropped.push(replyKey(oldest.url));
+      }
+      return {
+        put: [
+          [replyKey(url), reply],
+          [INDEX_KEY, index],
+        ],
+        del: dropped,
+      };
+    });
   writes = writes.then(write, write);
   return writes;
 }
