@@ -152,13 +152,23 @@ async function serveLocally(context: BrowserContext, subject: Subject): Promise<
   });
 }
 
-async function firstCardTime(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: PageMarks }).__bench.firstCard >= 0,
-    undefined,
-    { timeout: 60_000, polling: 50 },
-  );
-  return page.evaluate(() => (window as unknown as { __bench: PageMarks }).__bench.firstCard);
+/**
+ * Waits for the first card by asking the page over the DevTools protocol itself: Playwright's own
+ * waits put its selector engine into the page first, a script that costs a phone about 0.1 s of
+ * its main thread just as the page starts.
+ */
+async function firstCardTime(cdp: CDPSession): Promise<number> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.__bench ? window.__bench.firstCard : -1',
+      returnByValue: true,
+    });
+    const time = Number(result.value ?? -1);
+    if (time >= 0) return time;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('No card was drawn within a minute');
 }
 
 /** The gzip size of every script the page had asked for before its first card. */
@@ -224,7 +234,7 @@ async function visit(
     const page = await context.newPage();
     const cdp = await throttle(page);
     await page.goto(`${subject.server.address}/`, { waitUntil: 'commit' });
-    const firstCard = await firstCardTime(page);
+    const firstCard = await firstCardTime(cdp);
     const scriptBytes = await scriptBytesBefore(page, subject, firstCard);
     if (process.env.BENCH_TRACE === '1') await printTimeline(page, subject, local, firstCard);
     if (!measureIdle) return { firstCard, scriptBytes };

@@ -2,6 +2,11 @@ import { platform } from '../platform';
 
 type Values = Map<string, string>;
 
+/** A stored whole number, or `def` when the stored text is none. */
+export function storedInt(raw: string | null | undefined, def: number): number {
+  return typeof raw === 'string' && /^-?\d+$/.test(raw) ? Number(raw) : def;
+}
+
 /**
  * The three device preferences. One asynchronous load fills an in-memory copy; getters answer
  * from it, and writes change it at once so a read right after a write sees the new value even
@@ -37,8 +42,7 @@ export class Prefs {
   }
 
   static getInt(key: string, { def = -1 }: { def?: number } = {}): number {
-    const raw = Prefs.store().get(key);
-    return raw !== undefined && /^-?\d+$/.test(raw) ? Number(raw) : def;
+    return storedInt(Prefs.store().get(key), def);
   }
 
   static getString(key: string): string {

@@ -1,6 +1,6 @@
-import { PrefKeys, Prefs } from '../configuration/Prefs';
-import { storedCountryId } from '../configuration/countryId';
-import { askHomeSliderEarly } from '../pages/home/earlySlider';
+import { PrefKeys, Prefs, storedInt } from '../configuration/Prefs';
+import { NO_COUNTRY, storedCountryId } from '../configuration/countryId';
+import { askHomeLoadsEarly } from '../pages/home/earlyLoads';
 import { preloadScreen } from '../pages/navigation/screenTable';
 import { webPreferenceNow } from '../platform/keyValueStore';
 import { currentShelf } from '../services/api/offlineShelf';
@@ -19,16 +19,21 @@ export async function fetchFirstScreen(): Promise<void> {
   if (location.pathname !== '/') return;
   await Prefs.load();
   const returning = Prefs.getBool(PrefKeys.firstUse);
-  if (returning) askHomeSliderEarly(storedCountryId());
+  if (returning) askHomeLoadsEarly(storedCountryId());
   await preloadScreen(firstScreenFor(returning));
 }
 
+/** The stored country as the preferences will read it, before they have loaded. */
+function webCountryNow(): number {
+  return storedInt(webPreferenceNow(PrefKeys.country), NO_COUNTRY);
+}
+
 /**
- * The first screen's files and the language's texts, asked for as this module runs. It is the
- * first script the entry imports, and nothing here waits: anything after an `await` would run
- * only once the whole main script has. On the web the preferences can be read at once; on a
- * phone their load answers later, and `fetchFirstScreen` and the localisation set-up ask then
- * (a file already asked for is not asked again).
+ * The first screen's files, home's first loads and the language's texts, asked for as this
+ * module runs. It is the first script the entry imports, and nothing here waits: anything
+ * after an `await` would run only once the whole main script has. On the web the preferences
+ * can be read at once; on a phone their load answers later, and `fetchFirstScreen` and the
+ * localisation set-up ask then (what was already asked for is not asked again).
  */
 function startEarly(): void {
   const returning = webPreferenceNow(PrefKeys.firstUse);
@@ -38,8 +43,10 @@ function startEarly(): void {
   currentShelf()
     .get('index')
     .catch(() => undefined);
-  if (location.pathname === '/')
+  if (location.pathname === '/') {
+    if (returning === 'true') askHomeLoadsEarly(webCountryNow());
     preloadScreen(firstScreenFor(returning === 'true')).catch(() => undefined);
+  }
   // A failed fetch is tried again by the localisation set-up.
   loadLanguage(preferredLocale(webPreferenceNow(PrefKeys.language) ?? '')).catch(() => undefined);
 }

@@ -3,7 +3,7 @@ import { Prefs } from '../../configuration/Prefs';
 import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { installFakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
-import { askHomeSliderEarly, takeEarlyHomeSlider } from './earlySlider';
+import { askHomeLoadsEarly, takeEarlyMostViewed, takeEarlySlides } from './earlyLoads';
 import { useHomeData } from './useHomeData';
 
 const DEVICE = 'dev-1';
@@ -170,43 +170,66 @@ describe('home loads', () => {
     expect(result.current.state.vip.farms.map((f) => f.id)).toEqual([7, 8]);
   });
 
-  describe('the slider asked for while the app starts', () => {
-    it("is taken as home's first load, without asking again, in the same order", async () => {
+  describe('the first loads asked for while the app starts', () => {
+    const paths = () => http.requests.map((r) => r.path);
+
+    it("are taken as home's first two loads, each asked once, in the same order", async () => {
       fullBackEnd(http);
-      askHomeSliderEarly(3);
+      askHomeLoadsEarly(3);
+      // The most viewed go out once the slides have answered, before home is there.
+      await waitFor(() => expect(paths()).toContain(`api/farms/high-views/3/${DEVICE}`));
+      expect(paths()).toEqual(['api/imageSlider/3/home', `api/farms/high-views/3/${DEVICE}`]);
       const { result } = await renderLoaded();
-      await waitFor(() => expect(http.requests.map((r) => r.path)).toContain('api/version'));
-      const paths = http.requests.map((r) => r.path);
-      expect(paths.filter((path) => path.startsWith('api/imageSlider/'))).toEqual([
-        'api/imageSlider/3/home',
-      ]);
-      expect(paths.slice(0, 2)).toEqual([
+      await waitFor(() => expect(paths()).toContain('api/version'));
+      expect(paths().filter((path) => path.startsWith('api/imageSlider/'))).toHaveLength(1);
+      expect(paths().filter((path) => path.startsWith('api/farms/high-views/'))).toHaveLength(1);
+      expect(paths().slice(0, 3)).toEqual([
         'api/imageSlider/3/home',
         `api/farms/high-views/3/${DEVICE}`,
+        `api/farms/random/3/${DEVICE}`,
       ]);
       expect(result.current.state.slides).toHaveLength(1);
+      expect(result.current.state.mostViewed.farms.map((f) => f.id)).toEqual([3]);
     });
 
-    it('is not taken for another country, and only once', async () => {
+    it('leave the most viewed to home when the slides come empty: the default slides first', async () => {
       fullBackEnd(http);
-      askHomeSliderEarly(9);
-      expect(takeEarlyHomeSlider(3)).toBeNull();
-      askHomeSliderEarly(3);
-      expect(takeEarlyHomeSlider(3)).not.toBeNull();
-      expect(takeEarlyHomeSlider(3)).toBeNull();
+      http.on('api/imageSlider/3/home', { json: envelope([]) });
+      askHomeLoadsEarly(3);
+      await renderLoaded();
+      expect(paths().slice(0, 3)).toEqual([
+        'api/imageSlider/3/home',
+        'api/imageSlider/3/default',
+        `api/farms/high-views/3/${DEVICE}`,
+      ]);
     });
 
-    it('failing, marks the slides failed; the retry asks again', async () => {
+    it('are not taken for another country, only once, and asked once while not taken', async () => {
+      fullBackEnd(http);
+      askHomeLoadsEarly(9);
+      expect(takeEarlySlides(3)).toBeNull();
+      askHomeLoadsEarly(3);
+      askHomeLoadsEarly(3);
+      expect(takeEarlySlides(3)).not.toBeNull();
+      expect(takeEarlySlides(3)).toBeNull();
+      await waitFor(() => expect(takeEarlyMostViewed(3)).not.toBeNull());
+      expect(takeEarlyMostViewed(3)).toBeNull();
+      expect(paths().filter((path) => path === 'api/imageSlider/3/home')).toHaveLength(1);
+    });
+
+    it('failing, mark the slides failed and go on with the most viewed; the retry asks again', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       fullBackEnd(http);
       http.on(/^api\/imageSlider\//, { body: '<html>gateway</html>', contentType: 'text/html' });
-      askHomeSliderEarly(3);
+      askHomeLoadsEarly(3);
       const { result } = await renderLoaded();
       expect(result.current.state.slidesFailed).toBe(true);
+      expect(result.current.state.mostViewed.farms.map((f) => f.id)).toEqual([3]);
+      expect(paths().filter((path) => path.startsWith('api/farms/high-views/'))).toHaveLength(1);
       http.on(/^api\/imageSlider\//, { json: envelope([slide]) });
       act(() => result.current.retrySection('slides'));
       await waitFor(() => expect(result.current.state.slides).toHaveLength(1));
-      expect(http.requests.filter((r) => r.path === 'api/imageSlider/3/home')).toHaveLength(2);
+      expect(paths().filter((path) => path === 'api/imageSlider/3/home')).toHaveLength(2);
     });
   });
 });

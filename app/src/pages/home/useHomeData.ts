@@ -7,7 +7,7 @@ import type { Setting } from '../../model/Setting';
 import { platform, platformName } from '../../platform';
 import { FarmerServices } from '../../services/FarmerServices';
 import { ImagesliderServices } from '../../services/ImagesliderServices';
-import { takeEarlyHomeSlider } from './earlySlider';
+import { takeEarlyMostViewed, takeEarlySlides } from './earlyLoads';
 import { LookupServices } from '../../services/LookupServices';
 import { NotificationServices } from '../../services/NotificationServices';
 import { SettingServices } from '../../services/SettingServices';
@@ -68,7 +68,7 @@ export function useHomeData() {
   const getImageSlider = useCallback(
     async function getImageSlider(place: ImageSliderPlace): Promise<void> {
       const countryId = storedCountryId();
-      const slides = await ((place === 'home' ? takeEarlyHomeSlider(countryId) : null) ??
+      const slides = await ((place === 'home' ? takeEarlySlides(countryId) : null) ??
         new ImagesliderServices().GetImageSlider(countryId, place));
       if (slides.length > 0) {
         update({ slides, slidesLoaded: true, slidesFailed: false });
@@ -81,7 +81,9 @@ export function useHomeData() {
   );
 
   const getTopFarmerHighViews = useCallback(async () => {
-    const farms = await new FarmerServices().GetTopFarmerHighViews(storedCountryId());
+    const countryId = storedCountryId();
+    const farms = await (takeEarlyMostViewed(countryId) ??
+      new FarmerServices().GetTopFarmerHighViews(countryId));
     update({ mostViewed: { farms, loaded: true, failed: false } });
   }, [update]);
 
