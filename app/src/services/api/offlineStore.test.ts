@@ -7,9 +7,11 @@ import { TripServices } from '../TripServices';
 import { UserServices } from '../UserServices';
 import { VersionServices } from '../VersionServices';
 import { resetTransport } from './http';
+import { JOURNAL_MAX_BYTES, StorageJournal, type SavedReply } from './offlineShelf';
 import {
   MAX_BYTES,
   MAX_REPLIES,
+  MemoryJournal,
   MemoryShelf,
   OfflineError,
   offlineNotice,
@@ -171,5 +173,117 @@ describe('the bounds of the store', () => {
     setReplyShelf(broken);
     http.on(/^api\/farms\/vip\//, { json: envelope([farm]) });
     await expect(topVip()).resolves.toEqual([farm]);
+  });
+});
+
+/** A shelf whose saves never finish: IndexedDB behind a start-up that keeps the page busy. */
+function stuckShelf(): MemoryShelf {
+  const stuck = new MemoryShelf();
+  stuck.change = () => new Promise<void>(() => undefined);
+  return stuck;
+}
+
+describe('a reply kept at once, before the shelf has it', () => {
+  const vipKey = (journal: MemoryJournal) =>
+    [...journal.entries.keys()].find((url) => url.includes('api/farms/vip/'));
+
+  it('is answered at once, shown again offline, and moved to the shelf at the next start', async () => {
+    const journal = new MemoryJournal();
+    setReplyShelf(stuckShelf(), journal);
+    http.on(/^api\/farms\/vip\//, { json: envelope([farm]) });
+    await expect(topVip()).resolves.toEqual([farm]);
+    fakes.network.set(false);
+    await expect(topVip()).resolves.toEqual([farm]);
+
+    // The app stops with the save unfinished; the journal's storage survives it.
+    const url = vipKey(journal) as string;
+    const next = new MemoryShelf();
+    const restarted = new MemoryJournal([[url, journal.get(url) as SavedReply]]);
+    setReplyShelf(next, restarted);
+    await expect(topVip()).resolves.toEqual([farm]);
+    await vi.waitFor(() => expect(next.entries.has(`reply:${url}`)).toBe(true));
+    expect(restarted.entries.size).toBe(0);
+    await expect(topVip()).resolves.toEqual([farm]);
+  });
+
+  it('leaves the journal once the shelf holds it, or refused it', async () => {
+    const journal = new MemoryJournal();
+    setReplyShelf(shelf, journal);
+    http.on(/^api\/farms\/vip\//, { json: envelope([farm]) });
+    await topVip();
+    await vi.waitFor(() => expect(journal.entries.size).toBe(0));
+    expect([...shelf.entries.keys()].some((key) => key.includes('api/farms/vip/'))).toBe(true);
+
+    const broken = new MemoryShelf();
+    broken.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    setReplyShelf(broken, journal);
+    await expect(topVip()).resolves.toEqual([farm]);
+    await vi.waitFor(() => expect(journal.entries.size).toBe(0));
+  });
+
+  it('is not taken when larger than the journal holds: that reply waits for the shelf', async () => {
+    const journal = new MemoryJournal();
+    const slow = new MemoryShelf();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const change = slow.change.bind(slow);
+    slow.change = async (key, plan) => {
+      await held;
+      return change(key, plan);
+    };
+    setReplyShelf(slow, journal);
+    http.on(/^api\/farms\/details\//, {
+      json: envelope({ ...farm, name: 'x'.repeat(JOURNAL_MAX_BYTES) }),
+    });
+    let answered = false;
+    const reply = details().then(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+    expect(journal.entries.size).toBe(0);
+    release();
+    await reply;
+    expect([...slow.entries.keys()].some((key) => key.includes('api/farms/details/'))).toBe(true);
+  });
+});
+
+describe('the journal in the page storage', () => {
+  beforeEach(() => localStorage.clear());
+  const reply = (body: Uint8Array): SavedReply => ({
+    contentType: 'application/json; charset=windows-1256',
+    body,
+    savedAt: 7,
+  });
+
+  it('gives back every byte as it was kept, and what an earlier run left', () => {
+    const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+    new StorageJournal(localStorage).put('a', reply(bytes));
+    const later = new StorageJournal(localStorage);
+    expect(later.get('a')).toEqual(reply(bytes));
+    expect(later.leftovers().map(([url, kept]) => [url, kept])).toEqual([['a', reply(bytes)]]);
+    const tag = later.put('b', reply(bytes)) as string;
+    expect(later.leftovers().map(([url]) => url)).toEqual(['a']);
+    later.drop('b', 'another save');
+    expect(later.get('b')).toBeDefined();
+    later.drop('b', tag);
+    expect(later.get('b')).toBeUndefined();
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['a wrong shape', JSON.stringify({ tag: 1, body: [] })],
+  ])('treats a damaged entry (%s) as none, and removes it', (_what, raw) => {
+    localStorage.setItem('zelvora-pending:a', raw);
+    const journal = new StorageJournal(localStorage);
+    expect(journal.get('a')).toBeUndefined();
+    expect(journal.leftovers()).toEqual([]);
+    expect(localStorage.getItem('zelvora-pending:a')).toBeNull();
+  });
+
+  it('keeps nothing when the storage is full, and says so', () => {
+    const full = Object.create(localStorage) as Storage;
+    full.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    expect(new StorageJournal(full).put('a', reply(new Uint8Array([1])))).toBeUndefined();
   });
 });

@@ -11,10 +11,19 @@
 import { API_BASE_URL } from '../../configuration/environment';
 import { platform } from '../../platform';
 import type { HttpRequest, HttpResponse, Transport } from './http';
-import { currentShelf, offlineNotice, servedSaved, type SavedReply } from './offlineShelf';
+import {
+  currentJournal,
+  currentShelf,
+  JOURNAL_MAX_BYTES,
+  offlineNotice,
+  servedSaved,
+  type ReplyJournal,
+  type ReplyShelf,
+  type SavedReply,
+} from './offlineShelf';
 
-export { MemoryShelf, offlineNotice, setReplyShelf } from './offlineShelf';
-export type { ReplyShelf, SavedReply } from './offlineShelf';
+export { MemoryJournal, MemoryShelf, offlineNotice, setReplyShelf } from './offlineShelf';
+export type { ReplyJournal, ReplyShelf, SavedReply } from './offlineShelf';
 
 export const MAX_REPLIES = 200;
 export const MAX_BYTES = 10 * 1024 * 1024;
@@ -43,17 +52,46 @@ interface IndexEntry {
 const INDEX_KEY = 'index';
 const replyKey = (url: string) => `reply:${url}`;
 
-// Saves one after the other, so that a reply saved twice keeps the later one.
-let writes: Promise<void> = Promise.resolve();
+/**
+ * The journal shares the page's small storage with the preferences: what this run has in it
+ * at once stays well inside it, and a burst of saves beyond waits for the shelf.
+ */
+const JOURNAL_MAX_TOTAL = 256 * 1024;
 
-export function saveReply(url: string, reply: SavedReply): Promise<void> {
+interface Saving {
+  shelf: ReplyShelf;
+  journal: ReplyJournal;
+  /** Saves run one after the other, so that a reply saved twice keeps the later one. */
+  writes: Promise<void>;
+  /** What this run has in the journal. */
+  journalBytes: number;
+}
+let saving: Saving | undefined;
+
+/** The shelf and journal in use; what an earlier run left in the journal goes to the shelf. */
+function current(): Saving {
+  const shelf = currentShelf();
+  const journal = currentJournal();
+  if (saving?.shelf === shelf && saving.journal === journal) return saving;
+  const now: Saving = { shelf, journal, writes: Promise.resolve(), journalBytes: 0 };
+  saving = now;
+  // Older than anything saved in this run: on the shelf first.
+  for (const [url, reply, tag] of journal.leftovers()) {
+    const done = () => journal.drop(url, tag);
+    shelve(now, url, reply).then(done, done);
+  }
+  return now;
+}
+
+/** Puts a reply on the shelf, after the saves before it. */
+function shelve(to: Saving, url: string, reply: SavedReply): Promise<void> {
   // One reply larger than the whole store would only push everything else out; an older one
   // of the same address goes, as it no longer tells what the back-end says.
   const fits = reply.body.byteLength <= MAX_BYTES;
   // The index, the reply and the replies it pushes out change together: a reply is never
   // kept without its index entry, nor an entry without its reply.
   const write = () =>
-    currentShelf().change<IndexEntry[]>(INDEX_KEY, (stored) => {
+    to.shelf.change<IndexEntry[]>(INDEX_KEY, (stored) => {
       const index = (stored ?? []).filter((entry) => entry.url !== url);
       if (!fits) return { put: [[INDEX_KEY, index]], del: [replyKey(url)] };
       index.push({ url, size: reply.body.byteLength });
@@ -72,13 +110,40 @@ export function saveReply(url: string, reply: SavedReply): Promise<void> {
         del: dropped,
       };
     });
-  writes = writes.then(write, write);
-  return writes;
+  to.writes = to.writes.then(write, write);
+  return to.writes;
+}
+
+/**
+ * Saves a catalogue reply. A small one is kept at once (in the journal) and goes to the shelf
+ * behind the screen; a larger one is saved before the call returns, as the journal would not
+ * hold it. Either way a reply shown can be shown again offline, after a restart too.
+ */
+export function saveReply(url: string, reply: SavedReply): Promise<void> {
+  const to = current();
+  const size = reply.body.byteLength;
+  const small = size <= JOURNAL_MAX_BYTES && to.journalBytes + size <= JOURNAL_MAX_TOTAL;
+  const tag = small ? to.journal.put(url, reply) : undefined;
+  // An older reply of the address must not stand in for this one while it is saved.
+  if (tag === undefined) to.journal.drop(url);
+  const saved = shelve(to, url, reply);
+  if (tag === undefined) return saved;
+  // Whether the shelf took it or refused it, the journal holds only what is on its way.
+  to.journalBytes += size;
+  const done = () => {
+    to.journalBytes -= size;
+    to.journal.drop(url, tag);
+  };
+  saved.then(done, done);
+  return Promise.resolve();
 }
 
 export async function savedReply(url: string): Promise<SavedReply | undefined> {
-  await writes.catch(() => undefined);
-  return currentShelf().get<SavedReply>(replyKey(url));
+  const from = current();
+  const pending = from.journal.get(url);
+  if (pending !== undefined) return pending;
+  await from.writes.catch(() => undefined);
+  return from.shelf.get<SavedReply>(replyKey(url));
 }
 
 /** No connection, and nothing saved for the address either. */
