@@ -25,11 +25,22 @@ export const HOME_STRIP_LIMIT = 20;
 const CARD_SPAN = 150;
 
 /**
+ * The window's width, read when this module loads and again on each resize: read while home
+ * draws, after a commit has changed the page, it would have the browser lay the page out there
+ * and then.
+ */
+let viewportWidth = typeof window === 'undefined' ? 0 : window.innerWidth;
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => {
+    viewportWidth = window.innerWidth;
+  });
+
+/**
  * The cards a strip draws with its first answer: those that can be in view across the screen,
  * and one more. The rest, beyond the screen's edge, follow once these are drawn, so the
  * first cards do not wait for a whole strip of pictures, hearts and loaders to be built.
  */
-export function firstCardCount(width = typeof window === 'undefined' ? 0 : window.innerWidth) {
+export function firstCardCount(width = viewportWidth) {
   return Math.max(2, Math.ceil(width / CARD_SPAN) + 1);
 }
 
