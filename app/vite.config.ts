@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { firebaseMessagingFiles } from './vite/firebaseMessagingFiles.ts';
+import { earlyReplies } from './vite/earlyReplies.ts';
 import { firstScreens } from './vite/firstScreens.ts';
 import pkg from './package.json' with { type: 'json' };
 import { appLinkHost } from './capacitor.config.ts';
@@ -46,6 +47,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     ionicComponentsOnDemand(),
     firstScreens(),
+    earlyReplies(),
     precompress(),
     firebaseMessagingFiles(),
     installableWeb(),

@@ -2,17 +2,11 @@
  * Build-time settings, read once here. Vite replaces `import.meta.env.VITE_*` when it builds,
  * so a shipped app carries the addresses it was built with.
  */
+import { apiBaseUrl, setting } from './settingValues';
+
 const env = import.meta.env;
 
-function withTrailingSlash(value: string): string {
-  return value.endsWith('/') ? value : `${value}/`;
-}
-
-function setting(value: string | undefined, fallback: string): string {
-  return withTrailingSlash(value !== undefined && value.trim() !== '' ? value.trim() : fallback);
-}
-
-export const API_BASE_URL = setting(env.VITE_API_BASE_URL, 'http://localhost:8080/VireldaAPI/');
+export const API_BASE_URL = apiBaseUrl(env.VITE_API_BASE_URL);
 export const IMAGE_BASE_URL = setting(
   env.VITE_IMAGE_BASE_URL,
   'http://localhost:8080/VireldaAdministration/images/',

@@ -2,6 +2,8 @@
  * The one place that touches the network. Services speak to a `Transport`, so tests (and the
  * browser journeys) can answer from fixtures without a server.
  */
+import { CREDENTIALS, EARLY_REPLIES } from './wire';
+
 export type HttpMethod = 'GET' | 'POST';
 
 export interface HttpRequest {
@@ -21,13 +23,31 @@ export interface HttpResponse {
 
 export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
 
+type EarlyReplies = Partial<Record<string, Promise<Response | null>>>;
+
+/**
+ * A reply the page's first lines asked for before the app's scripts had arrived, taken once.
+ * They ask only with the app's own headers; one that failed is asked for again.
+ */
+function earlyReply(request: HttpRequest): Promise<Response | null> | undefined {
+  if (request.method !== 'GET' || typeof window === 'undefined') return undefined;
+  const early = (window as unknown as Partial<Record<typeof EARLY_REPLIES, EarlyReplies>>)[
+    EARLY_REPLIES
+  ];
+  const reply = early?.[request.url];
+  if (early !== undefined) delete early[request.url];
+  return reply;
+}
+
 export const fetchTransport: Transport = async (request) => {
-  const reply = await fetch(request.url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
-    credentials: 'omit',
-  });
+  const reply =
+    (await earlyReply(request)) ??
+    (await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      credentials: CREDENTIALS,
+    }));
   return {
     status: reply.status,
     contentType: reply.headers.get('content-type'),

@@ -12,6 +12,7 @@ import { decodeBody } from './charset';
 import { currentTransport, type HttpMethod, type HttpRequest } from './http';
 import { withOfflineStore } from './offlineStore';
 import { buildAddress, needsDeviceId, type ApiPath } from './path';
+import { jsonHeaders } from './wire';
 
 /** Diagnostics of the few operations that print their address or status. */
 export type Trace = (stage: 'sending' | 'replied', address: string, status?: number) => void;
@@ -24,19 +25,13 @@ export interface ApiCall {
   trace?: Trace;
 }
 
-const JSON_TYPE = 'application/json';
-
 export async function buildRequest(call: ApiCall): Promise<HttpRequest> {
   const deviceId = needsDeviceId(call.path) ? await GetDeviceId() : undefined;
   const method = call.method ?? (call.body === undefined ? 'GET' : 'POST');
   const request: HttpRequest = {
     method,
     url: buildAddress(API_BASE_URL, call.path, deviceId),
-    // A POST names its character set, as the body is UTF-8 text.
-    headers: {
-      Accept: JSON_TYPE,
-      'content-type': method === 'POST' ? `${JSON_TYPE}; charset=utf-8` : JSON_TYPE,
-    },
+    headers: jsonHeaders(method),
   };
   if (method === 'POST') request.body = JSON.stringify(call.body ?? {});
   return request;
