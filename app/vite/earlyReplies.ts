@@ -8,7 +8,7 @@ import { CREDENTIALS, EARLY_REPLIES, jsonHeaders } from '../src/services/api/wir
  * the app's own headers. The app's transport takes that reply instead of asking again. On a
  * first visit the main script takes a second or more to arrive over a phone's network; home's
  * loads, each waiting for the one before, would only start then. Nothing else is asked for
- * early: the loads after it keep their order, and a reply that fails is simply asked again.
+ * early: the loads after it keep their order, and the app takes a failure as its own.
  */
 export function earlyRepliesScript(apiBase: string): string {
   const init = { method: 'GET', headers: jsonHeaders('GET'), credentials: CREDENTIALS };
@@ -21,7 +21,10 @@ export function earlyRepliesScript(apiBase: string): string {
   if (country === null || !/^-?\\d+$/.test(country) || typeof fetch !== 'function') return;
   var url = ${JSON.stringify(apiBase)} + 'api/imageSlider/' + country + '/home';
   var early = (window[${JSON.stringify(EARLY_REPLIES)}] = window[${JSON.stringify(EARLY_REPLIES)}] || {});
-  early[url] = fetch(url, ${JSON.stringify(init)}).catch(function () { return null; });
+  // The app sees a failure as it would see its own: kept for it, not reported here.
+  var reply = fetch(url, ${JSON.stringify(init)});
+  reply.catch(function () {});
+  early[url] = reply;
 })();`;
 }
 

@@ -6,7 +6,7 @@ import { fetchTransport, resetTransport } from './http';
 import { installFakeHttp } from './testing';
 import { EARLY_REPLIES } from './wire';
 
-type Early = Record<string, Promise<Response | null>>;
+type Early = Record<string, Promise<Response>>;
 const early = () => (window as unknown as Record<string, Early | undefined>)[EARLY_REPLIES];
 
 /** The page's first lines, run as the page runs them. */
@@ -85,15 +85,19 @@ describe('the transport and an early reply', () => {
     expect(fetched.map(([asked]) => asked)).toEqual([url]);
   });
 
-  it('asks again when the early request failed, and never takes one for a POST', async () => {
+  it('fails as the request itself would when the early one failed, without asking again', async () => {
+    const dead = new TypeError('Failed to fetch');
+    (window as unknown as Record<string, Early>)[EARLY_REPLIES] = { [url]: Promise.reject(dead) };
+    await expect(fetchTransport(get)).rejects.toBe(dead);
+    expect(fetched).toEqual([]);
+  });
+
+  it('never takes one for a POST', async () => {
     (window as unknown as Record<string, Early>)[EARLY_REPLIES] = {
-      [url]: Promise.resolve(null),
+      [url]: Promise.resolve(reply('early')),
     };
-    await fetchTransport(get);
-    expect(fetched.map(([asked]) => asked)).toEqual([url]);
-    early()![url] = Promise.resolve(reply('early'));
     await fetchTransport({ ...get, method: 'POST', body: '{}' });
-    expect(fetched).toHaveLength(2);
+    expect(fetched).toHaveLength(1);
     expect(early()![url]).toBeDefined();
   });
 });

@@ -23,13 +23,13 @@ export interface HttpResponse {
 
 export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
 
-type EarlyReplies = Partial<Record<string, Promise<Response | null>>>;
+type EarlyReplies = Partial<Record<string, Promise<Response>>>;
 
 /**
- * A reply the page's first lines asked for before the app's scripts had arrived, taken once.
- * They ask only with the app's own headers; one that failed is asked for again.
+ * A reply the page's first lines asked for before the app's scripts had arrived, taken once,
+ * failure included: they ask with the app's own headers, so it is the app's own request.
  */
-function earlyReply(request: HttpRequest): Promise<Response | null> | undefined {
+function earlyReply(request: HttpRequest): Promise<Response> | undefined {
   if (request.method !== 'GET' || typeof window === 'undefined') return undefined;
   const early = (window as unknown as Partial<Record<typeof EARLY_REPLIES, EarlyReplies>>)[
     EARLY_REPLIES
@@ -40,9 +40,8 @@ function earlyReply(request: HttpRequest): Promise<Response | null> | undefined 
 }
 
 export const fetchTransport: Transport = async (request) => {
-  const reply =
-    (await earlyReply(request)) ??
-    (await fetch(request.url, {
+  const reply = await (earlyReply(request) ??
+    fetch(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
