@@ -1,14 +1,21 @@
 import type { Plugin } from 'vite';
 import { apiBaseUrl } from '../src/configuration/settingValues.ts';
 import { CREDENTIALS, EARLY_REPLIES, jsonHeaders } from '../src/services/api/wire.ts';
+import { WEB_ID_KEY } from '../src/platform/webDeviceKey.ts';
 
 /**
- * The page's first lines ask for home's first reply, the slides of its place, for a returning
- * user who starts at "/": the address ImagesliderServices builds for the stored country, with
- * the app's own headers. The app's transport takes that reply instead of asking again. On a
- * first visit the main script takes a second or more to arrive over a phone's network; home's
- * loads, each waiting for the one before, would only start then. Nothing else is asked for
- * early: the loads after it keep their order, and the app takes a failure as its own.
+ * The page's first lines ask for home's first two replies for a returning user who starts at
+ * "/": the slides of its place for the stored country, then, once they have answered, the most
+ * viewed farms — in exactly the app's form (the addresses its services build, its headers) —
+ * and the app's transport takes those replies instead of asking again. On a first visit the main
+ * script takes a second or more to arrive over a phone's network, and home's loads, each waiting
+ * for the one before, would only start then.
+ *
+ * The second is asked for only where home is sure to go straight on to it: a successful answer
+ * with slides in it. Anything else (no slides, a refusal, a failure that a saved answer may
+ * stand in for, a body in another character set than UTF-8, which only the app reads) is left
+ * to home, which then asks in its own order. The device id is the one the app keeps on the web (made as it makes it, when there is
+ * none yet). Nothing else is asked for early, and the app takes a failure as its own.
  */
 export function earlyRepliesScript(apiBase: string): string {
   const init = { method: 'GET', headers: jsonHeaders('GET'), credentials: CREDENTIALS };
@@ -19,12 +26,47 @@ export function earlyRepliesScript(apiBase: string): string {
   if (location.pathname !== '/' || stored('CapacitorStorage.firstUse') !== 'true') return;
   var country = stored('CapacitorStorage.country');
   if (country === null || !/^-?\\d+$/.test(country) || typeof fetch !== 'function') return;
-  var url = ${JSON.stringify(apiBase)} + 'api/imageSlider/' + country + '/home';
+  var base = ${JSON.stringify(apiBase)};
   var early = (window[${JSON.stringify(EARLY_REPLIES)}] = window[${JSON.stringify(EARLY_REPLIES)}] || {});
-  // The app sees a failure as it would see its own: kept for it, not reported here.
-  var reply = fetch(url, ${JSON.stringify(init)});
-  reply.catch(function () {});
-  early[url] = reply;
+  function ask(url) {
+    var reply = fetch(url, ${JSON.stringify(init)});
+    // The app sees a failure as it would see its own: kept for it, not reported here.
+    reply.catch(function () {});
+    early[url] = reply;
+    return reply;
+  }
+  function deviceId() {
+    try {
+      var id = localStorage.getItem(${JSON.stringify(WEB_ID_KEY)});
+      if (id === null || id === '') {
+        var bytes = crypto.getRandomValues(new Uint8Array(16));
+        bytes[6] = (bytes[6] & 0x0f) | 0x40;
+        bytes[8] = (bytes[8] & 0x3f) | 0x80;
+        var hex = '';
+        for (var i = 0; i < 16; i += 1) hex += (bytes[i] < 16 ? '0' : '') + bytes[i].toString(16);
+        id = hex.slice(0, 8) + '-' + hex.slice(8, 12) + '-' + hex.slice(12, 16) + '-' +
+          hex.slice(16, 20) + '-' + hex.slice(20);
+        localStorage.setItem(${JSON.stringify(WEB_ID_KEY)}, id);
+      }
+      return /^[A-Za-z0-9-]+$/.test(id) ? id : null;
+    } catch (e) {
+      return null;
+    }
+  }
+  var slides = ask(base + 'api/imageSlider/' + country + '/home');
+  var device = deviceId();
+  if (device === null) return;
+  var next = function () { ask(base + 'api/farms/high-views/' + country + '/' + device); };
+  slides.then(function (reply) {
+    if (reply.status !== 200) return;
+    var type = reply.headers.get('content-type') || '';
+    var charset = /charset=["']?([^;"']+)/i.exec(type);
+    if (charset !== null && !/^utf-?8$/i.test(charset[1].trim())) return;
+    return reply.clone().json().then(function (body) {
+      if (body === null || typeof body !== 'object' || body.isSuccess !== true) return;
+      if (Array.isArray(body.data) && body.data.length > 0) next();
+    });
+  }).catch(function () {});
 })();`;
 }
 

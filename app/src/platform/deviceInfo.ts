@@ -1,5 +1,6 @@
 import { Device } from '@capacitor/device';
 import { platformName } from './runtime';
+import { WEB_ID_KEY } from './webDeviceKey';
 
 /**
  * Android ID on Android, identifier for vendor on iOS; on the web Capacitor generates one
@@ -8,9 +9,6 @@ import { platformName } from './runtime';
 export interface DeviceInfoSource {
   identifier(): Promise<string>;
 }
-
-/** Where Capacitor's web part of Device keeps the identifier it generated. */
-const WEB_ID_KEY = '_capuid';
 
 /**
  * The web part of the plugin is a script fetched on first use, and every first request waits

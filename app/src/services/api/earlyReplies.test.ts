@@ -1,6 +1,8 @@
 import { earlyRepliesScript } from '../../../vite/earlyReplies';
 import { API_BASE_URL } from '../../configuration/environment';
 import { installFakePlatform } from '../../platform/testing';
+import { webDeviceId } from '../../platform/deviceInfo';
+import { FarmerServices } from '../FarmerServices';
 import { ImagesliderServices } from '../ImagesliderServices';
 import { fetchTransport, resetTransport } from './http';
 import { installFakeHttp } from './testing';
@@ -21,16 +23,23 @@ const reply = (body: string) =>
   new Response(body, { headers: { 'content-type': 'application/json' } });
 
 let fetched: [string, RequestInit | undefined][];
+/** What the back-end answers the slides with. */
+let slides: () => Promise<Response>;
+const withSlides = '{"isSuccess":true,"message":"","data":[{"image":"s.png"}]}';
 beforeEach(() => {
   fetched = [];
+  slides = () => Promise.resolve(reply(withSlides));
   vi.stubGlobal(
     'fetch',
     vi.fn((url: string, init?: RequestInit) => {
       fetched.push([url, init]);
-      return Promise.resolve(reply('{"isSuccess":true,"message":"","data":[]}'));
+      return url.includes('imageSlider') ? slides() : Promise.resolve(reply('{"data":[]}'));
     }),
   );
 });
+const asked = () => fetched.map(([url]) => url.slice(API_BASE_URL.length));
+/** The page's own turns, where the second request would go out. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 afterEach(() => {
   delete (window as unknown as Record<string, unknown>)[EARLY_REPLIES];
   localStorage.clear();
@@ -39,16 +48,54 @@ afterEach(() => {
   resetTransport();
 });
 
-describe("home's first reply asked for by the page's first lines", () => {
-  it('is the request the app makes for the stored country, headers and all', async () => {
+describe("home's first replies asked for by the page's first lines", () => {
+  it('are the requests the app makes, headers and all: the slides, then the most viewed', async () => {
+    localStorage.setItem('_capuid', 'dev-1');
     runPageStart('/', { firstUse: 'true', country: '3' });
+    await settled();
     installFakePlatform({ deviceId: 'dev-1' });
     const http = installFakeHttp();
     await new ImagesliderServices().GetImageSlider(3, 'home');
-    const made = http.last!;
-    expect(fetched).toEqual([
-      [made.url, { method: 'GET', headers: made.headers, credentials: 'omit' }],
-    ]);
+    await new FarmerServices().GetTopFarmerHighViews(3);
+    expect(fetched).toEqual(
+      http.requests.map((made) => [
+        made.url,
+        { method: 'GET', headers: made.headers, credentials: 'omit' },
+      ]),
+    );
+  });
+
+  it('make the device id as the app does when there is none yet, and keep it', async () => {
+    runPageStart('/', { firstUse: 'true', country: '3' });
+    await settled();
+    const id = localStorage.getItem('_capuid');
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(asked()).toEqual(['api/imageSlider/3/home', `api/farms/high-views/3/${id}`]);
+    expect(webDeviceId()).toBe(id);
+  });
+
+  it.each([
+    ['no slides', () => Promise.resolve(reply('{"isSuccess":true,"message":"","data":[]}'))],
+    ['a refusal', () => Promise.resolve(reply('{"isSuccess":false,"message":"no","data":[1]}'))],
+    ['a status other than 200', () => Promise.resolve(new Response(withSlides, { status: 502 }))],
+    ['a dead network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a body that is no JSON', () => Promise.resolve(reply('<html>'))],
+    [
+      'a body in another character set',
+      () =>
+        Promise.resolve(
+          new Response(withSlides, {
+            headers: { 'content-type': 'application/json; charset=windows-1256' },
+          }),
+        ),
+    ],
+  ])('leave the most viewed to home after %s', async (_case, answer) => {
+    slides = answer;
+    localStorage.setItem('_capuid', 'dev-1');
+    runPageStart('/', { firstUse: 'true', country: '3' });
+    await settled();
+    await settled();
+    expect(asked()).toEqual(['api/imageSlider/3/home']);
   });
 
   it.each([
@@ -56,12 +103,12 @@ describe("home's first reply asked for by the page's first lines", () => {
     ['a reload onto a farm', '/farm/83', { firstUse: 'true', country: '3' }],
     ['no stored country', '/', { firstUse: 'true' }],
     ['a country that is no number', '/', { firstUse: 'true', country: '3/../x' }],
-  ])('is not asked for on %s', (_case, path, prefs) => {
+  ])('are not asked for on %s', (_case, path, prefs) => {
     runPageStart(path, prefs);
     expect(fetched).toEqual([]);
   });
 
-  it('asks nothing when the storage cannot be read', () => {
+  it('ask nothing when the storage cannot be read', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new Error('blocked');
     });
