@@ -8,9 +8,13 @@ interface EarlyLoads {
   countryId: number;
   slides: Slides | null;
   mostViewed: MostViewed | null;
+  /** The answers once they have come, for a home drawn after them. */
+  came: { slides?: Awaited<Slides>; mostViewed?: Awaited<MostViewed> };
 }
 
 let early: EarlyLoads | null = null;
+
+const ignore = () => undefined;
 
 /** Home reports a failure when it takes an answer; until then a rejection is expected. */
 function kept<T>(answer: Promise<T>): Promise<T> {
@@ -28,16 +32,35 @@ function kept<T>(answer: Promise<T>): Promise<T> {
  */
 export function askHomeLoadsEarly(countryId: number): void {
   if (early?.countryId === countryId && early.slides !== null) return;
-  const loads: EarlyLoads = { countryId, slides: null, mostViewed: null };
+  const loads: EarlyLoads = { countryId, slides: null, mostViewed: null, came: {} };
   const askNext = () => {
     loads.mostViewed = kept(new FarmerServices().GetTopFarmerHighViews(countryId));
+    loads.mostViewed.then((farms) => (loads.came.mostViewed = farms), ignore);
   };
   loads.slides = kept(new ImagesliderServices().GetImageSlider(countryId, 'home'));
+  loads.slides.then((slides) => (loads.came.slides = slides), ignore);
   // Registered before home awaits the same answer, so the next load is out before home looks.
   loads.slides.then((slides) => {
     if (slides.length > 0) askNext();
   }, askNext);
   early = loads;
+}
+
+/**
+ * Both early answers, when both have come and there are slides (home would otherwise ask for
+ * the default slides next): home is then drawn with them from its first frame, as if its
+ * first two loads had answered before it was, instead of drawing its loaders first. Taken once.
+ */
+export function takeCameHomeLoads(
+  countryId: number,
+): { slides: Awaited<Slides>; mostViewed: Awaited<MostViewed> } | null {
+  if (early === null || early.countryId !== countryId) return null;
+  const { slides, mostViewed } = early.came;
+  if (early.slides === null || early.mostViewed === null) return null;
+  if (slides === undefined || slides.length === 0 || mostViewed === undefined) return null;
+  early.slides = null;
+  early.mostViewed = null;
+  return { slides, mostViewed };
 }
 
 function take<K extends 'slides' | 'mostViewed'>(key: K, countryId: number): EarlyLoads[K] {

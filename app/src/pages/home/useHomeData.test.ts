@@ -3,7 +3,12 @@ import { Prefs } from '../../configuration/Prefs';
 import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { installFakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
-import { askHomeLoadsEarly, takeEarlyMostViewed, takeEarlySlides } from './earlyLoads';
+import {
+  askHomeLoadsEarly,
+  takeCameHomeLoads,
+  takeEarlyMostViewed,
+  takeEarlySlides,
+} from './earlyLoads';
 import { useHomeData } from './useHomeData';
 
 const DEVICE = 'dev-1';
@@ -190,6 +195,45 @@ describe('home loads', () => {
       ]);
       expect(result.current.state.slides).toHaveLength(1);
       expect(result.current.state.mostViewed.farms.map((f) => f.id)).toEqual([3]);
+    });
+
+    it('that have both come are drawn from the first frame, and the loads go on from the third', async () => {
+      fullBackEnd(http);
+      askHomeLoadsEarly(3);
+      await waitFor(() => expect(paths()).toHaveLength(2));
+      // Their answers land a turn later.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const hook = renderHook(() => useHomeData());
+      const first = hook.result.current.state;
+      expect(first.slides).toHaveLength(1);
+      expect(first.mostViewed).toEqual({
+        farms: [expect.objectContaining({ id: 3 })],
+        loaded: true,
+        failed: false,
+      });
+      expect(first.suggested.loaded).toBe(false);
+      await act(() => hook.result.current.loadData());
+      expect(paths().slice(0, 3)).toEqual([
+        'api/imageSlider/3/home',
+        `api/farms/high-views/3/${DEVICE}`,
+        `api/farms/random/3/${DEVICE}`,
+      ]);
+      expect(paths().filter((path) => path.startsWith('api/farms/high-views/'))).toHaveLength(1);
+      // A refresh runs every step again.
+      await act(() => hook.result.current.loadData());
+      expect(paths().filter((path) => path.startsWith('api/imageSlider/'))).toHaveLength(2);
+    });
+
+    it('are not drawn at once while one has not come, or without slides', async () => {
+      fullBackEnd(http);
+      http.on('api/imageSlider/3/home', { json: envelope([]) });
+      askHomeLoadsEarly(3);
+      await waitFor(() => expect(paths()).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(takeCameHomeLoads(3)).toBeNull();
+      fullBackEnd(http);
+      askHomeLoadsEarly(4);
+      expect(takeCameHomeLoads(4)).toBeNull();
     });
 
     it('leave the most viewed to home when the slides come empty: the default slides first', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { storedCountryId } from '../../configuration/countryId';
 import { logLoadError } from '../../utils/logging';
 import type { Farms } from '../../model/Farms';
@@ -7,7 +7,7 @@ import type { Setting } from '../../model/Setting';
 import { platform, platformName } from '../../platform';
 import { FarmerServices } from '../../services/FarmerServices';
 import { ImagesliderServices } from '../../services/ImagesliderServices';
-import { takeEarlyMostViewed, takeEarlySlides } from './earlyLoads';
+import { takeCameHomeLoads, takeEarlyMostViewed, takeEarlySlides } from './earlyLoads';
 import { LookupServices } from '../../services/LookupServices';
 import { NotificationServices } from '../../services/NotificationServices';
 import { SettingServices } from '../../services/SettingServices';
@@ -60,7 +60,20 @@ export const initialHomeState: HomeState = {
  * with the steps after it, so one bad reply does not leave the rest of the screen spinning.
  */
 export function useHomeData() {
-  const [state, setState] = useState<HomeState>(initialHomeState);
+  // Home's first two answers, when they came while the app was starting: drawn at once.
+  const [came] = useState(() => takeCameHomeLoads(storedCountryId()));
+  const [state, setState] = useState<HomeState>(() =>
+    came === null
+      ? initialHomeState
+      : {
+          ...initialHomeState,
+          slides: came.slides,
+          slidesLoaded: true,
+          mostViewed: { farms: came.mostViewed, loaded: true, failed: false },
+        },
+  );
+  /** The first `loadData` goes on from the third step when the first two are answered. */
+  const answered = useRef(came !== null);
   const update = useCallback((change: Partial<HomeState>) => {
     setState((previous) => ({ ...previous, ...change }));
   }, []);
@@ -135,8 +148,11 @@ export function useHomeData() {
   }, [update]);
 
   const loadData = useCallback(async () => {
-    await attempt(() => getImageSlider('home'), 'slides');
-    await attempt(getTopFarmerHighViews, 'mostViewed');
+    if (answered.current) answered.current = false;
+    else {
+      await attempt(() => getImageSlider('home'), 'slides');
+      await attempt(getTopFarmerHighViews, 'mostViewed');
+    }
     await attempt(getTopFarmerRandom, 'suggested');
     await attempt(getTopFarmerVIP, 'vip');
     await attempt(getCities);
