@@ -19,6 +19,7 @@ import { WEB_ID_KEY } from '../src/platform/webDeviceKey.ts';
  */
 export function earlyRepliesScript(apiBase: string): string {
   const init = { method: 'GET', headers: jsonHeaders('GET'), credentials: CREDENTIALS };
+  // The app's request is made from these same values.
   return `(function () {
   function stored(key) {
     try { return localStorage.getItem(key); } catch (e) { return null; }
@@ -28,8 +29,9 @@ export function earlyRepliesScript(apiBase: string): string {
   if (country === null || !/^-?\\d+$/.test(country) || typeof fetch !== 'function') return;
   var base = ${JSON.stringify(apiBase)};
   var early = (window[${JSON.stringify(EARLY_REPLIES)}] = window[${JSON.stringify(EARLY_REPLIES)}] || {});
+  var init = ${JSON.stringify(init)};
   function ask(url) {
-    var reply = fetch(url, ${JSON.stringify(init)});
+    var reply = fetch(url, init);
     // The app sees a failure as it would see its own: kept for it, not reported here.
     reply.catch(function () {});
     early[url] = reply;
@@ -56,17 +58,26 @@ export function earlyRepliesScript(apiBase: string): string {
   var slides = ask(base + 'api/imageSlider/' + country + '/home');
   var device = deviceId();
   if (device === null) return;
-  var next = function () { ask(base + 'api/farms/high-views/' + country + '/' + device); };
+  // Named at once, answered once decided: the app's own request for it waits for the decision
+  // (no early reply: it asks itself) instead of racing it.
+  var decide;
+  var mostViewed = new Promise(function (resolve) { decide = resolve; });
+  mostViewed.catch(function () {});
+  early[base + 'api/farms/high-views/' + country + '/' + device] = mostViewed;
   slides.then(function (reply) {
-    if (reply.status !== 200) return;
+    if (reply.status !== 200) return false;
     var type = reply.headers.get('content-type') || '';
     var charset = /charset=["']?([^;"']+)/i.exec(type);
-    if (charset !== null && !/^utf-?8$/i.test(charset[1].trim())) return;
+    if (charset !== null && !/^utf-?8$/i.test(charset[1].trim())) return false;
     return reply.clone().json().then(function (body) {
-      if (body === null || typeof body !== 'object' || body.isSuccess !== true) return;
-      if (Array.isArray(body.data) && body.data.length > 0) next();
+      return body !== null && typeof body === 'object' && body.isSuccess === true &&
+        Array.isArray(body.data) && body.data.length > 0;
     });
-  }).catch(function () {});
+  }).then(function (slidesCame) {
+    decide(slidesCame ? fetch(base + 'api/farms/high-views/' + country + '/' + device, init) : null);
+  }, function () {
+    decide(null);
+  });
 })();`;
 }
 

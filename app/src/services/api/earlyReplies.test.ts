@@ -89,13 +89,31 @@ describe("home's first replies asked for by the page's first lines", () => {
           }),
         ),
     ],
-  ])('leave the most viewed to home after %s', async (_case, answer) => {
-    slides = answer;
+  ])(
+    'leave the most viewed to home after %s, which asks for them itself',
+    async (_case, answer) => {
+      slides = answer;
+      localStorage.setItem('_capuid', 'dev-1');
+      runPageStart('/', { firstUse: 'true', country: '3' });
+      await settled();
+      await settled();
+      expect(asked()).toEqual(['api/imageSlider/3/home']);
+      const url = `${API_BASE_URL}api/farms/high-views/3/dev-1`;
+      await fetchTransport({ method: 'GET', url, headers: {} });
+      expect(asked()).toEqual(['api/imageSlider/3/home', 'api/farms/high-views/3/dev-1']);
+    },
+  );
+
+  it("make the app's own request for the most viewed wait for them rather than ask twice", async () => {
     localStorage.setItem('_capuid', 'dev-1');
     runPageStart('/', { firstUse: 'true', country: '3' });
+    // Asked before the slides have even answered.
+    const url = `${API_BASE_URL}api/farms/high-views/3/dev-1`;
+    const reply = await fetchTransport({ method: 'GET', url, headers: {} });
+    expect(reply.status).toBe(200);
     await settled();
     await settled();
-    expect(asked()).toEqual(['api/imageSlider/3/home']);
+    expect(asked()).toEqual(['api/imageSlider/3/home', 'api/farms/high-views/3/dev-1']);
   });
 
   it.each([

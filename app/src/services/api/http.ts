@@ -23,13 +23,14 @@ export interface HttpResponse {
 
 export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
 
-type EarlyReplies = Partial<Record<string, Promise<Response>>>;
+type EarlyReplies = Partial<Record<string, Promise<Response | null>>>;
 
 /**
  * A reply the page's first lines asked for before the app's scripts had arrived, taken once,
- * failure included: they ask with the app's own headers, so it is the app's own request.
+ * failure included: they ask with the app's own headers, so it is the app's own request. One
+ * they decided not to ask for after all comes as null, and the app asks itself.
  */
-function earlyReply(request: HttpRequest): Promise<Response> | undefined {
+function earlyReply(request: HttpRequest): Promise<Response | null> | undefined {
   if (request.method !== 'GET' || typeof window === 'undefined') return undefined;
   const early = (window as unknown as Partial<Record<typeof EARLY_REPLIES, EarlyReplies>>)[
     EARLY_REPLIES
@@ -40,8 +41,9 @@ function earlyReply(request: HttpRequest): Promise<Response> | undefined {
 }
 
 export const fetchTransport: Transport = async (request) => {
-  const reply = await (earlyReply(request) ??
-    fetch(request.url, {
+  const reply =
+    (await earlyReply(request)) ??
+    (await fetch(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
