@@ -8,13 +8,13 @@ type FirstScreen = (typeof FIRST_SCREENS)[number];
 const LANGUAGE_FILE = /[\\/]languages[\\/]([\w-]+)\.json$/;
 
 /**
- * The font files home's first screen draws with: Cairo ("my", main/fonts.css) at its regular
- * and bold weights, in Arabic and in Latin (the Latin file carries the spaces and digits of
- * Arabic texts too, and the farms' Arabic names reach an English screen). The browser asks for
- * a web font only once a laid-out text needs it, so without a hint the first layout of home is
- * made with a fallback font and made again when these arrive.
+ * The font files a first screen draws with: Cairo ("my", main/fonts.css, the family of every
+ * text) at its regular and bold weights, in Arabic and in Latin (the Latin file carries the
+ * spaces and digits of Arabic texts too, and the farms' Arabic names reach an English screen).
+ * The browser asks for a web font only once a laid-out text needs it, so without a hint the
+ * first layout of home is made with a fallback font and made again when these arrive.
  */
-export const HOME_FONTS = [
+export const START_FONTS = [
   'cairo-arabic-400-normal.woff2',
   'cairo-arabic-700-normal.woff2',
   'cairo-latin-400-normal.woff2',
@@ -27,8 +27,8 @@ export interface StartFiles {
   screens: Record<FirstScreen, string[]>;
   /** Each language's translation chunk, by its tag ("ar-JO"). */
   languages: Record<string, string[]>;
-  /** The font files of home's first screen (`HOME_FONTS`), as the bundle names them. */
-  homeFonts: string[];
+  /** The font files of the first screens (`START_FONTS`), as the bundle names them. */
+  fonts: string[];
 }
 
 function screenModule(screen: FirstScreen): RegExp {
@@ -78,13 +78,13 @@ export function startFiles(bundle: Rollup.OutputBundle): StartFiles {
   const assets = Object.values(bundle).filter(
     (file): file is Rollup.OutputAsset => file.type === 'asset',
   );
-  const homeFonts = HOME_FONTS.flatMap((font) =>
+  const fonts = START_FONTS.flatMap((font) =>
     assets
       .filter((asset) => asset.names.includes(font))
       .map((asset) => `/${asset.fileName}`)
       .slice(0, 1),
   );
-  return { screens, languages, homeFonts };
+  return { screens, languages, fonts };
 }
 
 /**
@@ -124,10 +124,11 @@ export function preloadScript(files: StartFiles): string {
   var wanted = known(language) ? files.languages[language] : [];
   if (location.pathname === '/') {
     var returning = stored('CapacitorStorage.firstUse') === 'true';
-    wanted = wanted.concat(
-      returning ? files.screens.HomeScreen.concat(files.homeFonts) : files.screens.SplashScreen
-    );
+    wanted = wanted.concat(files.screens[returning ? 'HomeScreen' : 'SplashScreen']);
   }
+  // Whatever the screen: a phone keeps its preferences outside this page's storage, so a
+  // returning user there looks like a first start here; the fonts come after the scripts.
+  wanted = wanted.concat(files.fonts);
   wanted.forEach(hint);
 })();`;
 }

@@ -76,7 +76,7 @@ describe('the start files named by the page', () => {
       'ar-JO': ['/assets/ar-JO.js'],
       'en-US': ['/assets/en-US.js'],
     });
-    expect(files.homeFonts).toEqual([
+    expect(files.fonts).toEqual([
       '/assets/cairo-arabic-400-normal-a.woff2',
       '/assets/cairo-arabic-700-normal-b.woff2',
       '/assets/cairo-latin-400-normal-c.woff2',
@@ -89,7 +89,7 @@ describe('the page’s preload hints', () => {
   const files: StartFiles = {
     screens: { HomeScreen: ['/assets/Home.js', '/assets/Home.css'], SplashScreen: ['/s.js'] },
     languages: { 'ar-JO': ['/ar.js'], 'en-US': ['/en.js'] },
-    homeFonts: ['/f/arabic.woff2', '/f/latin.woff2'],
+    fonts: ['/f/arabic.woff2', '/f/latin.woff2'],
   };
 
   afterEach(() => {
@@ -105,15 +105,25 @@ describe('the page’s preload hints', () => {
       { firstUse: 'true' },
       ['/ar.js', '/assets/Home.js', '/assets/Home.css', '/f/arabic.woff2', '/f/latin.woff2'],
     ],
-    ['a first start', '/', {}, ['/ar.js', '/s.js']],
+    ['a first start', '/', {}, ['/ar.js', '/s.js', '/f/arabic.woff2', '/f/latin.woff2']],
     [
       'a returning user in English',
       '/',
       { firstUse: 'true', language: 'en-US' },
       ['/en.js', '/assets/Home.js', '/assets/Home.css', '/f/arabic.woff2', '/f/latin.woff2'],
     ],
-    ['a reload onto a farm', '/farm/83', { firstUse: 'true' }, ['/ar.js']],
-    ['an unknown stored language', '/farm/83', { language: 'constructor' }, ['/ar.js']],
+    [
+      'a reload onto a farm',
+      '/farm/83',
+      { firstUse: 'true' },
+      ['/ar.js', '/f/arabic.woff2', '/f/latin.woff2'],
+    ],
+    [
+      'an unknown stored language',
+      '/farm/83',
+      { language: 'constructor' },
+      ['/ar.js', '/f/arabic.woff2', '/f/latin.woff2'],
+    ],
   ])('ask for the files of %s', (_case, path, prefs, expected) => {
     window.history.replaceState(null, '', path);
     for (const [key, value] of Object.entries(prefs))
@@ -147,6 +157,8 @@ describe('the page’s preload hints', () => {
     expect([...document.head.querySelectorAll('link')].map((link) => link.href)).toEqual([
       `${location.origin}/ar.js`,
       `${location.origin}/s.js`,
+      `${location.origin}/f/arabic.woff2`,
+      `${location.origin}/f/latin.woff2`,
     ]);
   });
 });
