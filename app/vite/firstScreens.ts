@@ -137,8 +137,8 @@ export function preloadScript(files: StartFiles): string {
  * The first screen is a dynamic import that the main script asks for only once it has run, and
  * the screen's own imports (services, cards, pictures, their stylesheets) are some thirty small
  * files: over a phone's network, with six connections to one host, asking for them only then
- * cost a second or more. The page names them, and the current language, from its first lines,
- * so they arrive while the main script does.
+ * cost a second or more. The page names them, the current language and the fonts of the first
+ * drawing, from its first lines, so they arrive while the main script does.
  */
 export function firstScreens(): Plugin {
   return {
