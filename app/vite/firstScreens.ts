@@ -7,12 +7,28 @@ type FirstScreen = (typeof FIRST_SCREENS)[number];
 /** The translation files' modules, one chunk each (main/i18n.ts). */
 const LANGUAGE_FILE = /[\\/]languages[\\/]([\w-]+)\.json$/;
 
+/**
+ * The font files a first screen draws with: Cairo ("my", main/fonts.css, the family of every
+ * text) at its regular and bold weights, in Arabic and in Latin (the Latin file carries the
+ * spaces and digits of Arabic texts too, and the farms' Arabic names reach an English screen).
+ * The browser asks for a web font only once a laid-out text needs it, so without a hint the
+ * first layout of home is made with a fallback font and made again when these arrive.
+ */
+export const START_FONTS = [
+  'cairo-arabic-400-normal.woff2',
+  'cairo-arabic-700-normal.woff2',
+  'cairo-latin-400-normal.woff2',
+  'cairo-latin-700-normal.woff2',
+] as const;
+
 /** What the page can ask for ahead, as addresses from the site's root. */
 export interface StartFiles {
   /** Each first screen's scripts beyond the main script's, then their stylesheets. */
   screens: Record<FirstScreen, string[]>;
   /** Each language's translation chunk, by its tag ("ar-JO"). */
   languages: Record<string, string[]>;
+  /** The font files of the first screens (`START_FONTS`), as the bundle names them. */
+  fonts: string[];
 }
 
 function screenModule(screen: FirstScreen): RegExp {
@@ -59,7 +75,16 @@ export function startFiles(bundle: Rollup.OutputBundle): StartFiles {
     const tag = LANGUAGE_FILE.exec(chunk.facadeModuleId ?? '')?.[1];
     if (tag !== undefined) languages[tag] = filesOf(chunk);
   }
-  return { screens, languages };
+  const assets = Object.values(bundle).filter(
+    (file): file is Rollup.OutputAsset => file.type === 'asset',
+  );
+  const fonts = START_FONTS.flatMap((font) =>
+    assets
+      .filter((asset) => asset.names.includes(font))
+      .map((asset) => `/${asset.fileName}`)
+      .slice(0, 1),
+  );
+  return { screens, languages, fonts };
 }
 
 /**
@@ -80,6 +105,11 @@ export function preloadScript(files: StartFiles): string {
     if (/\\.css$/.test(href)) {
       link.rel = 'preload';
       link.as = 'style';
+    } else if (/\\.woff2$/.test(href)) {
+      // Fonts are always fetched without credentials, as crossOrigin '' asks.
+      link.rel = 'preload';
+      link.as = 'font';
+      link.type = 'font/woff2';
     } else link.rel = 'modulepreload';
     link.crossOrigin = '';
     link.href = href;
@@ -96,6 +126,9 @@ export function preloadScript(files: StartFiles): string {
     var returning = stored('CapacitorStorage.firstUse') === 'true';
     wanted = wanted.concat(files.screens[returning ? 'HomeScreen' : 'SplashScreen']);
   }
+  // Whatever the screen: a phone keeps its preferences outside this page's storage, so a
+  // returning user there looks like a first start here; the fonts come after the scripts.
+  wanted = wanted.concat(files.fonts);
   wanted.forEach(hint);
 })();`;
 }
@@ -104,8 +137,8 @@ export function preloadScript(files: StartFiles): string {
  * The first screen is a dynamic import that the main script asks for only once it has run, and
  * the screen's own imports (services, cards, pictures, their stylesheets) are some thirty small
  * files: over a phone's network, with six connections to one host, asking for them only then
- * cost a second or more. The page names them, and the current language, from its first lines,
- * so they arrive while the main script does.
+ * cost a second or more. The page names them, the current language and the fonts of the first
+ * drawing, from its first lines, so they arrive while the main script does.
  */
 export function firstScreens(): Plugin {
   return {

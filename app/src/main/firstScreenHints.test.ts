@@ -25,6 +25,10 @@ function chunk(
   } as unknown as Rollup.OutputChunk;
 }
 
+function asset(fileName: string, name: string): Rollup.OutputAsset {
+  return { type: 'asset', fileName, names: [name] } as unknown as Rollup.OutputAsset;
+}
+
 /** A main script, a home screen sharing one file with it and two of its own, and the texts. */
 const bundle = Object.fromEntries(
   [
@@ -46,6 +50,14 @@ const bundle = Object.fromEntries(
     chunk('assets/FilterScreen.js', { facade: '/app/src/pages/FilterScreen.tsx' }),
     chunk('assets/ar-JO.js', { facade: '/app/public/assets/languages/ar-JO.json' }),
     chunk('assets/en-US.js', { facade: '/app/public/assets/languages/en-US.json' }),
+    // Listed out of order, with weights and scripts that home's first screen does not draw.
+    asset('assets/cairo-latin-700-normal-d.woff2', 'cairo-latin-700-normal.woff2'),
+    asset('assets/cairo-arabic-400-normal-a.woff2', 'cairo-arabic-400-normal.woff2'),
+    asset('assets/cairo-arabic-600-normal-x.woff2', 'cairo-arabic-600-normal.woff2'),
+    asset('assets/cairo-latin-ext-400-normal-y.woff2', 'cairo-latin-ext-400-normal.woff2'),
+    asset('assets/cairo-latin-400-normal-c.woff2', 'cairo-latin-400-normal.woff2'),
+    asset('assets/cairo-arabic-700-normal-b.woff2', 'cairo-arabic-700-normal.woff2'),
+    asset('assets/alatsi-latin-400-normal-z.woff2', 'alatsi-latin-400-normal.woff2'),
   ].map((file) => [file.fileName, file]),
 ) as Rollup.OutputBundle;
 
@@ -64,6 +76,12 @@ describe('the start files named by the page', () => {
       'ar-JO': ['/assets/ar-JO.js'],
       'en-US': ['/assets/en-US.js'],
     });
+    expect(files.fonts).toEqual([
+      '/assets/cairo-arabic-400-normal-a.woff2',
+      '/assets/cairo-arabic-700-normal-b.woff2',
+      '/assets/cairo-latin-400-normal-c.woff2',
+      '/assets/cairo-latin-700-normal-d.woff2',
+    ]);
   });
 });
 
@@ -71,6 +89,7 @@ describe('the page’s preload hints', () => {
   const files: StartFiles = {
     screens: { HomeScreen: ['/assets/Home.js', '/assets/Home.css'], SplashScreen: ['/s.js'] },
     languages: { 'ar-JO': ['/ar.js'], 'en-US': ['/en.js'] },
+    fonts: ['/f/arabic.woff2', '/f/latin.woff2'],
   };
 
   afterEach(() => {
@@ -84,17 +103,27 @@ describe('the page’s preload hints', () => {
       'a returning user at the start',
       '/',
       { firstUse: 'true' },
-      ['/ar.js', '/assets/Home.js', '/assets/Home.css'],
+      ['/ar.js', '/assets/Home.js', '/assets/Home.css', '/f/arabic.woff2', '/f/latin.woff2'],
     ],
-    ['a first start', '/', {}, ['/ar.js', '/s.js']],
+    ['a first start', '/', {}, ['/ar.js', '/s.js', '/f/arabic.woff2', '/f/latin.woff2']],
     [
       'a returning user in English',
       '/',
       { firstUse: 'true', language: 'en-US' },
-      ['/en.js', '/assets/Home.js', '/assets/Home.css'],
+      ['/en.js', '/assets/Home.js', '/assets/Home.css', '/f/arabic.woff2', '/f/latin.woff2'],
     ],
-    ['a reload onto a farm', '/farm/83', { firstUse: 'true' }, ['/ar.js']],
-    ['an unknown stored language', '/farm/83', { language: 'constructor' }, ['/ar.js']],
+    [
+      'a reload onto a farm',
+      '/farm/83',
+      { firstUse: 'true' },
+      ['/ar.js', '/f/arabic.woff2', '/f/latin.woff2'],
+    ],
+    [
+      'an unknown stored language',
+      '/farm/83',
+      { language: 'constructor' },
+      ['/ar.js', '/f/arabic.woff2', '/f/latin.woff2'],
+    ],
   ])('ask for the files of %s', (_case, path, prefs, expected) => {
     window.history.replaceState(null, '', path);
     for (const [key, value] of Object.entries(prefs))
@@ -113,9 +142,11 @@ describe('the page’s preload hints', () => {
   it('carry what the imports’ own links carry, so that the early copies are taken', () => {
     localStorage.setItem('CapacitorStorage.firstUse', 'true');
     new Function(preloadScript(files))();
-    const [, script, style] = [...document.head.querySelectorAll('link')];
+    const [, script, style, font] = [...document.head.querySelectorAll('link')];
     expect(script).toMatchObject({ rel: 'modulepreload', crossOrigin: '' });
     expect(style).toMatchObject({ rel: 'preload', as: 'style', crossOrigin: '' });
+    // A font is fetched without credentials whatever its origin: only such a hint matches it.
+    expect(font).toMatchObject({ rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '' });
   });
 
   it('take a storage that cannot be read for a first start in the start language', () => {
@@ -126,6 +157,8 @@ describe('the page’s preload hints', () => {
     expect([...document.head.querySelectorAll('link')].map((link) => link.href)).toEqual([
       `${location.origin}/ar.js`,
       `${location.origin}/s.js`,
+      `${location.origin}/f/arabic.woff2`,
+      `${location.origin}/f/latin.woff2`,
     ]);
   });
 });

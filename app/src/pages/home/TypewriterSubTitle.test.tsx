@@ -73,6 +73,73 @@ describe('typewriter sub-title', () => {
       expect(window).not.toHaveClass('home-subtitle__window--waiting');
     });
 
+    describe('with a ResizeObserver', () => {
+      /** The observers made, and what each watches; `report` plays the browser's layout. */
+      const observers: { callback: ResizeObserverCallback; watched: Element[]; gone: boolean }[] =
+        [];
+      function report(width: number) {
+        act(() => {
+          for (const observer of observers.filter((o) => !o.gone))
+            observer.callback(
+              observer.watched.map(
+                (target) =>
+                  ({ target, contentRect: new DOMRect(0, 0, width, 13) }) as ResizeObserverEntry,
+              ),
+              observer as unknown as ResizeObserver,
+            );
+        });
+      }
+      beforeEach(() => {
+        observers.length = 0;
+        vi.stubGlobal(
+          'ResizeObserver',
+          class {
+            record: (typeof observers)[number];
+            constructor(callback: ResizeObserverCallback) {
+              this.record = { callback, watched: [], gone: false };
+              observers.push(this.record);
+            }
+            observe(target: Element) {
+              this.record.watched.push(target);
+            }
+            unobserve() {}
+            disconnect() {
+              this.record.gone = true;
+            }
+          },
+        );
+      });
+      afterEach(() => vi.unstubAllGlobals());
+
+      it('measures the letters from the layout the browser reports, and again when they change', () => {
+        const { container, unmount } = render(<TypewriterSubTitle text="مزرعة" />);
+        const window = container.querySelector('.home-subtitle__window');
+        // No frame of its own: a measurement then could lay the page out once more.
+        advance(50);
+        expect(measure).not.toHaveBeenCalled();
+        expect(window).toHaveClass('home-subtitle__window--waiting');
+
+        report(35);
+        expect(measure).toHaveBeenCalledTimes(5);
+        expect(animate).toHaveBeenCalledTimes(2);
+        expect(window).not.toHaveClass('home-subtitle__window--waiting');
+
+        // The same width again (a layout that moved nothing) measures nothing more.
+        report(35);
+        expect(measure).toHaveBeenCalledTimes(5);
+
+        // A web font arrived: the letters are measured again and the old typing is dropped.
+        const [first] = animate.mock.results.map((result) => result.value);
+        report(41);
+        expect(measure).toHaveBeenCalledTimes(10);
+        expect(animate).toHaveBeenCalledTimes(4);
+        expect(first?.cancel).toHaveBeenCalled();
+
+        unmount();
+        expect(observers.every((observer) => observer.gone)).toBe(true);
+      });
+    });
+
     it('does not start after it is gone', () => {
       const { unmount } = render(<TypewriterSubTitle text="مزرعة" />);
       unmount();

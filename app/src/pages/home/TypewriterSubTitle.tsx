@@ -14,6 +14,38 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 const canAnimate = () => typeof Element !== 'undefined' && 'animate' in Element.prototype;
 
 /**
+ * Runs `task` each time the text's laid-out width changes: at its first layout, and when a web
+ * font arrives and the letters take their own widths. A ResizeObserver reports just after the
+ * browser's own layout of a frame, so the letters measured then are read from that layout
+ * instead of making the browser lay the whole page out once more, as a measurement while the
+ * page is still being built or changed does. Without one, measured after the next frame.
+ */
+function whenLaidOut(text: HTMLElement, task: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    let cancel = afterNextPaint(task);
+    const remeasure = () => {
+      cancel();
+      cancel = afterNextPaint(task);
+    };
+    const fonts = typeof document.fonts === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', remeasure);
+    return () => {
+      cancel();
+      fonts?.removeEventListener('loadingdone', remeasure);
+    };
+  }
+  let width: number | undefined;
+  const observer = new ResizeObserver((entries) => {
+    const now = entries.at(-1)?.contentRect.width;
+    if (now === undefined || now === width) return;
+    width = now;
+    task();
+  });
+  observer.observe(text);
+  return () => observer.disconnect();
+}
+
+/**
  * Writes its text character by character, holds it for a second and starts again, endlessly.
  * Screen readers get the whole text at once; the typing itself is hidden from them. A new
  * text needs a new element (a key), so that it starts from its first character.
@@ -22,8 +54,8 @@ const canAnimate = () => typeof Element !== 'undefined' && 'animate' in Element.
  * sixteen times a second. So the browser gets the whole text once, inside a window that
  * slides open one letter at a time while the text slides the other way and so stands still:
  * two transform animations that the compositor plays alone. The letters' widths are measured
- * once the screen is drawn, and again when a web font arrives. Without animations the letters are written one by
- * one. Either way the typing holds still while the line is off screen.
+ * once the line is laid out, and again when a web font changes them. Without animations the
+ * letters are written one by one. Either way the typing holds still while the line is off screen.
  */
 export const TypewriterSubTitle = memo(function TypewriterSubTitle({ text }: { text: string }) {
   const letters = useMemo(
@@ -76,18 +108,9 @@ export const TypewriterSubTitle = memo(function TypewriterSubTitle({ text }: { t
       ];
       setMeasured(true);
     };
-    // Measured once the screen is drawn: measuring while the screen is still being built
-    // would lay the whole page out an extra time before its first frame.
-    let cancel = afterNextPaint(start);
-    const remeasure = () => {
-      cancel();
-      cancel = afterNextPaint(start);
-    };
-    const fonts = typeof document.fonts === 'undefined' ? undefined : document.fonts;
-    fonts?.addEventListener('loadingdone', remeasure);
+    const stop = whenLaidOut(inner, start);
     return () => {
-      cancel();
-      fonts?.removeEventListener('loadingdone', remeasure);
+      stop();
       for (const animation of animations.current) animation.cancel();
       animations.current = [];
     };
