@@ -122,7 +122,12 @@ export function preloadScript(files: StartFiles): string {
   if (!known(language)) language = stored('i18nextLng');
   if (!known(language)) language = 'ar-JO';
   var wanted = known(language) ? files.languages[language] : [];
-  if (location.pathname === '/') {
+  // In the phone app the scripts are on the device already, and its preferences are not in
+  // this page's storage, so any guess would be a first start's: only the fonts are named.
+  var cap = window.Capacitor;
+  var onDevice = !!cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform();
+  if (onDevice) wanted = [];
+  else if (location.pathname === '/') {
     var returning = stored('CapacitorStorage.firstUse') === 'true';
     wanted = wanted.concat(files.screens[returning ? 'HomeScreen' : 'SplashScreen']);
   }

@@ -133,6 +133,21 @@ describe('the page’s preload hints', () => {
     expect(links.map((link) => link.getAttribute('href'))).toEqual(expected);
   });
 
+  it('name only the fonts in the phone app, whose scripts are on the device', () => {
+    (window as unknown as { Capacitor: unknown }).Capacitor = { isNativePlatform: () => true };
+    try {
+      localStorage.setItem('CapacitorStorage.firstUse', 'true');
+      new Function(preloadScript(files))();
+    } finally {
+      delete (window as unknown as { Capacitor?: unknown }).Capacitor;
+    }
+    const links = [...document.head.querySelectorAll('link')];
+    expect(links.map((link) => link.getAttribute('href'))).toEqual([
+      '/f/arabic.woff2',
+      '/f/latin.woff2',
+    ]);
+  });
+
   it('fall back to the language the localisation layer kept', () => {
     localStorage.setItem('i18nextLng', 'en-US');
     new Function(preloadScript(files))();
