@@ -3,9 +3,23 @@ import { flushSync } from 'react-dom';
 
 const waiting: (() => void)[] = [];
 let scheduled = false;
+/** Rows came into the list since the last step: the frame they came in has their blanks to lay out. */
+let arrived = false;
+let gaveWay = false;
 
 function fillOne(): void {
   scheduled = false;
+  // The frame that brings new rows (a scroll just wrote them) already carries the list's own
+  // work: the next step waits a frame, so the two do not make one long stall. Only one frame in
+  // a row gives way, so a fling that brings rows on every frame still fills them.
+  if (arrived && !gaveWay) {
+    arrived = false;
+    gaveWay = true;
+    schedule();
+    return;
+  }
+  arrived = false;
+  gaveWay = false;
   waiting.shift()?.();
   if (waiting.length > 0) schedule();
 }
@@ -23,13 +37,15 @@ export type RowStage = 0 | 1 | 2;
  * How much of its card a list row may draw yet. A fast fling brings half a dozen rows at once,
  * and laying out their cards in the same frame makes one long stall; rows that arrive while
  * scrolling draw a card-sized blank first, then the card's frame and picture, then its texts,
- * one step per frame in arrival order. Rows scrolled away before their turn never draw.
+ * one step per frame in arrival order, skipping the frame the rows arrive in. Rows scrolled
+ * away before their turn never draw.
  */
 export function useRowStage(immediate: boolean): RowStage {
   const [stage, setStage] = useState<RowStage>(immediate ? 2 : 0);
   useEffect(() => {
     if (stage === 2) return;
     const fill = () => flushSync(() => setStage((current) => (current === 0 ? 1 : 2)));
+    if (stage === 0) arrived = true;
     waiting.push(fill);
     schedule();
     return () => {

@@ -12,6 +12,19 @@ export interface FoldingCubeProps {
   color?: string;
   /** Centres the cube in a box filling its parent. */
   centred?: boolean;
+  /**
+   * How far into its cycle the cube starts, in milliseconds: a cube built late takes up the
+   * fold where one built on time would be.
+   */
+  startAt?: number;
+}
+
+/**
+ * A cube's quarters are all transparent for the first tenth of its cycle, so a cube built
+ * that late, started that far into its cycle, looks the same as one built at once.
+ */
+export function unseenStart(period: number): number {
+  return period / 10;
 }
 
 /** The loading animation of every network picture and of the sections that wait for one. */
@@ -20,6 +33,7 @@ export function FoldingCube({
   period = 2400,
   color = ColorConstants.greenColor,
   centred = true,
+  startAt = 0,
 }: FoldingCubeProps) {
   const ref = useRef<HTMLDivElement>(null);
   const onScreen = useOnScreen(ref);
@@ -28,6 +42,7 @@ export function FoldingCube({
     height: size,
     '--zv-cube-color': color,
     '--zv-cube-period': `${period}ms`,
+    ...(startAt > 0 && { '--zv-cube-start': `${Math.round(startAt)}ms` }),
   } as CSSProperties;
   const cube = (
     <div

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useState, type CSSProperties, type MouseEventHandler } from 'react';
+import { useEffect, useState, type CSSProperties, type MouseEventHandler } from 'react';
 import { IMAGE_BASE_URL } from '../../configuration/environment';
 import { mediaUrl } from '../../utils/mediaPath';
 import { ColorConstants } from '../../utils/ColorConstants';
-import { FoldingCube } from '../loading/FoldingCube';
+import { FoldingCube, unseenStart } from '../loading/FoldingCube';
 import './NetworkPicture.css';
 
 /** The complete address of a picture a record names; nothing for a record without one. */
@@ -36,6 +36,25 @@ export interface NetworkPictureProps {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+const CUBE_PERIOD = 2400;
+
+/**
+ * How far into its cycle the loading cube is, once it is worth building; undefined before.
+ * The cube shows nothing for the first tenth of its cycle, so it is built only then, started
+ * where it would have been: pictures from the cache, and rows a fling passes by, never build
+ * its four animated quarters, and the others look as they always did.
+ */
+function useLateCube(loading: boolean): number | undefined {
+  const [since] = useState(() => performance.now());
+  const [startAt, setStartAt] = useState<number>();
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => setStartAt(performance.now() - since), unseenStart(CUBE_PERIOD));
+    return () => clearTimeout(timer);
+  }, [loading, since]);
+  return loading ? startAt : undefined;
+}
+
 function Picture({
   url,
   alt = '',
@@ -49,6 +68,7 @@ function Picture({
   onClick,
 }: NetworkPictureProps) {
   const [status, setStatus] = useState<Status>(url === undefined ? 'failed' : 'loading');
+  const cubeAt = useLateCube(status === 'loading');
   return (
     <div
       className={`zv-network-picture${className === undefined ? '' : ` ${className}`}`}
@@ -67,7 +87,9 @@ function Picture({
           onError={() => setStatus('failed')}
         />
       )}
-      {status === 'loading' && <FoldingCube size={35} period={2400} color={loaderColor} />}
+      {cubeAt !== undefined && (
+        <FoldingCube size={35} period={CUBE_PERIOD} color={loaderColor} startAt={cubeAt} />
+      )}
       {status === 'failed' && (
         <div className="zv-network-picture__error">
           <IonIcon
