@@ -117,11 +117,16 @@ describe('home', () => {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
       });
-    await touch('touchStart', 150);
-    for (let y = 170; y <= 600; y += 20) await touch('touchMove', y);
-    await touch('touchEnd', 600);
+    const pull = async () => {
+      await touch('touchStart', 150);
+      for (let y = 170; y <= 600; y += 20) await touch('touchMove', y);
+      await touch('touchEnd', 600);
+      return requests.list().length;
+    };
+    // The refresher is built once home has had a moment to spare: a pull before then does
+    // nothing, and the user pulls again. A pull while it refreshes does nothing either.
+    await expect.poll(pull, { timeout: WAIT }).toBeGreaterThan(before);
     // The sections keep their cards while the answers come in again.
-    await expect.poll(() => requests.list().length, { timeout: WAIT }).toBeGreaterThan(before);
     expect(await loaders(page).count()).toBe(0);
     const since = () =>
       requests
