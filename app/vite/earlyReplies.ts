@@ -14,8 +14,9 @@ import { WEB_ID_KEY } from '../src/platform/webDeviceKey.ts';
  * The second is asked for only where home is sure to go straight on to it: a successful answer
  * with slides in it. Anything else (no slides, a refusal, a failure that a saved answer may
  * stand in for, a body in another character set than UTF-8, which only the app reads) is left
- * to home, which then asks in its own order. The device id is the one the app keeps on the web (made as it makes it, when there is
- * none yet). Nothing else is asked for early, and the app takes a failure as its own.
+ * to home, which then asks in its own order. The device id is the one the app keeps on the
+ * web, made as the app makes it when there is none yet. Nothing else is asked for early, and
+ * the app takes a failure as its own.
  */
 export function earlyRepliesScript(apiBase: string): string {
   const init = { method: 'GET', headers: jsonHeaders('GET'), credentials: CREDENTIALS };
