@@ -2,9 +2,9 @@
  * The one place that touches the network. Services speak to a `Transport`, so tests (and the
  * browser journeys) can answer from fixtures without a server.
  */
-import { CREDENTIALS, EARLY_REPLIES } from './wire';
+import { CREDENTIALS, EARLY_REPLIES, type HttpMethod } from './wire';
 
-export type HttpMethod = 'GET' | 'POST';
+export type { HttpMethod };
 
 export interface HttpRequest {
   method: HttpMethod;

@@ -172,6 +172,10 @@ function isStoredEntry(value: unknown): value is StoredEntry {
   );
 }
 
+function asReply(entry: StoredEntry): SavedReply {
+  return { contentType: entry.contentType, savedAt: entry.savedAt, body: textToBytes(entry.body) };
+}
+
 /** The journal in the page's synchronous storage, which a reload or a stop does not lose. */
 export class StorageJournal implements ReplyJournal {
   private readonly mine = new Set<string>();
@@ -206,12 +210,7 @@ export class StorageJournal implements ReplyJournal {
 
   get(url: string) {
     const entry = this.read(url);
-    if (entry === undefined) return undefined;
-    return {
-      contentType: entry.contentType,
-      savedAt: entry.savedAt,
-      body: textToBytes(entry.body),
-    };
+    return entry === undefined ? undefined : asReply(entry);
   }
 
   drop(url: string, tag?: string) {
@@ -236,11 +235,10 @@ export class StorageJournal implements ReplyJournal {
     return urls
       .filter((url) => !this.mine.has(url))
       .flatMap((url) => {
-        const reply = this.get(url);
-        const tag = this.read(url)?.tag;
-        return reply === undefined || tag === undefined
+        const entry = this.read(url);
+        return entry === undefined
           ? []
-          : [[url, reply, tag] as [string, SavedReply, string]];
+          : [[url, asReply(entry), entry.tag] as [string, SavedReply, string]];
       });
   }
 }

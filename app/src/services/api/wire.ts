@@ -1,11 +1,11 @@
-import type { HttpMethod } from './http';
-
 /**
  * What every request to the API carries: the two JSON headers, and no cookies. Apart from the
  * rest of the request core because the build reads it too: the page's first lines ask for
  * home's first reply in exactly the form the app would.
  */
 const JSON_TYPE = 'application/json';
+
+export type HttpMethod = 'GET' | 'POST';
 
 export function jsonHeaders(method: HttpMethod): Record<string, string> {
   return {
