@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answered, journeyRig, openApp } from '../support/harness';
+import { tapSettings } from '../support/screens';
 
 describe('start-up', () => {
   const rig = journeyRig();
@@ -25,6 +26,36 @@ describe('start-up', () => {
     // Home checks the published version last: by its answer, start-up is long over.
     await answered(page, requests, 'api/version');
     expect(requests.list().map((r) => r.path)).not.toContain('api/lookup/Country');
+    await context.close();
+  });
+
+  it('a returning user can tap home when the first frames came late, as on a busy phone', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: { firstUse: true, country: 1 },
+      // Each frame asked for in the first second and a half comes 400 ms late, so home is drawn
+      // before the routing page's own entrance has ended.
+      before: (page) =>
+        page.addInitScript(() => {
+          const frame = window.requestAnimationFrame.bind(window);
+          const start = performance.now();
+          let late = 0;
+          window.requestAnimationFrame = (callback) => {
+            if (performance.now() - start >= 1_500) return frame(callback);
+            late += 1;
+            return window.setTimeout(() => {
+              late -= 1;
+              frame(callback);
+            }, 400);
+          };
+          Object.assign(window, {
+            framesOnTime: () => performance.now() - start >= 1_500 && late === 0,
+          });
+        }),
+    });
+    await page.waitForFunction(() =>
+      (window as unknown as { framesOnTime(): boolean }).framesOnTime(),
+    );
+    await tapSettings(page);
     await context.close();
   });
 

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { Prefs, PrefKeys } from '../configuration/Prefs';
 import { logLoadError } from '../utils/logging';
@@ -8,6 +8,8 @@ import { useScreenNavigator } from './navigation/navigator';
 export default function MyHomePage() {
   const navigator = useScreenNavigator();
   const started = useRef(false);
+  const left = useRef(false);
+  const page = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (started.current) return;
@@ -15,13 +17,24 @@ export default function MyHomePage() {
     const _moveScreen = async () => {
       await Prefs.load();
       const firstUse = Prefs.getBool(PrefKeys.firstUse);
+      left.current = true;
       navigator.show(firstUse ? 'HomeScreen' : 'SplashScreen');
     };
     void _moveScreen().catch(logLoadError);
   }, [navigator]);
 
+  // This page's own entrance waits for a frame, and on a busy start the first screen can
+  // already have replaced it by then. The entrance then shows this page again, above that
+  // screen, where it would swallow every tap: it is hidden again as the entrance ends.
+  useIonViewDidEnter(() => {
+    const element = page.current;
+    if (!left.current || element === null) return;
+    element.classList.add('ion-page-hidden');
+    element.setAttribute('aria-hidden', 'true');
+  });
+
   return (
-    <IonPage aria-hidden="true">
+    <IonPage ref={page} aria-hidden="true">
       <IonContent style={{ visibility: 'hidden' }} />
     </IonPage>
   );
