@@ -8,6 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScreenNavigator } from '../navigation/navigator';
 import { screenPaths } from '../navigation/screenPaths';
@@ -21,8 +22,11 @@ export interface FarmListTopBarProps {
   back: 'arrow' | 'standard';
 }
 
-/** The top bar of the farm lists and the search results; both buttons close the screen. */
-export function FarmListTopBar({ title, back }: FarmListTopBarProps) {
+/**
+ * The top bar of the farm lists and the search results; both buttons close the screen.
+ * Memoised: the list below it changes with every page, the bar does not.
+ */
+export const FarmListTopBar = memo(function FarmListTopBar({ title, back }: FarmListTopBarProps) {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
   return (
@@ -41,4 +45,4 @@ export function FarmListTopBar({ title, back }: FarmListTopBarProps) {
       </IonToolbar>
     </IonHeader>
   );
-}
+});
