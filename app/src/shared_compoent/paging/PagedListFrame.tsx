@@ -151,7 +151,7 @@ export function PagedListFrame<T>({
   }, [fillNext, rowCount]);
   const lookAgain = useScrollEnd(
     scrollElement,
-    paging.loadNext,
+    paging.loadNextAfterScroll,
     fillWhenShort,
     `${paging.items.length}:${paging.loading}`,
   );

@@ -71,4 +71,66 @@ describe('usePagedList', () => {
     act(() => result.current.refresh());
     expect(loader.asked).toEqual([0, 0, 0]);
   });
+
+  describe('the end reached by a scroll', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A list of five on screen, with more to come; runs the tasks queued so far on `next`. */
+    async function shown() {
+      const loader = manualLoader();
+      const hook = renderHook(() => usePagedList(loader.load, 5));
+      await act(async () => loader.answers[0]?.([1, 2, 3, 4, 5]));
+      const next = () =>
+        act(() => {
+          vi.advanceTimersByTime(0);
+        });
+      return { loader, ...hook, next };
+    }
+
+    it('asks for the next page once, after the scroll events of the task', async () => {
+      const { loader, result, next } = await shown();
+      act(() => {
+        for (let event = 0; event < 3; event += 1) result.current.loadNextAfterScroll();
+      });
+      // Not inside the scroll events, which carry the rows' own drawing.
+      expect(loader.asked).toEqual([0]);
+      next();
+      expect(loader.asked).toEqual([0, 1]);
+      expect(result.current.footer).toBe('loading');
+    });
+
+    it.each([
+      ['a page was on its way at the scroll, and has landed', 'before'],
+      ['another page was asked for after the scroll, and has landed', 'after'],
+    ] as const)('asks for nothing more when %s', async (_, when) => {
+      const { loader, result, next } = await shown();
+      act(() => {
+        if (when === 'before') result.current.fillNext();
+        result.current.loadNextAfterScroll();
+        if (when === 'after') result.current.fillNext();
+      });
+      await act(async () => loader.answers[1]?.([6, 7, 8, 9, 10]));
+      next();
+      expect(loader.asked).toEqual([0, 1]);
+    });
+
+    it('asks for nothing more when the list was refreshed after the scroll', async () => {
+      const { loader, result, next } = await shown();
+      act(() => {
+        result.current.loadNextAfterScroll();
+        result.current.refresh();
+      });
+      next();
+      expect(loader.asked).toEqual([0, 0]);
+    });
+
+    it('asks for nothing once the list is gone', async () => {
+      const { loader, result, unmount, next } = await shown();
+      act(() => result.current.loadNextAfterScroll());
+      unmount();
+      next();
+      expect(loader.asked).toEqual([0]);
+    });
+  });
 });

@@ -19,6 +19,11 @@ export interface PagedList<T> {
   restart(): void;
   /** The end of the list was reached: loads the next page unless it ended or one is loading. */
   loadNext(): void;
+  /**
+   * The same for a scroll that reached the end: decided at once, asked for in the next task,
+   * and not at all if the list changed in between.
+   */
+  loadNextAfterScroll(): void;
   /** The list is shorter than its screen: loads the next page unless it ended, loads or failed. */
   fillNext(): void;
   /** Asks for the page that failed again (the first one included). */
@@ -68,6 +73,20 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
   const refresh = useCallback(() => run(controller.reset()), [controller, run]);
   const restart = useCallback(() => run(controller.restart()), [controller, run]);
   const loadNext = useCallback(() => run(controller.next()), [controller, run]);
+  // The scroll event that reaches the end already carries the virtual list's drawing of the
+  // rows that came into view; the request and the list's loading state on top of it made one
+  // long stall at every page. The decision stays the event's own: a page that landed or a
+  // refresh since then leaves it to the list's next end.
+  const asking = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const loadNextAfterScroll = useCallback(() => {
+    const seen = controller.getState();
+    if (asking.current !== undefined || !seen.hasMore || seen.loading) return;
+    asking.current = setTimeout(() => {
+      asking.current = undefined;
+      if (controller.getState() === seen) run(controller.next());
+    }, 0);
+  }, [controller, run]);
+  useEffect(() => () => clearTimeout(asking.current), []);
   const fillNext = useCallback(() => run(controller.fill()), [controller, run]);
 
   return {
@@ -80,6 +99,7 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
     refresh,
     restart,
     loadNext,
+    loadNextAfterScroll,
     fillNext,
     // A failed page is the one `next` asks for again.
     retry: loadNext,

@@ -53,8 +53,8 @@ export function useContentScrollElement(
 }
 
 /**
- * Calls `onEnd` just after a scroll that reaches the very end of `element` (once for the
- * scroll events of one task), but only while the page is the visible one: Ionic keeps pages it has covered in the DOM, and a hidden list must
+ * Calls `onEnd` on every scroll that reaches the very end of `element`, but only while the
+ * page is the visible one: Ionic keeps pages it has covered in the DOM, and a hidden list must
  * not ask for pages.
  *
  * A list whose pages do not fill the screen can never be scrolled to its end, so it would wait
@@ -93,27 +93,14 @@ export function useScrollEnd(
 
   useEffect(() => {
     if (element === null) return;
-    // The next page is asked for in a task of its own: the scroll event already carries the
-    // virtual list's drawing of the rows that came into view, and the request with the list's
-    // loading state on top of it made one long stall at every page.
-    let asking: ReturnType<typeof setTimeout> | undefined;
-    const ask = () => {
-      asking = undefined;
-      if (visible.current) latest.current.onEnd();
-    };
     const onScroll = () => {
-      if (asking === undefined && visible.current && reachedEnd(element)) {
-        asking = setTimeout(ask, 0);
-      }
+      if (visible.current && reachedEnd(element)) latest.current.onEnd();
     };
     // Capturing, so that on the element itself this runs before the virtual list's own listener,
     // which writes the rows that came into view: read after that write, the offset would cost a
     // layout of those rows there and then, in every scroll event.
     element.addEventListener('scroll', onScroll, { passive: true, capture: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll, { capture: true });
-      clearTimeout(asking);
-    };
+    return () => element.removeEventListener('scroll', onScroll, { capture: true });
   }, [element]);
 
   useEffect(() => {
