@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { Prefs } from '../configuration/Prefs';
 import { resetSharedStateForTests } from '../constant/shared_constant';
@@ -34,6 +34,7 @@ const beside = (
 async function start(
   prefs: Record<string, string>,
   at: 'HomeScreen' | 'MyHomePage' = 'HomeScreen',
+  alongside: ReactNode = null,
 ) {
   resetSharedStateForTests();
   Prefs.resetForTests();
@@ -42,7 +43,16 @@ async function start(
   http = installFakeHttp();
   http.on('api/user/addDeviceToken', { json: envelope('updated') }, 'POST');
   http.on('api/lookup/Country', { json: envelope([]) });
-  const view = renderScreens({ MyHomePage, SplashScreen }, at, {}, {}, beside);
+  const view = renderScreens(
+    { MyHomePage, SplashScreen },
+    at,
+    {},
+    {},
+    <>
+      {beside}
+      {alongside}
+    </>,
+  );
   // The root subscribes once it is mounted.
   await waitFor(() => expect(fakes.push.listenerCount).toBeGreaterThanOrEqual(2));
   return view;
@@ -74,6 +84,23 @@ describe('a tap on a push message', () => {
     act(() => fakes.push.deliverOpened({ data: { farmId: '83' } }));
     await waitFor(() => expect(shown.path).toBe('/farm/83'));
     // Home is beneath the record, so the back action leads there.
+    expect(visited).toEqual(['/', '/home', '/farm/83']);
+  });
+
+  it('that comes just as home has opened, before the router has caught up, opens the record', async () => {
+    // The tap lands right after the address has become home's, in the same turn.
+    function TapOnArrival() {
+      const { pathname } = useLocation();
+      const tapped = useRef(false);
+      useEffect(() => {
+        if (pathname !== '/home' || tapped.current) return;
+        tapped.current = true;
+        fakes.push.deliverOpened({ data: { farmId: '83' } });
+      }, [pathname]);
+      return null;
+    }
+    const { shown } = await start(returning, 'MyHomePage', <TapOnArrival />);
+    await waitFor(() => expect(shown.path).toBe('/farm/83'));
     expect(visited).toEqual(['/', '/home', '/farm/83']);
   });
 

@@ -1,6 +1,5 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { useLocation } from 'react-router-dom';
 import { GetDeviceId } from '../configuration/deviceIdentity';
 import { PrefKeys, Prefs } from '../configuration/Prefs';
 import { platform } from '../platform';
@@ -32,7 +31,6 @@ async function registerNewToken(token: string): Promise<void> {
  */
 export function PushNotifications() {
   const router = useIonRouter();
-  const location = useLocation();
   const frame = usePageFrame();
   // The router's value changes with every navigation; the listeners below are set up once.
   const latest = useRef(router);
@@ -42,14 +40,17 @@ export function PushNotifications() {
   });
 
   // A tap that started the app arrives before the routing page has sent the user home: the
-  // record opens on top of home once it is there, so that its back action leads home.
+  // record opens on top of home once it is there, so that its back action leads home. Where the
+  // app stands is the router's own record, as in the tap below: the address moves a turn
+  // before it, and a tap in that turn was kept waiting for an address that had already moved.
+  const here = router.routeInfo.pathname;
   useEffect(() => {
     const address = waiting.current;
-    if (address === undefined || location.pathname === START) return;
+    if (address === undefined || here === START) return;
     waiting.current = undefined;
     noteForward();
     latest.current.push(address, 'forward', 'push');
-  }, [location.pathname]);
+  }, [here]);
 
   useEffect(() => {
     const open = (address: string) => {
