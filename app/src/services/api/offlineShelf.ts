@@ -179,6 +179,8 @@ function asReply(entry: StoredEntry): SavedReply {
 /** The journal in the page's synchronous storage, which a reload or a stop does not lose. */
 export class StorageJournal implements ReplyJournal {
   private readonly mine = new Set<string>();
+  /** The tag of each entry written or found here: a drop after a save need not read it back. */
+  private readonly tags = new Map<string, string>();
   constructor(private readonly storage: Storage) {}
 
   private read(url: string): StoredEntry | undefined {
@@ -205,6 +207,7 @@ export class StorageJournal implements ReplyJournal {
       return undefined;
     }
     this.mine.add(url);
+    this.tags.set(url, tag);
     return tag;
   }
 
@@ -215,7 +218,8 @@ export class StorageJournal implements ReplyJournal {
 
   drop(url: string, tag?: string) {
     try {
-      if (tag !== undefined && this.read(url)?.tag !== tag) return;
+      if (tag !== undefined && this.tags.get(url) !== tag) return;
+      this.tags.delete(url);
       this.storage.removeItem(JOURNAL_PREFIX + url);
     } catch {
       // Nothing to remove from a storage that cannot be read.
@@ -236,9 +240,9 @@ export class StorageJournal implements ReplyJournal {
       .filter((url) => !this.mine.has(url))
       .flatMap((url) => {
         const entry = this.read(url);
-        return entry === undefined
-          ? []
-          : [[url, asReply(entry), entry.tag] as [string, SavedReply, string]];
+        if (entry === undefined) return [];
+        this.tags.set(url, entry.tag);
+        return [[url, asReply(entry), entry.tag] as [string, SavedReply, string]];
       });
   }
 }

@@ -268,6 +268,19 @@ describe('the journal in the page storage', () => {
     expect(later.get('b')).toBeUndefined();
   });
 
+  it('removes, on a tagged drop, only the entry of that tag: not a newer one of the address', () => {
+    new StorageJournal(localStorage).put('a', reply(new Uint8Array([1])));
+    const journal = new StorageJournal(localStorage);
+    const [[, , leftTag]] = journal.leftovers() as [[string, SavedReply, string]];
+    const first = journal.put('b', reply(new Uint8Array([2]))) as string;
+    const second = journal.put('b', reply(new Uint8Array([3]))) as string;
+    journal.drop('b', first);
+    expect(journal.get('b')?.body).toEqual(new Uint8Array([3]));
+    journal.drop('b', second);
+    journal.drop('a', leftTag);
+    expect([journal.get('a'), journal.get('b')]).toEqual([undefined, undefined]);
+  });
+
   it.each([
     ['not JSON', '{'],
     ['a wrong shape', JSON.stringify({ tag: 1, body: [] })],
