@@ -139,11 +139,12 @@ export function preloadScript(files: StartFiles): string {
 }
 
 /**
- * The first screen is a dynamic import that the main script asks for only once it has run, and
- * the screen's own imports (services, cards, pictures, their stylesheets) are some thirty small
- * files: over a phone's network, with six connections to one host, asking for them only then
- * cost a second or more. The page names them, the current language and the fonts of the first
- * drawing, from its first lines, so they arrive while the main script does.
+ * A first screen that is a dynamic import is asked for by the main script only once it has run,
+ * and its own imports (services, cards, pictures, their stylesheets) are small files of their
+ * own: over a phone's network, with six connections to one host, asking for them only then cost
+ * a second or more. The page names them, the current language and the fonts of the first
+ * drawing, from its first lines, so they arrive while the main script does. (Home now comes in
+ * the main script itself, so it has none to name.)
  */
 export function firstScreens(): Plugin {
   return {

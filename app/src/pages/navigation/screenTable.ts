@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import HomeScreen from '../HomeScreen';
 import MyHomePage from '../MyHomePage';
 import { screenArgs, type ScreenName, type ScreenProps } from './screenArgs';
 import { screenPaths } from './screenPaths';
@@ -21,7 +22,10 @@ const loaders: Loaders = {
   SplashScreen: () => import('../SplashScreen'),
   CountryScreen: () => import('../CountryScreen'),
   OnBoardingScreen: () => import('../OnBoardingScreen'),
-  HomeScreen: () => import('../HomeScreen'),
+  // Home, the screen of almost every start, comes with it too: as its own chunk it was some
+  // thirty small files, and each took the phone's main thread a turn as it arrived, one after
+  // another, just when home was wanted.
+  HomeScreen: () => Promise.resolve({ default: HomeScreen }),
   ChangeCountry: () => import('../sub_pages/ChangeCountry'),
   AllFarmerScreen: () => import('../AllFarmerScreen'),
   FarmerVIPScreen: () => import('../FarmerVIPScreen'),

@@ -37,10 +37,47 @@ beforeEach(() => {
     }),
   );
 });
-const asked = () => fetched.map(([url]) => url.slice(API_BASE_URL.length));
-/** The page's own turns, where the second request would go out. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-afterEach(() => {
+const asked = () => fetched.map(([url]) => url.replace(/^.*?\/api\//, 'api/'));
+/** The page's and the worker's own turns, where the second request would go out. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+/**
+ * A worker run in this thread from the text the page gives it, with the page's `fetch`; it
+ * answers the page a turn later, as a thread would. `broken` stands for one that cannot run.
+ */
+function installWorkers({ broken = false } = {}) {
+  const texts = new Map<string, string>();
+  class TextBlob {
+    constructor(readonly parts: string[]) {}
+  }
+  vi.stubGlobal('Blob', TextBlob);
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    const code = `blob:page/${texts.size}`;
+    texts.set(code, (blob as unknown as TextBlob).parts.join(''));
+    return code;
+  });
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  class FakeWorker {
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror: (() => void) | null = null;
+    constructor(code: string) {
+      const source = texts.get(code)!;
+      setTimeout(() => {
+        if (broken) return this.onerror?.();
+        const self = {
+          fetch: (url: string, init: RequestInit) => fetch(url, init),
+          postMessage: (data: unknown) => setTimeout(() => this.onmessage?.({ data }), 0),
+          close: () => undefined,
+        };
+        new Function('self', source)(self);
+      }, 0);
+    }
+  }
+  vi.stubGlobal('Worker', FakeWorker);
+}
+afterEach(async () => {
+  // What a test's page or worker still had on its way lands in that test, not the next.
+  await settled();
   delete (window as unknown as Record<string, unknown>)[EARLY_REPLIES];
   localStorage.clear();
   window.history.replaceState(null, '', '/');
@@ -48,7 +85,12 @@ afterEach(() => {
   resetTransport();
 });
 
-describe("home's first replies asked for by the page's first lines", () => {
+describe.each([
+  ['on the page, where there are no workers', () => undefined],
+  ['in a worker', () => installWorkers()],
+])("home's first replies asked for by the page's first lines, %s", (_where, setUp) => {
+  beforeEach(setUp);
+
   it('are the requests the app makes, headers and all: the slides, then the most viewed', async () => {
     localStorage.setItem('_capuid', 'dev-1');
     runPageStart('/', { firstUse: 'true', country: '3' });
@@ -132,6 +174,49 @@ describe("home's first replies asked for by the page's first lines", () => {
     });
     runPageStart('/', {});
     expect(fetched).toEqual([]);
+  });
+});
+
+describe("home's first replies asked for in a worker", () => {
+  const url = `${API_BASE_URL}api/imageSlider/3/home`;
+
+  it('come to the app as the back-end sent them: status, type and bytes', async () => {
+    installWorkers();
+    slides = () =>
+      Promise.resolve(
+        new Response(withSlides, {
+          headers: { 'content-type': 'application/json; charset=utf-8', 'x-extra': 'kept' },
+        }),
+      );
+    runPageStart('/', { firstUse: 'true', country: '3' });
+    const reply = await fetchTransport({ method: 'GET', url, headers: {} });
+    expect(reply.status).toBe(200);
+    expect(reply.contentType).toBe('application/json; charset=utf-8');
+    expect(new TextDecoder().decode(await reply.bytes())).toBe(withSlides);
+    expect(asked()[0]).toBe('api/imageSlider/3/home');
+  });
+
+  it('are left to the app when the worker cannot run, which asks for each itself', async () => {
+    installWorkers({ broken: true });
+    localStorage.setItem('_capuid', 'dev-1');
+    runPageStart('/', { firstUse: 'true', country: '3' });
+    await settled();
+    expect(fetched).toEqual([]);
+    await fetchTransport({ method: 'GET', url, headers: {} });
+    await fetchTransport({
+      method: 'GET',
+      url: `${API_BASE_URL}api/farms/high-views/3/dev-1`,
+      headers: {},
+    });
+    expect(asked()).toEqual(['api/imageSlider/3/home', 'api/farms/high-views/3/dev-1']);
+  });
+
+  it('fail in the app as its own request would when the network is dead', async () => {
+    installWorkers();
+    slides = () => Promise.reject(new TypeError('Failed to fetch'));
+    runPageStart('/', { firstUse: 'true', country: '3' });
+    await expect(fetchTransport({ method: 'GET', url, headers: {} })).rejects.toThrow(TypeError);
+    expect(asked()).toEqual(['api/imageSlider/3/home']);
   });
 });
 
