@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { compileHints } from './vite/compileHints.ts';
 import { firebaseMessagingFiles } from './vite/firebaseMessagingFiles.ts';
 import { earlyReplies } from './vite/earlyReplies.ts';
 import { firstScreens } from './vite/firstScreens.ts';
@@ -48,6 +49,7 @@ export default defineConfig(({ mode }) => ({
     ionicComponentsOnDemand(),
     firstScreens(),
     earlyReplies(),
+    compileHints(),
     precompress(),
     firebaseMessagingFiles(),
     installableWeb(),
