@@ -1,9 +1,10 @@
-import { IonFooter, IonIcon } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
 import { heart, home, pricetag, settings } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { tKey } from '../main/tKey';
 import { useScreenNavigator } from '../pages/navigation/navigator';
 import { BOTTOM_BAR_TARGETS } from './bottomBarTargets';
+import { AppIcon } from './icons/AppIcon';
 import './BottomBar.css';
 import './focus/focusRing.css';
 
@@ -52,7 +53,7 @@ export function BottomBar({ currentTab, changePage, greyUnselectedIcons = false 
               data-selected={selected}
               onClick={() => changePage(index as BottomBarTab)}
             >
-              <IonIcon icon={item.icon} aria-hidden="true" />
+              <AppIcon icon={item.icon} />
               <span>{t(item.label)}</span>
             </button>
           );

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
+import { AppIcon } from '../../shared_compoent/icons/AppIcon';
 import { useTranslation } from 'react-i18next';
 import './home.css';
 
@@ -30,7 +30,7 @@ export const HomeHeader = memo(function HomeHeader({
         {t('welcome')} <span className="home-greeting__app">{t('app_name')}</span>
       </h1>
       <button type="button" className="home-bell" aria-label={t('notification')} onClick={onBell}>
-        <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        <AppIcon icon={notificationsOutline} />
         {showBadge && (
           <span className="home-bell__badge" data-testid="unread-badge">
             {badgeText(unreadCount)}

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle, optionsOutline, search } from 'ionicons/icons';
+import { AppIcon } from '../../shared_compoent/icons/AppIcon';
 import { memo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { limitSearchText, searchTerm, showClearFor } from './searchField';
@@ -44,7 +44,7 @@ export const HomeSearchRow = memo(function HomeSearchRow({
           aria-label={t('search')}
           onClick={onSearchButton}
         >
-          <IonIcon icon={search} aria-hidden="true" />
+          <AppIcon icon={search} />
         </button>
         <input
           ref={input}
@@ -71,12 +71,12 @@ export const HomeSearchRow = memo(function HomeSearchRow({
             aria-label={t('clear_search')}
             onClick={onClear}
           >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <AppIcon icon={closeCircle} />
           </button>
         )}
       </div>
       <button type="button" className="home-filter" aria-label={t('filters')} onClick={onFilter}>
-        <IonIcon icon={optionsOutline} aria-hidden="true" />
+        <AppIcon icon={optionsOutline} />
       </button>
     </div>
   );
