@@ -32,6 +32,22 @@ export function cachePolicy(request: FastifyRequest, status: number): string | u
  * reply changes its ETag (and only that reply's). The ETags are weak: a compressed body is
  * another encoding of the same content.
  */
+/**
+ * The ETag of a reply's bytes. The farm pages and their envelopes are kept as the same byte
+ * buffers until the catalogue changes, and a new catalogue makes new ones; so a kept buffer's tag
+ * is worked out once (the hash was about a twentieth of a farms page's time).
+ */
+const tags = new WeakMap<Buffer, string>();
+export function entityTag(payload: string | Buffer): string {
+  if (typeof payload === 'string') return crypto.hash('sha1', payload, 'base64');
+  let tag = tags.get(payload);
+  if (tag === undefined) {
+    tag = crypto.hash('sha1', payload, 'base64');
+    tags.set(payload, tag);
+  }
+  return tag;
+}
+
 export const cachingPlugin = fp(async (app: FastifyInstance) => {
   app.addHook('onSend', (request, reply, payload, done) => {
     const policy = cachePolicy(request, reply.statusCode);
@@ -41,7 +57,6 @@ export const cachingPlugin = fp(async (app: FastifyInstance) => {
   // Runs after the hook above, so that a 304 keeps the Cache-Control of the 200 it stands for.
   await app.register(fastifyEtag, {
     weak: true,
-    // The one-shot form skips a hash object per reply.
-    hashFn: (payload: string | Buffer) => crypto.hash('sha1', payload, 'base64'),
+    hashFn: entityTag,
   });
 });
