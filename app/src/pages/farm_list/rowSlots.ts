@@ -5,21 +5,28 @@ const waiting: (() => void)[] = [];
 let scheduled = false;
 /** Rows came into the list since the last step: the frame they came in has their blanks to lay out. */
 let arrived = false;
-let gaveWay = false;
+let gaveWay = 0;
+/**
+ * Past this much of a frame before the step, the frame already carries other work (a scroll
+ * event drawing rows, mostly): the step waits for the next one. A phone fast enough never
+ * reaches it.
+ */
+const BUSY_FRAME_MS = 10;
+/** Frames in a row that a step may give way: a fling that brings rows on every frame still fills. */
+const MAX_GIVE_WAY = 2;
 
-function fillOne(): void {
+function fillOne(frameStart: number): void {
   scheduled = false;
   // The frame that brings new rows (a scroll just wrote them) already carries the list's own
-  // work: the next step waits a frame, so the two do not make one long stall. Only one frame in
-  // a row gives way, so a fling that brings rows on every frame still fills them.
-  if (arrived && !gaveWay) {
-    arrived = false;
-    gaveWay = true;
+  // work: the next step waits, so the two do not make one long stall.
+  const busy = arrived || performance.now() - frameStart > BUSY_FRAME_MS;
+  arrived = false;
+  if (busy && gaveWay < MAX_GIVE_WAY) {
+    gaveWay += 1;
     schedule();
     return;
   }
-  arrived = false;
-  gaveWay = false;
+  gaveWay = 0;
   waiting.shift()?.();
   if (waiting.length > 0) schedule();
 }
@@ -37,8 +44,8 @@ export type RowStage = 0 | 1 | 2;
  * How much of its card a list row may draw yet. A fast fling brings half a dozen rows at once,
  * and laying out their cards in the same frame makes one long stall; rows that arrive while
  * scrolling draw a card-sized blank first, then the card's frame and picture, then its texts,
- * one step per frame in arrival order, skipping the frame the rows arrive in. Rows scrolled
- * away before their turn never draw.
+ * one step per frame in arrival order, skipping the frame the rows arrive in and a frame that
+ * is already busy (two frames in a row at most). Rows scrolled away before their turn never draw.
  */
 export function useRowStage(immediate: boolean): RowStage {
   const [stage, setStage] = useState<RowStage>(immediate ? 2 : 0);
