@@ -27,18 +27,12 @@ export function cachePolicy(request: FastifyRequest, status: number): string | u
 }
 
 /**
- * Cache-Control on every API and media reply, and an ETag computed from the reply's bytes, so
- * that an If-None-Match for unchanged content is answered 304 and an import that changes a
- * reply changes its ETag (and only that reply's). The ETags are weak: a compressed body is
- * another encoding of the same content.
- */
-/**
  * The ETag of a reply's bytes. The farm pages and their envelopes are kept as the same byte
  * buffers until the catalogue changes, and a new catalogue makes new ones; so a kept buffer's tag
  * is worked out once (the hash was about a twentieth of a farms page's time).
  */
 const tags = new WeakMap<Buffer, string>();
-export function entityTag(payload: string | Buffer): string {
+function entityTag(payload: string | Buffer): string {
   if (typeof payload === 'string') return crypto.hash('sha1', payload, 'base64');
   let tag = tags.get(payload);
   if (tag === undefined) {
@@ -48,6 +42,12 @@ export function entityTag(payload: string | Buffer): string {
   return tag;
 }
 
+/**
+ * Cache-Control on every API and media reply, and an ETag computed from the reply's bytes, so
+ * that an If-None-Match for unchanged content is answered 304 and an import that changes a
+ * reply changes its ETag (and only that reply's). The ETags are weak: a compressed body is
+ * another encoding of the same content.
+ */
 export const cachingPlugin = fp(async (app: FastifyInstance) => {
   app.addHook('onSend', (request, reply, payload, done) => {
     const policy = cachePolicy(request, reply.statusCode);
