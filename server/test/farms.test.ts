@@ -96,12 +96,22 @@ describe('paged farm lists', () => {
     },
   );
 
-  it('answers "isWish" for the device in the path', async () => {
+  it('answers "isWish" for the device in the path, as it is after each toggle', async () => {
     const app = await build();
+    const wished = async (device: string) =>
+      (await allFarms(app, device)).filter((f) => f.isWish).map((f) => f.id);
+    expect(await wished(DEVICE)).toEqual([]);
     await post(app, 'user/wishList', { DeviceId: DEVICE, FarmerId: 2 });
-    const mine = await allFarms(app, DEVICE);
-    expect(mine.filter((f) => f.isWish).map((f) => f.id)).toEqual([2]);
-    expect((await allFarms(app, 'someone-else')).some((f) => f.isWish)).toBe(false);
+    expect(await wished(DEVICE)).toEqual([2]);
+    expect(await wished('someone-else')).toEqual([]);
+    await post(app, 'user/wishList', { DeviceId: DEVICE, FarmerId: 2 });
+    expect(await wished(DEVICE)).toEqual([]);
+    // Written behind the API's back, as the operator's tools may.
+    await app.store.db.run(
+      'INSERT INTO wish_list (device_id, farm_id, added_at) VALUES (?, 3, 0)',
+      [DEVICE],
+    );
+    expect(await wished(DEVICE)).toEqual([3]);
   });
 });
 

@@ -81,8 +81,14 @@ describe(`two API processes on one ${ENGINE === 'postgres' ? 'PostgreSQL' : 'SQL
       const page = await b.get(`farms/all-wishlist/country/1/page/0/deviceId/${DeviceId}`);
       expect(FarmsResult.fromJson(page.json).data).toEqual([]);
     }
-    // One toggle through A shows at once through B.
+    // One toggle through A shows at once through B, in the details and in B's lists, which
+    // have just answered for the same device.
+    await b.get('farms/all-farms/country/1/page/0/deviceId/phone-3');
     await a.post('user/wishList', { DeviceId: 'phone-3', FarmerId: 8 });
+    const wishList = await b.get('farms/all-wishlist/country/1/page/0/deviceId/phone-3');
+    expect(FarmsResult.fromJson(wishList.json).data.map((f) => [f.id, f.isWish])).toEqual([
+      [8, true],
+    ]);
     expect((await details(b, 'phone-3')).isWish).toBe(true);
   }, 60_000);
 

@@ -51,6 +51,11 @@ export interface Database extends Queryable {
    * the in-memory caches compare it on every use, so it is read without a round trip.
    */
   catalogueStamp(): string;
+  /**
+   * Like the catalogue stamp, but for any write at all, by this process or another; undefined
+   * where the engine cannot tell without a round trip (then nothing is kept on its strength).
+   */
+  writeStamp(): string | undefined;
   close(): Promise<void>;
 }
 

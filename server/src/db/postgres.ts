@@ -192,6 +192,11 @@ export class PostgresDatabase extends PostgresQueries implements Database {
     return String(this.stamp);
   }
 
+  writeStamp(): undefined {
+    // Other processes' writes are not announced; only the catalogue's are.
+    return undefined;
+  }
+
   async transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
     const connection = await this.pool.connect();
     const tx = new PostgresTransaction(connection);

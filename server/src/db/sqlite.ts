@@ -40,6 +40,8 @@ export class SqliteDatabase implements Database {
   /** Settles when the open transaction ends; undefined when none is open. */
   private open: Promise<void> | undefined;
   private localChanges = 0;
+  /** Statements of this connection that may have written: data_version does not count them. */
+  private localWrites = 0;
 
   constructor(file: string, options: EngineOptions = {}) {
     const inMemory = file === ':memory:' || file === '';
@@ -67,6 +69,10 @@ export class SqliteDatabase implements Database {
     return `${this.dataVersion.get() as number}:${this.localChanges}`;
   }
 
+  writeStamp(): string {
+    return `${this.dataVersion.get() as number}:${this.localWrites}`;
+  }
+
   all<T = Row>(sql: string, params?: Params) {
     return this.outside<T[]>('all', sql, params);
   }
@@ -84,6 +90,7 @@ export class SqliteDatabase implements Database {
   }
   async exec(sql: string): Promise<void> {
     while (this.open) await this.open;
+    this.localWrites += 1;
     await this.retry(() => this.raw.exec(sql));
   }
 
@@ -109,6 +116,7 @@ export class SqliteDatabase implements Database {
     try {
       const result = await work(tx);
       this.statement('COMMIT').run();
+      this.localWrites += 1;
       committed = true;
       tx.committed();
       return result;
@@ -133,6 +141,7 @@ export class SqliteDatabase implements Database {
   /** @internal Runs one statement now; the transaction handle calls this directly. */
   execute(mode: Mode, sql: string, params: Params | undefined): unknown {
     const statement = this.statement(sql);
+    if (!statement.readonly) this.localWrites += 1;
     const args = params === undefined ? [] : Array.isArray(params) ? params : [params];
     switch (mode) {
       case 'all':

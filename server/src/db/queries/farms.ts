@@ -2,6 +2,7 @@ import type * as s from '../../routes/schemas.js';
 import type { Database } from '../engine.js';
 import { catalogueCache } from '../catalogueVersion.js';
 import { containsPattern, normaliseName } from '../normalise.js';
+import { createDeviceWishes } from './deviceWishes.js';
 import { createFarmFilter, type FilterCriteria } from './farmFilter.js';
 
 export const FARM_PAGE_SIZE = 10;
@@ -140,14 +141,14 @@ export function createFarmQueries(db: Database) {
     const stablePages = new Map<string, number[]>();
     return { byId, pages, stablePages };
   });
-  /** The JSON array of the cards of `ids`, in that order, with "isWish" for the device. */
-  const toCards = async (ids: number[], deviceId: string): Promise<Buffer> => {
+  const wishes = createDeviceWishes(db);
+  /**
+   * The JSON array of the cards of `ids`, in that order, with "isWish" for the device.
+   * `catalogue` is the cards as the caller already has them, read with the same stamp.
+   */
+  const toCards = async (ids: number[], deviceId: string, catalogue = cards()): Promise<Buffer> => {
     if (ids.length === 0) return EMPTY_ARRAY;
-    const [{ byId, pages }, wishedIds] = await Promise.all([
-      cards(),
-      db.column<number>('SELECT farm_id FROM wish_list WHERE device_id = ?', [deviceId]),
-    ]);
-    const wished = new Set(wishedIds);
+    const [{ byId, pages }, wished] = await Promise.all([catalogue, wishes(deviceId)]);
     let key = '';
     for (const id of ids) key += wished.has(id) ? `${id}w,` : `${id},`;
     const known = pages.get(key);
@@ -208,7 +209,8 @@ export function createFarmQueries(db: Database) {
         return toCards(await db.column<number>(WISH_LIST, { ...query }), query.deviceId);
       const { deviceId: _deviceId, ...page } = query;
       if (kind === 'all' || kind === 'vip' || kind === 'offers') {
-        const { stablePages } = await cards();
+        const catalogue = cards();
+        const { stablePages } = await catalogue;
         const key = `${kind}:${page.countryId}:${page.limit}:${page.offset}`;
         let ids = stablePages.get(key);
         if (ids === undefined) {
@@ -216,7 +218,7 @@ export function createFarmQueries(db: Database) {
           if (stablePages.size >= MAX_KEPT_PAGES) stablePages.clear();
           stablePages.set(key, ids);
         }
-        return toCards(ids, query.deviceId);
+        return toCards(ids, query.deviceId, catalogue);
       }
       let params: Record<string, unknown> = page;
       if (kind === 'random') {
