@@ -9,7 +9,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 // Replies of several kilobytes keep one load-generating thread busy; two keep up with the server.
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
 /** Alternating rounds of the bare route and the farms page, for a ratio that drifts less. */
-const ROUNDS = 3;
+const ROUNDS = 5;
 /** What a WebView or browser sends. */
 const BROWSER_ENCODINGS = 'gzip, deflate, br';
 

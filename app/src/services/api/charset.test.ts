@@ -29,6 +29,13 @@ describe('reply body decoding', () => {
     );
   });
 
+  it('decodes a long ISO-8859-1 body whole, across the pieces it is read in', () => {
+    const body = Uint8Array.from({ length: 20_000 }, (_, i) => i % 256);
+    const text = decodeBody(body, null);
+    expect(text).toHaveLength(body.length);
+    expect([...text].every((char, i) => char.charCodeAt(0) === body[i])).toBe(true);
+  });
+
   it('decodes any other character set the reply names', () => {
     expect(decodeBody(bytes(0x7b, 0x00, 0x7d, 0x00), 'application/json; charset=utf-16le')).toBe(
       '{}',

@@ -35,11 +35,16 @@ export function charsetOf(contentType: string | null): string | null {
   return null;
 }
 
-function decodeLatin1(bytes: Uint8Array): string {
+const CHUNK = 0x2000;
+
+/** Each byte as the character of the same number: ISO-8859-1 proper, and back by char codes. */
+export function latin1Text(bytes: Uint8Array): string {
   let out = '';
-  const chunk = 0x2000;
-  for (let start = 0; start < bytes.length; start += chunk) {
-    out += String.fromCharCode(...bytes.subarray(start, start + chunk));
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    // As an array-like of arguments: spreading the bytes instead walks their iterator, which
+    // makes an object per byte (most of what scrolling a long list allocated).
+    const chunk = bytes.subarray(start, start + CHUNK) as unknown as number[];
+    out += String.fromCharCode.apply(null, chunk);
   }
   return out;
 }
@@ -47,7 +52,7 @@ function decodeLatin1(bytes: Uint8Array): string {
 /** Fails on an unknown character set and on bytes that are not valid in the named one. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType) ?? 'iso-8859-1';
-  if (LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
+  if (LATIN1_LABELS.has(charset)) return latin1Text(bytes);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });

@@ -4,6 +4,7 @@
  * case from an empty store without loading the platform's adapters.
  */
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { latin1Text } from './charset';
 
 export interface SavedReply {
   contentType: string | null;
@@ -148,13 +149,6 @@ interface StoredEntry {
   body: string;
 }
 
-function bytesToText(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 8192)
-    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  return text;
-}
-
 function textToBytes(text: string): Uint8Array {
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i) & 0xff;
@@ -198,7 +192,7 @@ export class StorageJournal implements ReplyJournal {
 
   put(url: string, reply: SavedReply) {
     const tag = newTag();
-    const entry: StoredEntry = { tag, ...reply, body: bytesToText(reply.body) };
+    const entry: StoredEntry = { tag, ...reply, body: latin1Text(reply.body) };
     try {
       this.storage.setItem(JOURNAL_PREFIX + url, JSON.stringify(entry));
     } catch {

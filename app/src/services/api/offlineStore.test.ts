@@ -255,7 +255,8 @@ describe('the journal in the page storage', () => {
   });
 
   it('gives back every byte as it was kept, and what an earlier run left', () => {
-    const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+    // Every byte value, over more bytes than one piece of the conversion takes.
+    const bytes = Uint8Array.from({ length: 20_000 }, (_, i) => i % 256);
     new StorageJournal(localStorage).put('a', reply(bytes));
     const later = new StorageJournal(localStorage);
     expect(later.get('a')).toEqual(reply(bytes));
