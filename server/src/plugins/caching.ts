@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import fastifyEtag from '@fastify/etag';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import { keptWithBytes } from './keptWithBytes.js';
 
 /** Replies that are the same for every device: a shared cache or CDN may keep them a minute. */
 export const SHARED_BRIEFLY = 'public, max-age=60';
@@ -26,21 +27,15 @@ export function cachePolicy(request: FastifyRequest, status: number): string | u
   return route.includes(':deviceId') ? DEVICE_OWN : SHARED_BRIEFLY;
 }
 
+const sha1 = (payload: string | Buffer) => crypto.hash('sha1', payload, 'base64');
+const keptTag = keptWithBytes(sha1);
 /**
  * The ETag of a reply's bytes. The farm pages and their envelopes are kept as the same byte
  * buffers until the catalogue changes, and a new catalogue makes new ones; so a kept buffer's tag
  * is worked out once (the hash was about a twentieth of a farms page's time).
  */
-const tags = new WeakMap<Buffer, string>();
-function entityTag(payload: string | Buffer): string {
-  if (typeof payload === 'string') return crypto.hash('sha1', payload, 'base64');
-  let tag = tags.get(payload);
-  if (tag === undefined) {
-    tag = crypto.hash('sha1', payload, 'base64');
-    tags.set(payload, tag);
-  }
-  return tag;
-}
+const entityTag = (payload: string | Buffer) =>
+  typeof payload === 'string' ? sha1(payload) : keptTag(payload);
 
 /**
  * Cache-Control on every API and media reply, and an ETag computed from the reply's bytes, so

@@ -2,6 +2,7 @@ import zlib from 'node:zlib';
 import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyInstance } from 'fastify';
 import { LRUCache } from 'lru-cache';
+import { keptWithBytes } from './keptWithBytes.js';
 
 type Encoding = 'br' | 'gzip';
 
@@ -52,9 +53,11 @@ export function installCompression(app: FastifyInstance, cacheBytes = 16 * 1024 
       }),
     ]),
   ) as Record<Encoding, LRUCache<string, Buffer>>;
-  // Bytes are kept with the bytes object itself: the farm queries hand out the same object for
-  // a page that has not changed, and drop it when it does, which drops this entry with it.
-  const byBytes = new WeakMap<Buffer, Partial<Record<Encoding, Buffer>>>();
+  // Bytes are kept with the bytes object itself.
+  const byBytes: Record<Encoding, (body: Buffer) => Buffer> = {
+    br: keptWithBytes(COMPRESS.br),
+    gzip: keptWithBytes(COMPRESS.gzip),
+  };
 
   const compressed = (payload: string | Buffer, encoding: Encoding): Buffer => {
     if (typeof payload === 'string') {
@@ -66,9 +69,7 @@ export function installCompression(app: FastifyInstance, cacheBytes = 16 * 1024 
       }
       return body;
     }
-    let forms = byBytes.get(payload);
-    if (forms === undefined) byBytes.set(payload, (forms = {}));
-    return (forms[encoding] ??= COMPRESS[encoding](payload));
+    return byBytes[encoding](payload);
   };
 
   app.addHook('onSend', (request, reply, payload, done) => {

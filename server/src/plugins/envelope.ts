@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { DatabaseBusyError } from '../db/engine.js';
+import { keptWithBytes } from './keptWithBytes.js';
 
 export interface Envelope<T> {
   isSuccess: boolean;
@@ -29,15 +30,7 @@ export function sendJsonData(reply: FastifyReply, json: string | Buffer): Fastif
 
 // The same data bytes (a page the farm queries keep) get the same reply bytes, for as long as
 // the data is kept.
-const envelopes = new WeakMap<Buffer, Buffer>();
-function wrapped(json: Buffer): Buffer {
-  let body = envelopes.get(json);
-  if (body === undefined) {
-    body = Buffer.concat([SUCCESS_OPEN, json, SUCCESS_CLOSE]);
-    envelopes.set(json, body);
-  }
-  return body;
-}
+const wrapped = keptWithBytes((json) => Buffer.concat([SUCCESS_OPEN, json, SUCCESS_CLOSE]));
 
 /** A refusal with its status; the handler turns it into an envelope with "isSuccess" false. */
 export class ApiError extends Error {
