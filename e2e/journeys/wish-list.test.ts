@@ -71,6 +71,21 @@ describe('wish list', () => {
     // Ionic's title is not exposed as a heading: it is found by its text.
     const title = screen(page, 'FarmerWishListScreen').getByText('المفضلة - نتائج البحث');
     expect(await title.textContent()).toBe('المفضلة - نتائج البحث');
+
+    // All farms opened again, after the hearts: its first card now comes with its heart filled.
+    await bottomBar(page, 'FarmerWishListScreen')
+      .getByRole('button', { name: 'الرئيسية' })
+      .click(WAIT);
+    await page.waitForURL(/\/home$/);
+    await tapAllFarms(page);
+    const again = page.locator(VISIBLE_LIST);
+    await expect.poll(() => again.getByRole('link').first().textContent(), WAIT).toBe(firstName);
+    await expect
+      .poll(
+        () => again.getByRole('button', { name: 'المفضلة' }).first().getAttribute('aria-pressed'),
+        WAIT,
+      )
+      .toBe('true');
     await context.close();
   });
 });
