@@ -456,6 +456,19 @@ async function main(): Promise<void> {
     const widths = table[0]!.map((_, c) => Math.max(...table.map((row) => row[c]!.length)));
     for (const row of table)
       console.log(`| ${row.map((cell, c) => cell.padEnd(widths[c]!)).join(' | ')} |`);
+    // A median hides how far apart the runs were, and on a shared machine they can be far apart.
+    const eachRun: [string, number[], (v: number) => string][] = [
+      [
+        'first farm card, files on the device',
+        figures.app.map((runFigures) => runFigures[0]?.firstCard ?? 0),
+        seconds,
+      ],
+      ['longest task scrolling', scroll.map((s) => s.longest), ms],
+      ['tasks over 50 ms scrolling', scroll.map((s) => s.over50), count],
+    ];
+    console.log('\nThe app, run by run:');
+    for (const [what, values, format] of eachRun)
+      console.log(`  ${what}: ${values.map(format).join(', ')}`);
   } finally {
     await browser.close();
     await app.server.close();
