@@ -384,8 +384,10 @@ async function main(): Promise<void> {
       scroll.push(await scrollList(browser, app, pages));
       console.log(`run ${run + 1} of ${RUNS} done`);
     }
+    const runsOf = (key: 'app' | 'bare', which: 0 | 1, field: keyof VisitFigures) =>
+      figures[key].map((runFigures) => runFigures[which]?.[field] ?? 0);
     const pick = (key: 'app' | 'bare', which: 0 | 1, field: keyof VisitFigures) =>
-      median(figures[key].map((runFigures) => runFigures[which]?.[field] ?? 0));
+      median(runsOf(key, which, field));
     const rows: [string, number, number | undefined, string, (v: number) => string][] = [];
     const seconds = (v: number) => `${(v / 1000).toFixed(2)} s`;
     const kib = (v: number) => `${(v / 1024).toFixed(1)} KiB`;
@@ -458,11 +460,7 @@ async function main(): Promise<void> {
       console.log(`| ${row.map((cell, c) => cell.padEnd(widths[c]!)).join(' | ')} |`);
     // A median hides how far apart the runs were, and on a shared machine they can be far apart.
     const eachRun: [string, number[], (v: number) => string][] = [
-      [
-        'first farm card, files on the device',
-        figures.app.map((runFigures) => runFigures[0]?.firstCard ?? 0),
-        seconds,
-      ],
+      ['first farm card, files on the device', runsOf('app', 0, 'firstCard'), seconds],
       ['longest task scrolling', scroll.map((s) => s.longest), ms],
       ['tasks over 50 ms scrolling', scroll.map((s) => s.over50), count],
     ];
