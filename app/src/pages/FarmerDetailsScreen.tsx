@@ -18,6 +18,7 @@ import { PricesPage } from './farm_details/PricesPage';
 import { ReservationPage } from './farm_details/ReservationPage';
 import { FarmInfoPage } from './farm_details/FarmInfoPage';
 import { useFarmDetails } from './farm_details/useFarmDetails';
+import { handOverGalleryFarm } from './farm_files/galleryFarm';
 import { ShareButton } from '../shared_compoent/share/ShareButton';
 import './farm_details/details.css';
 import type { Setting } from '../model/Setting';
@@ -28,7 +29,7 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
   const frame = usePageFrame();
-  const { farmerId, imgUrl } = args;
+  const { farmerId } = args;
   const data = useFarmDetails(farmerId);
   const { details, detailsLoaded, detailsFailed } = data;
 
@@ -87,17 +88,20 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
   const onWish = () => void toggleWish().catch(logLoadError);
   const onRecommend = () => void toggleRecommend().catch(logLoadError);
 
-  const onMedia = () =>
-    navigator.open('FarmsFilesScreen', {
-      farmerId,
-      farmName: details.name ?? '',
-      imgUrl,
-      // The heart as it stands now, so the gallery opens with what this screen shows.
+  const onMedia = () => {
+    // The gallery's address names the farm only; the rest is this record, with the heart and
+    // the recommendation as this screen shows them now.
+    handOverGalleryFarm(farmerId, {
+      id: farmerId,
+      name: details.name,
+      imgUrl: details.imgUrl,
+      mobileNumber: details.mobileNumber,
       isWish,
       isRecommendToVisit: recommend.isRecommend,
       recommendToVisitCount: recommend.count,
-      mobileNumber: details.mobileNumber ?? '',
     });
+    navigator.open('FarmsFilesScreen', { farmerId });
+  };
 
   return (
     <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
