@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { answered, journeyRig, openApp, type Backend, type RequestLog } from '../support/harness';
 import { VISIBLE_LIST, WAIT } from './farm-catalogue';
-import { tapAllFarms, tapFarm, tapMedia } from '../support/screens';
+import { screen, tapAllFarms, tapBack, tapFarm, tapMedia } from '../support/screens';
 
 const home = { firstUse: true, country: 1 };
 /** Farm 1 of the demo data. */
@@ -104,6 +104,39 @@ describe('writes the back-end refuses', () => {
       count: before.count + 1,
     });
     expect(posts(requests, 'api/user/recommend_to_visit')).toHaveLength(2);
+    await context.close();
+  });
+
+  it('what the gallery changed is what the details show on return, so their next tap does what it shows', async () => {
+    const device = 'device-gallery-hand-back';
+    const before = await backEndRecommendation(rig.backend, device);
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: home,
+      bridge: { deviceId: device },
+    });
+    const gallery = await tapMedia(page, FARM);
+    await gallery.getByRole('button', { name: 'المفضلة' }).click();
+    await expect
+      .poll(
+        () => gallery.getByRole('button', { name: 'المفضلة' }).getAttribute('aria-pressed'),
+        WAIT,
+      )
+      .toBe('true');
+    await gallery.getByRole('button', { name: /أنصح بها/ }).click();
+    await toast(page, text.thanks).waitFor(WAIT);
+
+    await tapBack(page);
+    await page.waitForURL(/\/farm\/1(\?|$)/);
+    const details = screen(page, 'FarmerDetailsScreen');
+    const heart = details.getByRole('button', { name: 'المفضلة' });
+    await expect.poll(() => heart.getAttribute('aria-pressed'), WAIT).toBe('true');
+    const recommend = details.getByRole('button', { name: /أنصح بها/ });
+    expect(await recommend.textContent()).toBe(`أنصح بها (${before.count + 1}) `);
+    expect(await backEndWishList(rig.backend, device)).toEqual([FARM]);
+
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('aria-pressed'), WAIT).toBe('false');
+    expect(await backEndWishList(rig.backend, device)).toEqual([]);
     await context.close();
   });
 

@@ -18,7 +18,7 @@ import { PricesPage } from './farm_details/PricesPage';
 import { ReservationPage } from './farm_details/ReservationPage';
 import { FarmInfoPage } from './farm_details/FarmInfoPage';
 import { useFarmDetails } from './farm_details/useFarmDetails';
-import { handOverGalleryFarm } from './farm_files/galleryFarm';
+import { handOverGalleryFarm, useGalleryFlags } from './farm_files/galleryFarm';
 import { ShareButton } from '../shared_compoent/share/ShareButton';
 import './farm_details/details.css';
 import type { Setting } from '../model/Setting';
@@ -64,6 +64,15 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
       count: details.recommendToVisitCount ?? 0,
     });
   }, [details, detailsFailed, setIsWish, setRecommend]);
+
+  // What the gallery on top of this screen changed is what this screen shows on return.
+  useGalleryFlags(farmerId, (flags) => {
+    setIsWish(flags.isWish === true);
+    setRecommend({
+      isRecommend: flags.isRecommendToVisit === true,
+      count: flags.recommendToVisitCount ?? 0,
+    });
+  });
 
   if (!detailsLoaded) {
     return (

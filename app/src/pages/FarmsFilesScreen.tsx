@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from './navigation/navigator';
 import type { ScreenProps } from './navigation/screenArgs';
@@ -14,7 +14,7 @@ import { LoadFailed } from '../shared_compoent/LoadFailed';
 import { LoadingPage } from '../shared_compoent/LoadingPage';
 import { FilesHeader } from './farm_files/FilesHeader';
 import { PictureGrid, VideoGrid } from './farm_files/MediaGrids';
-import { useGalleryFarm, type GalleryFarm } from './farm_files/galleryFarm';
+import { handBackGalleryFlags, useGalleryFarm, type GalleryFarm } from './farm_files/galleryFarm';
 import { useFarmMedia } from './farm_files/useFarmMedia';
 import { handOverViewerTitle } from './sub_pages/viewer/viewerArgs';
 import { InlineRetry } from '../shared_compoent/InlineRetry';
@@ -74,6 +74,13 @@ function Gallery({ farmerId, farm, media }: GalleryProps) {
     frame,
   );
   const [sheetOpen, setSheetOpen] = useState(false);
+  useEffect(() => {
+    handBackGalleryFlags(farmerId, {
+      isWish,
+      isRecommendToVisit: recommend.isRecommend,
+      recommendToVisitCount: recommend.count,
+    });
+  }, [farmerId, isWish, recommend]);
 
   const onWish = () => void toggleWish().catch(logLoadError);
   const onRecommend = () => void toggleRecommend().catch(logLoadError);

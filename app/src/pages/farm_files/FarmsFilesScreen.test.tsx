@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Prefs } from '../../configuration/Prefs';
 import { resetSharedStateForTests } from '../../constant/shared_constant';
@@ -6,7 +6,12 @@ import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
 import FarmsFilesScreen from '../FarmsFilesScreen';
 import { renderScreens } from '../testing/renderScreen';
-import { forgetHandedOverGalleryFarmsForTests, handOverGalleryFarm } from './galleryFarm';
+import {
+  forgetHandedOverGalleryFarmsForTests,
+  handOverGalleryFarm,
+  useGalleryFlags,
+  type GalleryFlags,
+} from './galleryFarm';
 
 const farm = {
   id: 100,
@@ -68,6 +73,25 @@ describe('the farm gallery', () => {
     expect(screen.getByRole('button', { name: 'المفضلة' })).toHaveAttribute('aria-pressed', 'true');
     expect(await dialled()).toEqual(['tel://00962791234567']);
     expect(detailsAsked()).toBe(0);
+  });
+
+  it('hands a heart the back-end took back to the details screen of that farm only', async () => {
+    http.on('api/user/wishList', { json: envelope('added') }, 'POST');
+    const handedBack: Array<[number, GalleryFlags]> = [];
+    renderHook(() => {
+      useGalleryFlags(100, (flags) => handedBack.push([100, flags]));
+      useGalleryFlags(101, (flags) => handedBack.push([101, flags]));
+    });
+    handOverGalleryFarm(100, farm);
+    open('/farm/100/media');
+    await userEvent.click(await screen.findByRole('button', { name: 'المفضلة' }));
+    await waitFor(() =>
+      expect(handedBack.at(-1)).toEqual([
+        100,
+        { isWish: true, isRecommendToVisit: false, recommendToVisitCount: 3 },
+      ]),
+    );
+    expect(handedBack.every(([id]) => id === 100)).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FarmsDetails } from '../../model/FarmsDetails';
 import { FarmerServices } from '../../services/FarmerServices';
 import { logLoadError } from '../../utils/logging';
@@ -29,6 +29,43 @@ export function handOverGalleryFarm(farmerId: number, farm: GalleryFarm): void {
 
 export function forgetHandedOverGalleryFarmsForTests(): void {
   handedOver.clear();
+  listeners.clear();
+}
+
+export type GalleryFlags = Pick<
+  GalleryFarm,
+  'isWish' | 'isRecommendToVisit' | 'recommendToVisitCount'
+>;
+type FlagsListener = (farmerId: number, flags: GalleryFlags) => void;
+const listeners = new Set<FlagsListener>();
+
+/**
+ * The heart and the recommendation as the gallery shows them, handed back to the details screen
+ * beneath it: a details screen left showing the flags it had before would have its next tap do
+ * the opposite of what it shows.
+ */
+export function handBackGalleryFlags(farmerId: number, flags: GalleryFlags): void {
+  const farm = handedOver.take(farmerId);
+  if (farm === undefined) return;
+  handedOver.give(farmerId, { ...farm, ...flags });
+  for (const listener of [...listeners]) listener(farmerId, flags);
+}
+
+/** Calls `apply` with the flags a gallery of this farm hands back, for as long as mounted. */
+export function useGalleryFlags(farmerId: number, apply: (flags: GalleryFlags) => void): void {
+  const latest = useRef(apply);
+  useEffect(() => {
+    latest.current = apply;
+  });
+  useEffect(() => {
+    const listener: FlagsListener = (changed, flags) => {
+      if (changed === farmerId) latest.current(flags);
+    };
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, [farmerId]);
 }
 
 export interface GalleryFarmState {
