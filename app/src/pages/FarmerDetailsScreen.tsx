@@ -103,7 +103,8 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
     handOverGalleryFarm(farmerId, {
       id: farmerId,
       name: details.name,
-      imgUrl: details.imgUrl,
+      // A record without a main picture of its own shows its first one.
+      imgUrl: details.imgUrl ?? data.pictures[0]?.url,
       mobileNumber: details.mobileNumber,
       isWish,
       isRecommendToVisit: recommend.isRecommend,

@@ -94,7 +94,7 @@ function Gallery({ farmerId, farm, media }: GalleryProps) {
       <IonContent scrollY={false} className="zv-files">
         <div className="zv-files__column">
           <FilesHeader
-            imgUrl={farm.imgUrl ?? ''}
+            imgUrl={farm.imgUrl ?? media.pictures[0]?.url ?? ''}
             farmName={farmName}
             isWish={isWish}
             onWish={onWish}
