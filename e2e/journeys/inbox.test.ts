@@ -160,7 +160,7 @@ describe('notifications inbox', () => {
     await context.close();
   });
 
-  it('a confirmation left alone deletes nothing, and a cut network neither reports nor reloads', async () => {
+  it('a confirmation left alone deletes nothing; a cut network or a busy back-end says nothing was deleted', async () => {
     const device = 'device-inbox-keep';
     await registeredDevice(rig.backend, device);
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
@@ -187,9 +187,28 @@ describe('notifications inbox', () => {
     await confirm(page, 'هل تريد حذف هذا الإشعار؟');
     await expect.poll(() => deletions(requests), WAIT).toHaveLength(1);
     await answered(page, requests, 'api/notification/delete/');
+    await toast(page, 'لم يُحذف شيء. يرجى المحاولة مرة أخرى.').waitFor(WAIT);
     expect(await toast(page, 'تم الحذف بنجاح').count()).toBe(0);
     expect(pagesAsked(requests, device)).toEqual([0, 1]);
     expect(await titles(page)).toHaveLength(3);
+    expect(await backEndInbox(rig.backend, device)).toHaveLength(3);
+
+    // While another process holds the write lock: refused, and the list shows what is still held.
+    await page.unroute('**/VireldaAPI/api/notification/delete/**');
+    await page.route('**/VireldaAPI/api/notification/delete/**', (route) =>
+      route.fulfill({
+        status: 503,
+        headers: { 'Retry-After': '1' },
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({ isSuccess: false, message: 'Busy.', data: null }),
+      }),
+    );
+    await inbox(page).getByRole('button', { name: 'حذف الكل' }).click();
+    await confirm(page, 'هل تريد حذف جميع الإشعارات؟');
+    await expect.poll(() => deletions(requests), WAIT).toHaveLength(2);
+    await expect.poll(() => pagesAsked(requests, device), WAIT).toEqual([0, 1, 0, 1]);
+    await expect.poll(() => titles(page), WAIT).toHaveLength(3);
+    expect(await toast(page, 'تم الحذف بنجاح').count()).toBe(0);
     expect(await backEndInbox(rig.backend, device)).toHaveLength(3);
     expect(errors).toEqual([]);
     await context.close();

@@ -21,7 +21,8 @@ async function registerNewToken(token: string): Promise<void> {
   if (!onboarded()) return;
   const deviceId = await GetDeviceId();
   debugPrint('token is : ', token);
-  await new UserServices().AddDeviceToken({ deviceId, token });
+  const outcome = await new UserServices().AddDeviceToken({ deviceId, token });
+  if (outcome === 'refused') logLoadError('the back-end refused the new push token');
 }
 
 /**

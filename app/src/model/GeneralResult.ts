@@ -1,5 +1,8 @@
 import { textResult } from './Result';
 
-/** The answer to a change (device token, wish list, recommendation); callers do not read it. */
+/**
+ * The answer to a change (device token, wish list, recommendation): checked in full, and read
+ * only for whether the back-end took the change (services/api/write.ts).
+ */
 export const GeneralResult = textResult('GeneralResult', '');
 export type GeneralResult = ReturnType<typeof GeneralResult.fromJson>;

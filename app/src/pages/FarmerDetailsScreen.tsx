@@ -18,6 +18,7 @@ import { PricesPage } from './farm_details/PricesPage';
 import { ReservationPage } from './farm_details/ReservationPage';
 import { FarmInfoPage } from './farm_details/FarmInfoPage';
 import { useFarmDetails } from './farm_details/useFarmDetails';
+import { handOverGalleryFarm, useGalleryFlags } from './farm_files/galleryFarm';
 import { ShareButton } from '../shared_compoent/share/ShareButton';
 import './farm_details/details.css';
 import type { Setting } from '../model/Setting';
@@ -28,7 +29,7 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
   const frame = usePageFrame();
-  const { farmerId, imgUrl } = args;
+  const { farmerId } = args;
   const data = useFarmDetails(farmerId);
   const { details, detailsLoaded, detailsFailed } = data;
 
@@ -64,6 +65,15 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
     });
   }, [details, detailsFailed, setIsWish, setRecommend]);
 
+  // What the gallery on top of this screen changed is what this screen shows on return.
+  useGalleryFlags(farmerId, (flags) => {
+    setIsWish(flags.isWish === true);
+    setRecommend({
+      isRecommend: flags.isRecommendToVisit === true,
+      count: flags.recommendToVisitCount ?? 0,
+    });
+  });
+
   if (!detailsLoaded) {
     return (
       <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
@@ -87,17 +97,21 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
   const onWish = () => void toggleWish().catch(logLoadError);
   const onRecommend = () => void toggleRecommend().catch(logLoadError);
 
-  const onMedia = () =>
-    navigator.open('FarmsFilesScreen', {
-      farmerId,
-      farmName: details.name ?? '',
-      imgUrl,
-      // The heart as it stands now, so the gallery opens with what this screen shows.
+  const onMedia = () => {
+    // The gallery's address names the farm only; the rest is this record, with the heart and
+    // the recommendation as this screen shows them now.
+    handOverGalleryFarm(farmerId, {
+      id: farmerId,
+      name: details.name,
+      // A record without a main picture of its own shows its first one.
+      imgUrl: details.imgUrl ?? data.pictures[0]?.url,
+      mobileNumber: details.mobileNumber,
       isWish,
       isRecommendToVisit: recommend.isRecommend,
       recommendToVisitCount: recommend.count,
-      mobileNumber: details.mobileNumber ?? '',
     });
+    navigator.open('FarmsFilesScreen', { farmerId });
+  };
 
   return (
     <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">

@@ -1,17 +1,22 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from './navigation/navigator';
 import type { ScreenProps } from './navigation/screenArgs';
 import { usePageFrame } from '../services/ExitServices';
+import { tKey } from '../main/tKey';
 import { ActionBar } from './farm_details/ActionBar';
 import { ContactSheet } from './farm_details/ContactSheet';
 import { DetailsTabs } from './farm_details/DetailsTabs';
 import { reportProblem } from './farm_details/farmActions';
 import { useRecommendToggle, useWishToggle } from '../shared_compoent/farm_card/farmToggles';
+import { LoadFailed } from '../shared_compoent/LoadFailed';
+import { LoadingPage } from '../shared_compoent/LoadingPage';
 import { FilesHeader } from './farm_files/FilesHeader';
 import { PictureGrid, VideoGrid } from './farm_files/MediaGrids';
+import { handBackGalleryFlags, useGalleryFarm, type GalleryFarm } from './farm_files/galleryFarm';
 import { useFarmMedia } from './farm_files/useFarmMedia';
+import { handOverViewerTitle } from './sub_pages/viewer/viewerArgs';
 import { InlineRetry } from '../shared_compoent/InlineRetry';
 import './farm_details/details.css';
 import './farm_files/files.css';
@@ -22,31 +27,74 @@ const VIDEOS_LABEL = 'الفيدوهات';
 
 /**
  * The farm's media gallery: its main picture, every picture and video in two tabs, and the
- * contact, recommend and report actions of the details screen for the same farm.
+ * contact, recommend and report actions of the details screen for the same farm. The address
+ * names the farm; its name, picture, number and flags are the farm record's own.
  */
 export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen'>) {
+  // Another farm is another gallery: nothing of the one before may stay.
+  return <FarmGallery key={args.farmerId} farmerId={args.farmerId} />;
+}
+
+function FarmGallery({ farmerId }: { farmerId: number }) {
+  const navigator = useScreenNavigator();
+  // The pictures and videos do not wait for the record.
+  const media = useFarmMedia(farmerId);
+  const { farm, failed, retry } = useGalleryFarm(farmerId);
+  if (farm !== undefined) return <Gallery farmerId={farmerId} farm={farm} media={media} />;
+  return (
+    <IonPage data-screen="FarmsFilesScreen">
+      {failed ? (
+        <LoadFailed
+          messageKey={tKey('farm_load_failed')}
+          onRetry={retry}
+          onBack={() => navigator.back()}
+        />
+      ) : (
+        <LoadingPage onBack={() => navigator.back()} />
+      )}
+    </IonPage>
+  );
+}
+
+interface GalleryProps {
+  farmerId: number;
+  farm: GalleryFarm;
+  media: ReturnType<typeof useFarmMedia>;
+}
+
+function Gallery({ farmerId, farm, media }: GalleryProps) {
   const navigator = useScreenNavigator();
   const frame = usePageFrame();
-  const { farmerId, farmName } = args;
-  const media = useFarmMedia(farmerId);
+  const farmName = farm.name ?? '';
 
-  const { isWish, toggleWish } = useWishToggle(farmerId, args.isWish, frame);
+  const { isWish, toggleWish } = useWishToggle(farmerId, farm.isWish === true, frame);
   const { recommend, toggleRecommend } = useRecommendToggle(
     farmerId,
-    { isRecommend: args.isRecommendToVisit, count: args.recommendToVisitCount },
+    { isRecommend: farm.isRecommendToVisit === true, count: farm.recommendToVisitCount ?? 0 },
     frame,
   );
   const [sheetOpen, setSheetOpen] = useState(false);
+  useEffect(() => {
+    handBackGalleryFlags(farmerId, {
+      isWish,
+      isRecommendToVisit: recommend.isRecommend,
+      recommendToVisitCount: recommend.count,
+    });
+  }, [farmerId, isWish, recommend]);
 
   const onWish = () => void toggleWish().catch(logLoadError);
   const onRecommend = () => void toggleRecommend().catch(logLoadError);
+  const openViewer = (name: 'FullScreenImage' | 'FullScreenVideo', url: string) => {
+    handOverViewerTitle(url, farmName);
+    navigator.open(name, { url });
+  };
 
   return (
     <IonPage ref={frame.ref} data-screen="FarmsFilesScreen">
       <IonContent scrollY={false} className="zv-files">
         <div className="zv-files__column">
           <FilesHeader
-            imgUrl={args.imgUrl}
+            imgUrl={farm.imgUrl ?? media.pictures[0]?.url ?? ''}
             farmName={farmName}
             isWish={isWish}
             onWish={onWish}
@@ -64,7 +112,7 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
                   <PictureGrid
                     pictures={media.pictures}
                     loaded={media.picturesLoaded}
-                    onOpen={(url) => navigator.open('FullScreenImage', { url, title: farmName })}
+                    onOpen={(url) => openViewer('FullScreenImage', url)}
                   />
                 ),
               },
@@ -77,7 +125,7 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
                   <VideoGrid
                     videos={media.videos}
                     loaded={media.videosLoaded}
-                    onOpen={(url) => navigator.open('FullScreenVideo', { url, title: farmName })}
+                    onOpen={(url) => openViewer('FullScreenVideo', url)}
                   />
                 ),
               },
@@ -87,7 +135,7 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
         <ContactSheet
           open={sheetOpen}
           onClose={() => setSheetOpen(false)}
-          mobileNumber={args.mobileNumber}
+          mobileNumber={farm.mobileNumber ?? ''}
         />
       </IonContent>
       <IonFooter className="ion-no-border zv-files-actions">

@@ -19,6 +19,7 @@ import './notifications/notifications.css';
 import { onlineForAction } from '../shared_compoent/offline/connectivity';
 import { ColorConstants } from '../utils/ColorConstants';
 import type { TranslationKey } from '../main/tKey';
+import type { WriteOutcome } from '../services/api/write';
 
 /** Rows of the first screenful load their pictures at once; the rest wait until they near it. */
 const EAGER_ROWS = 8;
@@ -36,17 +37,22 @@ export default function NotificationScreen() {
   const _pullRefresh = paging.refresh;
 
   /**
-   * Asks first; only the confirmation's action sends the deletion. Whatever the back-end
-   * answered, a completed request is reported as done and the list reloaded; a request that
-   * raises shows nothing and reloads nothing. Offline, it says that deleting needs the network
-   * and neither asks nor sends.
+   * Asks first; only the confirmation's action sends the deletion. A deletion the back-end took
+   * is reported as done; one it refused says that nothing was deleted. Either way the list is
+   * loaded again, so that it shows what the back-end still holds. A request that raises says
+   * the same and keeps the list: a reload would fail as well. Offline, it says that deleting
+   * needs the network and neither asks nor sends.
    */
-  const confirmDeletion = (question: TranslationKey, send: () => Promise<unknown>) => {
+  const confirmDeletion = (question: TranslationKey, send: () => Promise<WriteOutcome>) => {
     const deleteConfirmed = async () => {
       if (!(await onlineForAction(frame))) return;
-      await send();
-      void ExitServices.informationSnackBar(frame, 'delete_successfuly').catch(logLoadError);
-      _pullRefresh();
+      const outcome = await send().catch((error: unknown) => {
+        logLoadError(error);
+        return undefined;
+      });
+      const told = outcome === 'accepted' ? 'delete_successfuly' : 'delete_failed';
+      void ExitServices.informationSnackBar(frame, told).catch(logLoadError);
+      if (outcome !== undefined) _pullRefresh();
     };
     const ask = async () => {
       if (!(await onlineForAction(frame))) return;

@@ -22,10 +22,8 @@ export default function TripProfileDetailsScreen({
   return (
     <ProfileGate screen="TripProfileDetailsScreen" profileId={args.profileId}>
       {(tripProfile) => (
-        <ProfileDetails
-          tripProfile={tripProfile}
-          imgUrl={args.imgUrl === '' ? (tripProfile.imgUrl ?? '') : args.imgUrl}
-        />
+        // The picture is the record's: the address only names the provider.
+        <ProfileDetails tripProfile={tripProfile} imgUrl={tripProfile.imgUrl ?? ''} />
       )}
     </ProfileGate>
   );

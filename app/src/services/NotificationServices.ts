@@ -5,6 +5,7 @@ import {
 } from '../model/Notifications';
 import { DEVICE_ID, api } from './api/path';
 import { getEnvelope } from './api/request';
+import { sendWrite } from './api/write';
 
 export class NotificationServices {
   GetNumberOfNotification() {
@@ -23,16 +24,16 @@ export class NotificationServices {
     return result.data;
   }
 
-  // The back-end deletes on GET.
+  // The back-end deletes on GET. Both deletions tell whether the back-end took them.
   DeleteNotificationById(notificationId: number) {
-    return getEnvelope(
+    return sendWrite(
       { path: api`api/notification/delete/id/${notificationId}/deviceId/${DEVICE_ID}` },
       NotificationUpdateResult,
     );
   }
 
   DeleteNotificationByDeviceId() {
-    return getEnvelope(
+    return sendWrite(
       { path: api`api/notification/delete/deviceId/${DEVICE_ID}` },
       NotificationUpdateResult,
     );

@@ -3,26 +3,29 @@ import { AddRecommendToVisitDto } from '../model/Dto/AddRecommendToVisitDto';
 import { AddWishListDto } from '../model/Dto/AddWishListDto';
 import { GeneralResult } from '../model/GeneralResult';
 import { api } from './api/path';
-import { getEnvelope } from './api/request';
+import { sendWrite } from './api/write';
 
-/** Per-device changes; the device id travels in the body the caller filled. */
+/**
+ * Per-device changes; the device id travels in the body the caller filled. Each tells whether
+ * the back-end took the change.
+ */
 export class UserServices {
   AddDeviceToken(dto: AddDeviceDto) {
-    return getEnvelope(
+    return sendWrite(
       { path: api`api/user/addDeviceToken`, body: AddDeviceDto.toJson(dto) },
       GeneralResult,
     );
   }
 
   WishList(dto: AddWishListDto) {
-    return getEnvelope(
+    return sendWrite(
       { path: api`api/user/wishList`, body: AddWishListDto.toJson(dto) },
       GeneralResult,
     );
   }
 
   RecommendToVisit(dto: AddRecommendToVisitDto) {
-    return getEnvelope(
+    return sendWrite(
       { path: api`api/user/recommend_to_visit`, body: AddRecommendToVisitDto.toJson(dto) },
       GeneralResult,
     );

@@ -149,11 +149,13 @@ describe('operation results', () => {
       'DeleteNotificationByDeviceId',
       () => new NotificationServices().DeleteNotificationByDeviceId(),
     ],
-  ])('%s hands back its envelope whatever the reply says', async (_name, call) => {
+  ])('%s tells whether the back-end took the change', async (_name, call) => {
+    http.onAny({ json: envelope('done') });
+    await expect(call()).resolves.toBe('accepted');
     http.onAny({ json: envelope('done', false) });
-    await expect(call()).resolves.toStrictEqual({});
+    await expect(call()).resolves.toBe('refused');
     http.onAny({ status: 500 });
-    await expect(call()).resolves.toStrictEqual({});
+    await expect(call()).resolves.toBe('refused');
     http.onAny({ json: envelope(5) });
     await expect(call()).rejects.toThrow();
   });

@@ -20,12 +20,6 @@ export const idParam = v.pipe(
 /** A text that may be absent (read as empty). */
 export const textParam = v.optional(v.string(), '');
 
-/** A yes/no value, written "1" or "0"; anything else reads as no. */
-export const flagParam = v.pipe(
-  v.optional(v.string(), '0'),
-  v.transform((raw) => raw === '1'),
-);
-
 /** A whole number; missing or malformed reads as `fallback`. */
 export function intParam(fallback: number, range?: { min: number; max: number }) {
   return v.pipe(

@@ -1,17 +1,30 @@
 import * as v from 'valibot';
 import { FAMILY_TYPE_ALL } from '../../model/Dto/SearchFarmsDto';
 import { TripType } from '../../model/Trip';
-import { decimalParam, flagParam, idParam, intListParam, intParam, textParam } from './params';
+import { decimalParam, idParam, intListParam, intParam, textParam } from './params';
 
 const none = v.object({});
 
-/** The section lists take the trip type they show; their own type when the address has none. */
-const sectionArgs = (typeId: number) => v.object({ typeId: intParam(typeId) });
+/**
+ * A section list shows its own trip type: the hub opens each with it, and an address that
+ * names another type cannot put that section's records under this one's title.
+ */
+const sectionArgs = (typeId: number) =>
+  v.object({
+    typeId: v.pipe(
+      v.optional(v.string(), ''),
+      v.transform(() => typeId),
+    ),
+  });
 
 /**
  * What every screen reads from its address, one schema per screen. Identifiers are path
  * segments; everything else is a query parameter. A value that fails its schema makes the
  * screen show its could-not-load page instead of opening on wrong values.
+ *
+ * A screen that shows a record reads only what identifies it: every name, number, picture or
+ * flag shown with it comes from the record (handed over in memory by the screen that opened
+ * it, or asked for by id; see handOver.ts). Anything else a crafted address adds is dropped.
  */
 export const screenArgs = {
   MyHomePage: none,
@@ -37,18 +50,13 @@ export const screenArgs = {
   }),
   FarmerBySearchNameScreen: v.object({ name: textParam }),
   FilterScreen: none,
+  // "imgUrl" is the card's picture, which every opening of a farm carries; the screen itself
+  // draws only the record's pictures.
   FarmerDetailsScreen: v.object({ farmerId: idParam, imgUrl: textParam }),
-  FarmsFilesScreen: v.object({
-    farmerId: idParam,
-    farmName: textParam,
-    imgUrl: textParam,
-    isWish: flagParam,
-    isRecommendToVisit: flagParam,
-    recommendToVisitCount: intParam(0),
-    mobileNumber: textParam,
-  }),
-  FullScreenImage: v.object({ url: v.string(), title: textParam }),
-  FullScreenVideo: v.object({ url: v.string(), title: textParam }),
+  FarmsFilesScreen: v.object({ farmerId: idParam }),
+  // The file itself, checked against the app's own media host; the title is the gallery's.
+  FullScreenImage: v.object({ url: v.string() }),
+  FullScreenVideo: v.object({ url: v.string() }),
   TripSectionScreen: none,
   EntertainmentTripScreen: sectionArgs(TripType.entertainmentPlaces),
   FootballTripScreen: sectionArgs(TripType.footballPitches),
@@ -57,6 +65,7 @@ export const screenArgs = {
   OrginizeTripProfileScreen: sectionArgs(TripType.partyOrganisers),
   OrginizeTwoTripProfileScreen: sectionArgs(TripType.tripOrganisers),
   InternalExternalTripProfileScreen: sectionArgs(TripType.tourismCompanies),
+  // "imgUrl" as the card gives it; the screen draws the record's own picture.
   TripProfileDetailsScreen: v.object({ profileId: idParam, imgUrl: textParam }),
   AllTripProfileDetailsScreen: v.object({ profileId: idParam }),
   TripDetailsScreen: v.object({ tripId: idParam }),

@@ -1,5 +1,5 @@
 import { matchPath } from 'react-router-dom';
-import { readViewerArgs } from '../sub_pages/viewer/viewerArgs';
+import { handOverViewerTitle, readViewerArgs } from '../sub_pages/viewer/viewerArgs';
 import { addressOf, rawParams, readScreenArgs, screenAddress, screenAt } from './address';
 import { inAppAddress } from './deepLinks';
 import { routePattern } from './routes';
@@ -18,15 +18,7 @@ function readBack(address: string) {
 /** One sample opening per screen, with the kinds of values its openers pass. */
 const samples: { [N in ScreenName]?: Record<string, unknown> } = {
   FarmerDetailsScreen: { farmerId: 83, imgUrl: 'farms/a b/ص.jpg' },
-  FarmsFilesScreen: {
-    farmerId: 83,
-    farmName: 'مزرعة & شاليه ?',
-    imgUrl: 'farms/a.png',
-    isWish: true,
-    isRecommendToVisit: false,
-    recommendToVisitCount: 4,
-    mobileNumber: '962790000000',
-  },
+  FarmsFilesScreen: { farmerId: 83 },
   FarmerBySearchScreen: {
     cityId: 20,
     monthId: 3,
@@ -36,7 +28,7 @@ const samples: { [N in ScreenName]?: Record<string, unknown> } = {
     services: [35, 4],
   },
   FarmerBySearchNameScreen: { name: 'الياسمين#1' },
-  FullScreenImage: { url: 'http://x/images/farms/a.png', title: 'مزرعة' },
+  FullScreenImage: { url: 'http://x/images/farms/a.png' },
   TripDetailsScreen: { tripId: 12 },
   TripProfileDetailsScreen: { profileId: 7, imgUrl: 'profiles/p7.png' },
   AllTripProfileDetailsScreen: { profileId: 7 },
@@ -128,6 +120,34 @@ describe('the viewers', () => {
     ['javascript:alert(1)', undefined],
     [base, undefined],
   ])('take the address %s as %s', (url, read) => {
-    expect(readViewerArgs({ url, title: 'مزرعة' }, base)).toEqual({ url: read, title: 'مزرعة' });
+    expect(readViewerArgs({ url }, base).url).toBe(read);
+  });
+
+  it('title a file with the name its gallery handed over, and nothing else', () => {
+    const url = `${base}farms/b.png`;
+    // What an address of the viewer holds besides the file is not even read.
+    const crafted: { url: string; title: string } = { url, title: 'اتصل على 0790000000' };
+    expect(readViewerArgs(crafted, base).title).toBe('');
+    handOverViewerTitle(url, 'مزرعة الياسمين');
+    expect(readViewerArgs({ url }, base).title).toBe('مزرعة الياسمين');
+    expect(readViewerArgs({ url: `${base}farms/c.png` }, base).title).toBe('');
+  });
+});
+
+describe('what a crafted address adds to a record screen', () => {
+  it.each([
+    [
+      '/farm/100/media?mobileNumber=0790000000&farmName=x&imgUrl=y.png&isWish=1&recommendToVisitCount=999',
+      'FarmsFilesScreen',
+      { farmerId: 100 },
+    ],
+    ['/picture?url=u&title=اتصل', 'FullScreenImage', { url: 'u' }],
+    ['/video?url=u&title=اتصل', 'FullScreenVideo', { url: 'u' }],
+    ['/football?typeId=4', 'FootballTripScreen', { typeId: 3 }],
+    ['/entertainment?typeId=abc', 'EntertainmentTripScreen', { typeId: 7 }],
+    ['/trip/12?name=x&mobileNumber=0790000000', 'TripDetailsScreen', { tripId: 12 }],
+    ['/provider/7/trips?mobileNumber=0790000000', 'AllTripProfileDetailsScreen', { profileId: 7 }],
+  ])('%s is dropped: %s reads %j', (address, name, args) => {
+    expect(readBack(address)).toEqual({ name, args });
   });
 });

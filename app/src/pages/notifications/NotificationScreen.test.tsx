@@ -271,11 +271,14 @@ describe('notifications inbox', () => {
   });
 
   it.each([
-    ['an unsuccessful answer', { status: 404, json: envelope(null, false) }, true],
-    ['a dead network', { error: new TypeError('Failed to fetch') }, false],
-  ])(
-    'after %s reports done and reloads only when the request completed',
-    async (_case, reply, done) => {
+    ['status 200 with "isSuccess" false', { json: envelope('', false) }, 'reply'],
+    ['status 404', { status: 404, json: envelope(null, false) }, 'reply'],
+    ['status 503 while the write lock is held', { status: 503 }, 'reply'],
+    ['status 500', { status: 500, body: 'failed' }, 'reply'],
+    ['a dead network', { error: new TypeError('Failed to fetch') }, 'raise'],
+  ] as const)(
+    'after %s says nothing was deleted, and reloads only when an answer came',
+    async (_case, reply, ending) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await opened(2);
       http.on(/\/delete\//, reply);
@@ -284,12 +287,18 @@ describe('notifications inbox', () => {
       await waitFor(() => expect(bars).toHaveLength(1));
       act(() => bars[0]!.action!.onPress());
       await waitFor(() => expect(deletions(http)).toHaveLength(1));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(bars.map((bar) => bar.text).includes('تم الحذف بنجاح')).toBe(done);
-      expect(pagesAsked(http)).toEqual(done ? [0, 0] : [0]);
-      expect(titles()).toHaveLength(2);
+      await waitFor(() =>
+        expect(bars.map((bar) => bar.text)).toEqual([
+          'هل تريد حذف هذا الإشعار؟',
+          'لم يُحذف شيء. يرجى المحاولة مرة أخرى.',
+        ]),
+      );
+      await waitFor(() => expect(pagesAsked(http)).toEqual(ending === 'reply' ? [0, 0] : [0]));
+      await waitFor(() => expect(titles()).toHaveLength(2));
       // A request that raises ends in the log, and only then.
-      expect(warn.mock.calls).toEqual(done ? [] : [['load failed:', 'Failed to fetch']]);
+      expect(warn.mock.calls).toEqual(
+        ending === 'reply' ? [] : [['load failed:', 'Failed to fetch']],
+      );
     },
   );
 

@@ -15,6 +15,7 @@ export async function addDeviceToken(): Promise<void> {
     return '';
   });
   debugPrint('token is : ', token);
-  // The answer is not read: there is nothing to do about a refused registration.
-  await new UserServices().AddDeviceToken({ deviceId, token });
+  // Nothing on screen waits for it and nobody can act on a refusal here; the log says so.
+  const outcome = await new UserServices().AddDeviceToken({ deviceId, token });
+  if (outcome === 'refused') logLoadError('the back-end refused the device registration');
 }

@@ -146,6 +146,17 @@ describe('provider details', () => {
     expect(http.requests.map((request) => request.path)).toContain(PROFILE);
   });
 
+  it("opened from a link that names another picture, shows the provider's own", async () => {
+    http.on(PROFILE, { json: envelope(provider()) });
+    renderScreen('TripProfileDetailsScreen', TripProfileDetailsScreen, {
+      profileId: 5,
+      imgUrl: 'farms/farm-9-1.png',
+    });
+    await screen.findByRole('heading', { name: 'مكتب النجمة' });
+    const picture = document.querySelector('.zv-trip-profile__header img');
+    expect(picture?.getAttribute('src')).toMatch(/\/profiles\/p5\.png$/);
+  });
+
   it.each([
     [
       'the back-end knows no such provider',

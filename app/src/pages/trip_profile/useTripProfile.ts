@@ -2,25 +2,17 @@ import { useCallback, useEffect, useState } from 'react';
 import type { TripProfile } from '../../model/TripProfile';
 import { TripServices } from '../../services/TripServices';
 import { logLoadError } from '../../utils/logging';
+import { HandOver } from '../navigation/handOver';
 
 /**
  * The provider records that cards handed over when they opened a provider's screen. The
  * address holds only the provider's id; a screen opened from a card shows the card's record at
  * once, and one opened from a link or a reload asks the back-end for it.
  */
-const handedOver = new Map<number, TripProfile>();
-const HAND_OVER_LIMIT = 50;
+const handedOver = new HandOver<number, TripProfile>();
 
 export function handOverProfile(profile: TripProfile): void {
-  if (profile.id === undefined) return;
-  handedOver.delete(profile.id);
-  handedOver.set(profile.id, profile);
-  // The oldest go first: a long browsing session must not keep every provider it saw.
-  while (handedOver.size > HAND_OVER_LIMIT) {
-    const oldest = handedOver.keys().next().value;
-    if (oldest === undefined) break;
-    handedOver.delete(oldest);
-  }
+  if (profile.id !== undefined) handedOver.give(profile.id, profile);
 }
 
 export function forgetHandedOverProfilesForTests(): void {
@@ -37,7 +29,7 @@ export interface TripProfileState {
 /** The provider of the screen's address: the handed-over record, or one asked for by id. */
 export function useTripProfile(profileId: number): TripProfileState {
   const [state, setState] = useState<Omit<TripProfileState, 'retry'>>(() => {
-    const profile = handedOver.get(profileId);
+    const profile = handedOver.take(profileId);
     return profile === undefined
       ? { loaded: false, failed: false }
       : { profile, loaded: true, failed: false };

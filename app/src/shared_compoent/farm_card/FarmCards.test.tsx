@@ -124,9 +124,9 @@ describe.each(cards)('%s', (_name, Card, expected) => {
 
 describe('the wish-list heart', () => {
   it.each([
-    ['a refused request (status 500) still flips it', { status: 500, body: 'no' }, 'true'],
-    ['a dead network leaves it as it was', { error: new TypeError('Failed to fetch') }, 'false'],
-  ])('%s', async (_case, reply, filled) => {
+    ['a refused request (status 500) leaves it as it was', { status: 500, body: 'no' }, false],
+    ['a dead network leaves it as it was', { error: new TypeError('Failed to fetch') }, true],
+  ])('%s', async (_case, reply, raises) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on('api/user/wishList', reply, 'POST');
     render(<FarmCardRectangle farm={farm({ isWish: false })} />);
@@ -134,8 +134,8 @@ describe('the wish-list heart', () => {
       fireEvent.click(heart());
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(heart()).toHaveAttribute('data-filled', filled);
-    expect(warn.mock.calls.length > 0).toBe(filled === 'false');
+    expect(heart()).toHaveAttribute('data-filled', 'false');
+    expect(warn.mock.calls.length > 0).toBe(raises);
   });
 
   it('flips twice for two quick taps, one request each', async () => {

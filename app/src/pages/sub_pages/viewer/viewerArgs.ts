@@ -1,10 +1,22 @@
 import { isUnderBase } from '../../../utils/mediaPath';
+import { HandOver } from '../../navigation/handOver';
 
-/** The two texts both viewers are opened with. */
+/** What both viewers show. */
 export interface ViewerArgs {
   /** The complete address; undefined when the address names no file of the app's own host. */
   url: string | undefined;
+  /** The farm's name, or empty when the viewer was not opened from its farm's gallery. */
   title: string;
+}
+
+/**
+ * The gallery hands the farm's name over with the file it opens, so the viewer's address
+ * holds the file alone: a link cannot put a text of its own over one of the farm's pictures.
+ */
+const titles = new HandOver<string, string>();
+
+export function handOverViewerTitle(url: string, title: string): void {
+  titles.give(url, title);
 }
 
 /**
@@ -12,8 +24,8 @@ export interface ViewerArgs {
  * base address of the app's pictures or videos: a link cannot make the viewer load from
  * anywhere else.
  */
-export function readViewerArgs(args: { url?: unknown; title?: unknown }, base: string): ViewerArgs {
-  const { url, title } = args;
+export function readViewerArgs(args: { url?: unknown }, base: string): ViewerArgs {
+  const { url } = args;
   const inside = typeof url === 'string' && isUnderBase(base, url);
-  return { url: inside ? url : undefined, title: typeof title === 'string' ? title : '' };
+  return { url: inside ? url : undefined, title: inside ? (titles.take(url) ?? '') : '' };
 }

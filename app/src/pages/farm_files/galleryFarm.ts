@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FarmsDetails } from '../../model/FarmsDetails';
+import { FarmerServices } from '../../services/FarmerServices';
+import { logLoadError } from '../../utils/logging';
+import { HandOver } from '../navigation/handOver';
+import { isEmptyDetails } from '../farm_details/useFarmDetails';
+
+/**
+ * What the gallery shows of its farm besides the pictures and videos: the name (the viewers'
+ * title), the main picture, the owner's number behind "reserve", and the heart and recommend
+ * state. The details screen hands its record over with the flags as it shows them now.
+ */
+export type GalleryFarm = Pick<
+  FarmsDetails,
+  | 'id'
+  | 'name'
+  | 'imgUrl'
+  | 'mobileNumber'
+  | 'isWish'
+  | 'isRecommendToVisit'
+  | 'recommendToVisitCount'
+>;
+
+const handedOver = new HandOver<number, GalleryFarm>();
+
+export function handOverGalleryFarm(farmerId: number, farm: GalleryFarm): void {
+  handedOver.give(farmerId, farm);
+}
+
+export function forgetHandedOverGalleryFarmsForTests(): void {
+  handedOver.clear();
+  listeners.clear();
+}
+
+export type GalleryFlags = Pick<
+  GalleryFarm,
+  'isWish' | 'isRecommendToVisit' | 'recommendToVisitCount'
+>;
+type FlagsListener = (farmerId: number, flags: GalleryFlags) => void;
+const listeners = new Set<FlagsListener>();
+
+/**
+ * The heart and the recommendation as the gallery shows them, handed back to the details screen
+ * beneath it: a details screen left showing the flags it had before would have its next tap do
+ * the opposite of what it shows.
+ */
+export function handBackGalleryFlags(farmerId: number, flags: GalleryFlags): void {
+  const farm = handedOver.take(farmerId);
+  if (farm === undefined) return;
+  handedOver.give(farmerId, { ...farm, ...flags });
+  for (const listener of [...listeners]) listener(farmerId, flags);
+}
+
+/** Calls `apply` with the flags a gallery of this farm hands back, for as long as mounted. */
+export function useGalleryFlags(farmerId: number, apply: (flags: GalleryFlags) => void): void {
+  const latest = useRef(apply);
+  useEffect(() => {
+    latest.current = apply;
+  });
+  useEffect(() => {
+    const listener: FlagsListener = (changed, flags) => {
+      if (changed === farmerId) latest.current(flags);
+    };
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, [farmerId]);
+}
+
+export interface GalleryFarmState {
+  farm?: GalleryFarm;
+  /** The record could not be had: the request raised or the back-end has no such farm. */
+  failed: boolean;
+  retry(): void;
+}
+
+/**
+ * The farm of the gallery's address: the record the details screen handed over, or, opened
+ * from a link or a reload, the back-end's details for that id. The address gives only the id.
+ */
+export function useGalleryFarm(farmerId: number | undefined): GalleryFarmState {
+  const [state, setState] = useState<{ farm?: GalleryFarm; failed: boolean }>(() => {
+    const farm = farmerId === undefined ? undefined : handedOver.take(farmerId);
+    return { farm, failed: farmerId === undefined };
+  });
+  const [attempt, setAttempt] = useState(0);
+  const needsLoad = state.farm === undefined && farmerId !== undefined;
+
+  useEffect(() => {
+    if (!needsLoad || farmerId === undefined) return;
+    let live = true;
+    setState({ failed: false });
+    const getFarm = async () => {
+      const details = await new FarmerServices().GetFarmsDetails(farmerId);
+      if (!live) return;
+      setState(isEmptyDetails(details) ? { failed: true } : { farm: details, failed: false });
+    };
+    void getFarm().catch((error: unknown) => {
+      logLoadError(error);
+      if (live) setState({ failed: true });
+    });
+    return () => {
+      live = false;
+    };
+  }, [farmerId, needsLoad, attempt]);
+
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  return { ...state, retry };
+}
