@@ -5,7 +5,7 @@ import { Prefs } from '../configuration/Prefs';
 import { resetSharedStateForTests } from '../constant/shared_constant';
 import MyHomePage from '../pages/MyHomePage';
 import SplashScreen from '../pages/SplashScreen';
-import { renderScreens } from '../pages/testing/renderScreen';
+import { renderScreens } from '../test/renderScreen';
 import { installFakePlatform, type FakePlatform } from '../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../services/api/testing';
 import { watchSnackBars } from '../test/snackBars';

@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ExitServices, usePageFrame } from '../services/ExitServices';
 import { UserServices } from '../services/UserServices';
-import { noteForward } from '../pages/navigation/lastNavigation';
+import { noteForward } from '../navigation/lastNavigation';
 import { debugPrint, logLoadError } from '../utils/logging';
 import { pushAddress } from './pushAddress';
 

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import type * as I18n from './i18n';
+import type * as I18n from '../locale/i18n';
 
 const preloadScreen = vi.fn((_name: string) => Promise.resolve());
 const loadLanguage = vi.fn((_locale: string) => Promise.resolve());
 const askHomeLoadsEarly = vi.fn((_countryId: number) => undefined);
-vi.mock('../pages/navigation/screenTable', () => ({ preloadScreen }));
+vi.mock('./screens/screenTable', () => ({ preloadScreen }));
 vi.mock('../pages/home/earlyLoads', () => ({ askHomeLoadsEarly }));
-vi.mock('./i18n', async (original) => ({
+vi.mock('../locale/i18n', async (original) => ({
   ...(await original<typeof I18n>()),
   loadLanguage,
 }));

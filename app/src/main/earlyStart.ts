@@ -1,11 +1,11 @@
 import { PrefKeys, Prefs, storedInt } from '../configuration/Prefs';
 import { NO_COUNTRY, storedCountryId } from '../configuration/countryId';
 import { askHomeLoadsEarly } from '../pages/home/earlyLoads';
-import { preloadScreen } from '../pages/navigation/screenTable';
+import { preloadScreen } from './screens/screenTable';
 import { webPreferenceNow } from '../platform/keyValueStore';
 import { currentShelf } from '../services/api/offlineShelf';
-import { loadLanguage } from './i18n';
-import { preferredLocale } from './language';
+import { loadLanguage } from '../locale/i18n';
+import { preferredLocale } from '../locale/language';
 
 /** The screen the routing page opens at the app's start, for a user who is or is not new. */
 const firstScreenFor = (returning: boolean) => (returning ? 'HomeScreen' : 'SplashScreen');

@@ -1,4 +1,4 @@
-import { screenAddress } from '../pages/navigation/address';
+import { screenAddress } from '../navigation/address';
 import type { MessageData } from '../platform/pushMessaging';
 
 const recordId = (value: unknown): number | undefined =>

@@ -1,4 +1,4 @@
-import { tKey } from '../main/tKey';
+import { tKey } from '../utils/tKey';
 import { InlineRetry } from '../shared_compoent/InlineRetry';
 import {
   IonButton,
@@ -16,8 +16,8 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenNavigator } from './navigation/navigator';
-import type { ScreenProps } from './navigation/screenArgs';
+import { useScreenNavigator } from '../navigation/navigator';
+import type { ScreenProps } from '../navigation/screenArgs';
 import type { TripProfile } from '../model/TripProfile';
 import { TripCardComponent } from '../shared_compoent/trip_card/TripCardComponent';
 import { ColorConstants } from '../utils/ColorConstants';

@@ -5,8 +5,8 @@ import {
   getCountriesCache,
   subscribeCountriesCache,
 } from '../constant/shared_constant';
-import { tKey } from '../main/tKey';
-import { useScreenNavigator } from './navigation/navigator';
+import { tKey } from '../utils/tKey';
+import { useScreenNavigator } from '../navigation/navigator';
 import { platform } from '../platform';
 import { useBackAction } from '../platform/backAction';
 import { InlineRetry } from '../shared_compoent/InlineRetry';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ScreenProps } from './navigation/screenArgs';
+import type { ScreenProps } from '../navigation/screenArgs';
 import { FarmListScreen, NoSearchResults } from './farm_list/FarmListScreen';
 import { searchFarmerByNameFilter } from './farm_list/searchLoads';
 

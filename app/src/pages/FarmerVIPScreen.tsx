@@ -5,7 +5,7 @@ import { ColorConstants, VIP_GOLD } from '../utils/ColorConstants';
 import { FARM_PAGE_STEP, getFarmerVIP } from './farm_list/farmLists';
 import { FarmPagedList } from './farm_list/FarmPagedList';
 import { VipHeader } from './farm_list/VipHeader';
-import { useScreenNavigator } from './navigation/navigator';
+import { useScreenNavigator } from '../navigation/navigator';
 import './farm_list/farmList.css';
 
 /** The VIP farms on a black page without a top bar; the page scrolls and refreshes as a whole. */

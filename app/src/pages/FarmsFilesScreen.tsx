@@ -1,10 +1,10 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { logLoadError } from '../utils/logging';
-import { useScreenNavigator } from './navigation/navigator';
-import type { ScreenProps } from './navigation/screenArgs';
+import { useScreenNavigator } from '../navigation/navigator';
+import type { ScreenProps } from '../navigation/screenArgs';
 import { usePageFrame } from '../services/ExitServices';
-import { tKey } from '../main/tKey';
+import { tKey } from '../utils/tKey';
 import { ActionBar } from './farm_details/ActionBar';
 import { ContactSheet } from './farm_details/ContactSheet';
 import { DetailsTabs } from './farm_details/DetailsTabs';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../utils/logging';
 import { GetDeviceId } from '../configuration/deviceIdentity';
-import { useScreenNavigator } from './navigation/navigator';
+import { useScreenNavigator } from '../navigation/navigator';
 import type { City } from '../model/City';
 import { ExitServices, usePageFrame } from '../services/ExitServices';
 import { IonRange, IonSelect, IonSelectOption } from '../shared_compoent/ionic/screenControls';

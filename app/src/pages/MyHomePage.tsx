@@ -2,7 +2,7 @@ import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { Prefs, PrefKeys } from '../configuration/Prefs';
 import { logLoadError } from '../utils/logging';
-import { useScreenNavigator } from './navigation/navigator';
+import { useScreenNavigator } from '../navigation/navigator';
 
 /** The invisible routing page: returning users go straight home, first-time users see the splash. */
 export default function MyHomePage() {

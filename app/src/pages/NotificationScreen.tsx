@@ -2,7 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { close, notificationsOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../utils/logging';
-import { useScreenNavigator } from './navigation/navigator';
+import { useScreenNavigator } from '../navigation/navigator';
 import type { Notifications } from '../model/Notifications';
 import { ExitServices, usePageFrame } from '../services/ExitServices';
 import { NotificationServices } from '../services/NotificationServices';
@@ -18,7 +18,7 @@ import {
 import './notifications/notifications.css';
 import { onlineForAction } from '../shared_compoent/offline/connectivity';
 import { ColorConstants } from '../utils/ColorConstants';
-import type { TranslationKey } from '../main/tKey';
+import type { TranslationKey } from '../utils/tKey';
 import type { WriteOutcome } from '../services/api/write';
 
 /** Rows of the first screenful load their pictures at once; the rest wait until they near it. */

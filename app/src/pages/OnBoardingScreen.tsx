@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { tKey } from '../main/tKey';
+import { tKey } from '../utils/tKey';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
 import { PrefKeys, Prefs } from '../configuration/Prefs';
 import { storedCountryId } from '../configuration/countryId';
-import { useScreenNavigator } from './navigation/navigator';
+import { useScreenNavigator } from '../navigation/navigator';
 import type { Onboarding } from '../model/Onboarding';
 import { platform } from '../platform';
 import { useBackAction } from '../platform/backAction';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from './navigation/screenArgs';
+import type { ScreenProps } from '../navigation/screenArgs';
 import { TripListScreen } from './trips/TripListScreen';
 
 export default function OrginizeTwoTripProfileScreen({

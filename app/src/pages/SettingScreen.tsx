@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { PrefKeys, Prefs } from '../configuration/Prefs';
 import { launchURLWhatsApp } from '../constant/shared_constant';
 import { logLoadError } from '../utils/logging';
-import { useScreenNavigator } from './navigation/navigator';
+import { useScreenNavigator } from '../navigation/navigator';
 import {
   SETTING_FACEBOOK,
   SETTING_INSTAGRAM,

@@ -4,7 +4,7 @@ import { Prefs, PrefKeys } from '../configuration/Prefs';
 import { NO_COUNTRY, storedCountryId } from '../configuration/countryId';
 import { getCountries, setCountriesCache } from '../constant/shared_constant';
 import { logLoadError } from '../utils/logging';
-import { useScreenNavigator } from './navigation/navigator';
+import { useScreenNavigator } from '../navigation/navigator';
 import { platform } from '../platform';
 import { useBackAction } from '../platform/backAction';
 import { initialiseNotification } from './splash/initialiseNotification';

@@ -1,15 +1,15 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenNavigator } from './navigation/navigator';
-import type { ScreenProps } from './navigation/screenArgs';
+import { useScreenNavigator } from '../navigation/navigator';
+import type { ScreenProps } from '../navigation/screenArgs';
 import { FoldingCube } from '../shared_compoent/loading/FoldingCube';
 import { ColorConstants } from '../utils/ColorConstants';
 import { TripPictures } from './trip_details/TripPictures';
 import { useTripDetails } from './trip_details/useTripDetails';
 import { openMapTo } from '../constant/shared_constant';
 import { ContactBar, MapButton } from './trips/ContactBar';
-import { tKey } from '../main/tKey';
+import { tKey } from '../utils/tKey';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
 import { usePageFrame } from '../services/ExitServices';
 import { ShareButton } from '../shared_compoent/share/ShareButton';

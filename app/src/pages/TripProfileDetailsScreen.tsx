@@ -1,8 +1,8 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenNavigator } from './navigation/navigator';
-import type { ScreenProps } from './navigation/screenArgs';
+import { useScreenNavigator } from '../navigation/navigator';
+import type { ScreenProps } from '../navigation/screenArgs';
 import type { TripProfile } from '../model/TripProfile';
 import { imageUrl, NetworkPicture } from '../shared_compoent/network_picture/NetworkPicture';
 import { handOverProfile } from './trip_profile/useTripProfile';

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../utils/logging';
-import { useScreenNavigator } from './navigation/navigator';
+import { useScreenNavigator } from '../navigation/navigator';
 import type { ImageSlider } from '../model/ImageSlider';
 import { ColorConstants } from '../utils/ColorConstants';
 import { SectionSlider } from './trips/SectionSlider';

@@ -9,7 +9,7 @@ import {
   ionicToastPresenter,
   type SnackBarOptions,
 } from './ExitServices';
-import type { TranslationKey } from '../main/tKey';
+import type { TranslationKey } from '../utils/tKey';
 
 let shown: SnackBarOptions[];
 let dismissed: number;

@@ -27,7 +27,7 @@ import {
   type FrameOverlay,
 } from '../shared_compoent/page_frame/pageFrame';
 import './snackBar.css';
-import type { TranslationKey } from '../main/tKey';
+import type { TranslationKey } from '../utils/tKey';
 
 export { PageFrameKey, usePageFrame };
 

@@ -1,9 +1,9 @@
 import { IonFooter } from '@ionic/react';
 import { heart, home, pricetag, settings } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { tKey } from '../main/tKey';
-import { useScreenNavigator } from '../pages/navigation/navigator';
-import { BOTTOM_BAR_TARGETS } from './bottomBarTargets';
+import { tKey } from '../utils/tKey';
+import { useScreenNavigator } from '../navigation/navigator';
+import { BOTTOM_BAR_TARGETS } from '../navigation/bottomBarTargets';
 import { AppIcon } from './icons/AppIcon';
 import './BottomBar.css';
 import './focus/focusRing.css';

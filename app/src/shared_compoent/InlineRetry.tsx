@@ -1,4 +1,4 @@
-import { tKey, type TranslationKey } from '../main/tKey';
+import { tKey, type TranslationKey } from '../utils/tKey';
 import { useTranslation } from 'react-i18next';
 import './InlineRetry.css';
 

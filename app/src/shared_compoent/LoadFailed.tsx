@@ -3,7 +3,7 @@ import { cloudOfflineOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import './LoadFailed.css';
 import { PageBackButton } from './PageBackButton';
-import type { TranslationKey } from '../main/tKey';
+import type { TranslationKey } from '../utils/tKey';
 
 export interface LoadFailedProps {
   /** The message's translation key. */

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
-import { initLocalisation, loadLanguage } from '../main/i18n';
+import { initLocalisation, loadLanguage } from '../locale/i18n';
 import { MemoryShelf, setReplyShelf } from '../services/api/offlineShelf';
 
 setupIonicReact({ mode: 'md' });

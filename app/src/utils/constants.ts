@@ -1,5 +1,5 @@
 import i18n from 'i18next';
-import { tKey } from '../main/tKey';
+import { tKey } from './tKey';
 import { CustomDayOfWeek } from '../model/Dto/CustomDayOfWeek';
 
 const weekdays = [

@@ -9,7 +9,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
 import CountryScreen from '../CountryScreen';
 import ChangeCountry from '../sub_pages/ChangeCountry';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 
 const countries = [
   { id: 1, descAr: 'الأردن', descEn: 'Jordan', imageUrl: 'flags/jo.png', active: true },

@@ -10,7 +10,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { VIDEO_BASE_URL } from '../../configuration/environment';
-import { changeLocale } from '../../main/i18n';
+import { changeLocale } from '../../locale/i18n';
 import { ExitServices, usePageFrame } from '../../services/ExitServices';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { MainAppBar } from '../../shared_compoent/app_bar_custom/MainAppBar';

@@ -1,6 +1,6 @@
 import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { useTranslation } from 'react-i18next';
-import { tKey } from '../../main/tKey';
+import { tKey } from '../../utils/tKey';
 import type { FarmsPriceList } from '../../model/FarmsPriceList';
 import { wholePriceText } from './detailsTexts';
 import './prices.css';

@@ -5,7 +5,7 @@ import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
 import FarmsFilesScreen from '../FarmsFilesScreen';
-import { renderScreens } from '../testing/renderScreen';
+import { renderScreens } from '../../test/renderScreen';
 import {
   forgetHandedOverGalleryFarmsForTests,
   handOverGalleryFarm,

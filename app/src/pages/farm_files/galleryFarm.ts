@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FarmsDetails } from '../../model/FarmsDetails';
 import { FarmerServices } from '../../services/FarmerServices';
 import { logLoadError } from '../../utils/logging';
-import { HandOver } from '../navigation/handOver';
+import { HandOver } from '../../navigation/handOver';
 import { isEmptyDetails } from '../farm_details/useFarmDetails';
 
 /**

@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Farms } from '../../model/Farms';
 import { EmptyState } from '../../shared_compoent/empty_state/EmptyState';
-import { useScreenNavigator } from '../navigation/navigator';
+import { useScreenNavigator } from '../../navigation/navigator';
 import { FarmCardRectangle } from '../../shared_compoent/farm_card/FarmCardRectangle';
 import { usePagedList, type PageLoader } from '../../shared_compoent/paging';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { FARM_PAGE_STEP } from './farmLists';
 import { FarmListTopBar } from './FarmListTopBar';
 import { FarmPagedList } from './FarmPagedList';
-import type { TranslationKey } from '../../main/tKey';
+import type { TranslationKey } from '../../utils/tKey';
 
 export interface FarmListScreenProps {
   /** Marks the page for tests and styles: the screen's name. */

@@ -10,8 +10,8 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenNavigator } from '../navigation/navigator';
-import { screenPaths } from '../navigation/screenPaths';
+import { useScreenNavigator } from '../../navigation/navigator';
+import { screenPaths } from '../../navigation/screenPaths';
 
 export interface FarmListTopBarProps {
   title: string;

@@ -1,4 +1,4 @@
-import { tKey } from '../../main/tKey';
+import { tKey } from '../../utils/tKey';
 import type { GetFarmsDto } from '../../model/Dto/GetFarmsDto';
 import type { Farms } from '../../model/Farms';
 import { FarmerServices } from '../../services/FarmerServices';

@@ -1,4 +1,4 @@
-import { tKey, type TranslationKey } from '../../main/tKey';
+import { tKey, type TranslationKey } from '../../utils/tKey';
 
 export interface FilterService {
   /** The value the request carries. */

@@ -8,7 +8,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../../utils/logging';
 import type { ImageSlider } from '../../model/ImageSlider';
-import { useScreenNavigator } from '../navigation/navigator';
+import { useScreenNavigator } from '../../navigation/navigator';
 import { platform, platformName } from '../../platform';
 import { FarmerServices } from '../../services/FarmerServices';
 import { PlaceBar } from '../../shared_compoent/BottomBar';

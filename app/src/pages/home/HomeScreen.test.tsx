@@ -8,7 +8,7 @@ import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/tes
 import { watchSnackBars } from '../../test/snackBars';
 import HomeScreen from '../HomeScreen';
 import ChangeCountry from '../sub_pages/ChangeCountry';
-import { renderScreen, renderScreens } from '../testing/renderScreen';
+import { renderScreen, renderScreens } from '../../test/renderScreen';
 import { HOME_STRIP_LIMIT, firstCardCount } from './FarmStrips';
 
 const DEVICE = 'dev-h';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useOnScreen } from '../../shared_compoent/animation/onScreen';
-import { readingDirection } from '../../main/i18n';
+import { readingDirection } from '../../locale/i18n';
 import { afterNextPaint } from './afterPaint';
 import './home.css';
 

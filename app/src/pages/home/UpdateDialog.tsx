@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { readingDirection } from '../../main/i18n';
+import { readingDirection } from '../../locale/i18n';
 import { Sheet } from '../../shared_compoent/sheet/Sheet';
 import { logLoadError } from '../../utils/logging';
 

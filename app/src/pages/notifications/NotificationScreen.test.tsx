@@ -5,7 +5,7 @@ import { installFakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
 import { watchSnackBars } from '../../test/snackBars';
 import NotificationScreen from '../NotificationScreen';
-import { renderScreen, renderScreens, VIRTUAL_SCREEN } from '../testing/renderScreen';
+import { renderScreen, renderScreens, VIRTUAL_SCREEN } from '../../test/renderScreen';
 
 const DEVICE = 'dev-inbox';
 const PAGE = /^api\/notification\/get\/deviceId\/dev-inbox\/pageIndex\/(\d+)$/;

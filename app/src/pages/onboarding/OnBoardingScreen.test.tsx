@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { setTransport } from '../../services/api/http';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
 import OnBoardingScreen from '../OnBoardingScreen';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 
 const threePages = [
   { countryId: 2, type: 1, url: 'p1.png', extraText: 'الصفحة الأولى' },

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, type MouseEvent } from 'react';
-import { tKey, type TranslationKey } from '../../main/tKey';
+import { tKey, type TranslationKey } from '../../utils/tKey';
 import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { useTranslation } from 'react-i18next';
 import { CancelTitleBar } from '../../shared_compoent/app_bar_custom/CancelTitleBar';
-import { useScreenNavigator } from '../navigation/navigator';
-import type { ScreenName } from '../navigation/screenArgs';
+import { useScreenNavigator } from '../../navigation/navigator';
+import type { ScreenName } from '../../navigation/screenArgs';
 import { settingValue, type Setting } from '../../model/Setting';
 import { SettingServices } from '../../services/SettingServices';
 import { useListLoad } from '../../shared_compoent/useListLoad';

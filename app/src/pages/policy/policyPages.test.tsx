@@ -6,7 +6,7 @@ import { setTransport } from '../../services/api/http';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
 import PrivacyPolicy from '../sub_pages/PrivacyPolicy';
 import TermsConditions from '../sub_pages/TermsConditions';
-import { renderScreen, renderScreens } from '../testing/renderScreen';
+import { renderScreen, renderScreens } from '../../test/renderScreen';
 
 const TERMS = '<h2>الشروط</h2><p>نص <b>مهم</b></p><ul><li>أولاً</li><li>ثانياً</li></ul>';
 

@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { language as languageIcon } from 'ionicons/icons';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Locale } from '../../main/i18n';
-import { changeAppLanguage, currentLocale } from '../../main/language';
+import type { Locale } from '../../locale/i18n';
+import { changeAppLanguage, currentLocale } from '../../locale/language';
 import { logLoadError } from '../../utils/logging';
 import './settings.css';
 

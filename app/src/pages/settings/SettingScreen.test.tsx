@@ -6,7 +6,7 @@ import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
 import SettingScreen from '../SettingScreen';
-import { renderScreens } from '../testing/renderScreen';
+import { renderScreens } from '../../test/renderScreen';
 
 const SETTINGS = [
   { name: 'setting.whatsup', value: '962790000001' },

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { link, logoFacebook, logoInstagram, logoWhatsapp } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { tKey } from '../../main/tKey';
+import { tKey } from '../../utils/tKey';
 import './settings.css';
 
 export type SocialLink = 'facebook' | 'instagram' | 'website' | 'whatsapp';

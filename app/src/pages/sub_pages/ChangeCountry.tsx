@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo } from 'react';
 import { InlineRetry } from '../../shared_compoent/InlineRetry';
-import { tKey } from '../../main/tKey';
+import { tKey } from '../../utils/tKey';
 import { useTranslation } from 'react-i18next';
 import { CancelTitleBar } from '../../shared_compoent/app_bar_custom/CancelTitleBar';
-import { useScreenNavigator } from '../navigation/navigator';
+import { useScreenNavigator } from '../../navigation/navigator';
 import { LookupServices } from '../../services/LookupServices';
 import { useListLoad } from '../../shared_compoent/useListLoad';
 import { BuildWidgetFlag } from '../country/BuildWidgetFlag';

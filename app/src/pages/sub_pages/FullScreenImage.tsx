@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { IMAGE_BASE_URL } from '../../configuration/environment';
-import type { ScreenProps } from '../navigation/screenArgs';
+import type { ScreenProps } from '../../navigation/screenArgs';
 import { useBackAction } from '../../platform/backAction';
 import { NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { readViewerArgs } from './viewer/viewerArgs';

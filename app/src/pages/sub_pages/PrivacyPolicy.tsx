@@ -1,4 +1,4 @@
-import { tKey } from '../../main/tKey';
+import { tKey } from '../../utils/tKey';
 import { SETTING_PRIVACY } from '../../model/Setting';
 import { PolicyPage } from '../policy/PolicyPage';
 

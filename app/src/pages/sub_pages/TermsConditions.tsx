@@ -1,4 +1,4 @@
-import { tKey } from '../../main/tKey';
+import { tKey } from '../../utils/tKey';
 import { SETTING_TERMS } from '../../model/Setting';
 import { PolicyPage } from '../policy/PolicyPage';
 

@@ -11,7 +11,7 @@ import {
   type FakeReply,
 } from '../../services/api/testing';
 import { TripServices } from '../../services/TripServices';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import TripDetailsScreen from '../TripDetailsScreen';
 
 const DEVICE = 'dev-d';

@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { tKey } from '../../main/tKey';
+import { tKey } from '../../utils/tKey';
 import type { TripProfile } from '../../model/TripProfile';
 import { LoadFailed } from '../../shared_compoent/LoadFailed';
 import { LoadingPage } from '../../shared_compoent/LoadingPage';
-import { useScreenNavigator } from '../navigation/navigator';
+import { useScreenNavigator } from '../../navigation/navigator';
 import { useTripProfile } from './useTripProfile';
 
 interface ProfileGateProps {

@@ -6,7 +6,7 @@ import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
 import AllTripProfileDetailsScreen from '../AllTripProfileDetailsScreen';
-import { renderScreen, renderScreens } from '../testing/renderScreen';
+import { renderScreen, renderScreens } from '../../test/renderScreen';
 import TripProfileDetailsScreen from '../TripProfileDetailsScreen';
 import { TripProfile } from '../../model/TripProfile';
 import { forgetHandedOverProfilesForTests, handOverProfile } from './useTripProfile';

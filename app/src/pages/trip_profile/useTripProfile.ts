@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { TripProfile } from '../../model/TripProfile';
 import { TripServices } from '../../services/TripServices';
 import { logLoadError } from '../../utils/logging';
-import { HandOver } from '../navigation/handOver';
+import { HandOver } from '../../navigation/handOver';
 
 /**
  * The provider records that cards handed over when they opened a provider's screen. The

@@ -4,7 +4,7 @@ import type { City } from '../../model/City';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { NO_SHEET_DRAG, Sheet } from '../../shared_compoent/sheet/Sheet';
 import { CityDropDown } from './CityDropDown';
-import type { TranslationKey } from '../../main/tKey';
+import type { TranslationKey } from '../../utils/tKey';
 
 export interface FilterSheetProps {
   onClose: () => void;

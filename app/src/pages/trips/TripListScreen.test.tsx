@@ -10,7 +10,7 @@ import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/tes
 import EntertainmentTripScreen from '../EntertainmentTripScreen';
 import FootballTripScreen from '../FootballTripScreen';
 import RentCarProfileScreen from '../RentCarProfileScreen';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import { cityLabel } from './useTripList';
 
 const DEVICE = 'dev-t';

@@ -3,7 +3,7 @@ import { EmptyState } from '../../shared_compoent/empty_state/EmptyState';
 import { IonPage } from '@ionic/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenNavigator } from '../navigation/navigator';
+import { useScreenNavigator } from '../../navigation/navigator';
 import type { Trip } from '../../model/Trip';
 import type { TripProfile } from '../../model/TripProfile';
 import { TripCardComponent } from '../../shared_compoent/trip_card/TripCardComponent';

@@ -5,7 +5,7 @@ import { Prefs } from '../../configuration/Prefs';
 import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../test/renderScreen';
 import TripSectionScreen from '../TripSectionScreen';
 
 const slide = (image: string, extra: Record<string, unknown> = {}) => ({ image, ...extra });

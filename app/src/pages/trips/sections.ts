@@ -1,4 +1,4 @@
-import { tKey, type TranslationKey } from '../../main/tKey';
+import { tKey, type TranslationKey } from '../../utils/tKey';
 import { TripType, type TripTypeId } from '../../model/Trip';
 import { openOutsideOrFail } from '../../platform/openOutside';
 import { slideAction, type SlideLink } from '../../shared_compoent/slider/slideTarget';

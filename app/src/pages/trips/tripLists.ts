@@ -1,5 +1,5 @@
-import { tKey, type TranslationKey } from '../../main/tKey';
-import type { ScreenName } from '../navigation/screenArgs';
+import { tKey, type TranslationKey } from '../../utils/tKey';
+import type { ScreenName } from '../../navigation/screenArgs';
 import type { Trip } from '../../model/Trip';
 import { TripType, type TripTypeId } from '../../model/Trip';
 import type { TripProfile } from '../../model/TripProfile';

@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import type { Farms } from '../../model/Farms';
-import { useScreenNavigator } from '../../pages/navigation/navigator';
+import { useScreenNavigator } from '../../navigation/navigator';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
 import { recordText } from '../recordText';

@@ -12,7 +12,7 @@ import { FarmCardVipRectangle } from './FarmCardVipRectangle';
 import { priceText } from './farmTexts';
 
 const nav = { open: vi.fn(), replace: vi.fn(), back: vi.fn() };
-vi.mock('../../pages/navigation/navigator', () => ({ useScreenNavigator: () => nav }));
+vi.mock('../../navigation/navigator', () => ({ useScreenNavigator: () => nav }));
 
 function farm(overrides: Record<string, unknown> = {}): Farms {
   return Farms.fromJson({

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { GetDeviceId } from '../../configuration/deviceIdentity';
-import type { TranslationKey } from '../../main/tKey';
+import type { TranslationKey } from '../../utils/tKey';
 import { ExitServices, type PageFrameKey } from '../../services/ExitServices';
 import { UserServices } from '../../services/UserServices';
 import type { WriteOutcome } from '../../services/api/write';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ExitServices, type PageFrameKey } from '../../services/ExitServices';
-import { tKey } from '../../main/tKey';
+import { tKey } from '../../utils/tKey';
 import { platform } from '../../platform';
 import { offlineNotice } from '../../services/api/offlineShelf';
 import { logLoadError } from '../../utils/logging';

@@ -1,4 +1,4 @@
-import { tKey } from '../../main/tKey';
+import { tKey } from '../../utils/tKey';
 import { InlineRetry } from '../InlineRetry';
 import { PulsingCircle } from '../loading/PulsingCircle';
 import type { FooterState } from './PagingController';

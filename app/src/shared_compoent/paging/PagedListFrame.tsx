@@ -15,7 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Virtuoso, type ListProps } from 'react-virtuoso';
-import { tKey } from '../../main/tKey';
+import { tKey } from '../../utils/tKey';
 import { LoadFailed } from '../LoadFailed';
 import { PagedListFooter } from './PagedListFooter';
 import type { FooterState } from './PagingController';

@@ -1,6 +1,6 @@
 import { WEB_HOST } from '../../configuration/environment';
-import { tKey } from '../../main/tKey';
-import { addressOf } from '../../pages/navigation/address';
+import { tKey } from '../../utils/tKey';
+import { addressOf } from '../../navigation/address';
 import { platform } from '../../platform';
 import { ExitServices, type PageFrameKey } from '../../services/ExitServices';
 

@@ -1,6 +1,6 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { readingDirection } from '../../main/i18n';
+import { readingDirection } from '../../locale/i18n';
 import './AutoCarousel.css';
 
 export interface AutoCarouselProps<T> {

@@ -2,7 +2,7 @@ import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import './Carousel.css';
-import { readingDirection } from '../../main/i18n';
+import { readingDirection } from '../../locale/i18n';
 
 export interface CarouselProps<T> {
   items: readonly T[];

@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { useScreenNavigator } from '../../pages/navigation/navigator';
+import { useScreenNavigator } from '../../navigation/navigator';
 import type { Trip } from '../../model/Trip';
 import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
 import { recordText } from '../recordText';

@@ -6,7 +6,7 @@ import { TripProfileCardComponent } from './TripProfileCardComponent';
 import { useTripProfile } from '../../pages/trip_profile/useTripProfile';
 
 const nav = { open: vi.fn(), replace: vi.fn(), back: vi.fn() };
-vi.mock('../../pages/navigation/navigator', () => ({ useScreenNavigator: () => nav }));
+vi.mock('../../navigation/navigator', () => ({ useScreenNavigator: () => nav }));
 
 beforeEach(() => nav.open.mockClear());
 

@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useScreenNavigator } from '../../pages/navigation/navigator';
+import { useScreenNavigator } from '../../navigation/navigator';
 import type { TripProfile } from '../../model/TripProfile';
 import { handOverProfile } from '../../pages/trip_profile/useTripProfile';
 import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';

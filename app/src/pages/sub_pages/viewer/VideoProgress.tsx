@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { readingDirection } from '../../../main/i18n';
+import { readingDirection } from '../../../locale/i18n';
 import './viewer.css';
 
 /** The part of the video played and buffered, each from 0 to 1. */

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useScreenNavigator } from '../../navigation/navigator';
+import { useScreenNavigator } from '../../../navigation/navigator';
 import './viewer.css';
 
 /**

@@ -1,5 +1,5 @@
 import { isUnderBase } from '../../../utils/mediaPath';
-import { HandOver } from '../../navigation/handOver';
+import { HandOver } from '../../../navigation/handOver';
 
 /** What both viewers show. */
 export interface ViewerArgs {

@@ -1,4 +1,4 @@
-import type { ScreenName } from '../pages/navigation/screenArgs';
+import type { ScreenName } from './screenArgs';
 
 /**
  * Where the bottom bar's items lead, in the bar's order: the one page of each place. The

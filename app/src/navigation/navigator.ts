@@ -5,7 +5,7 @@ import { screenAddress, screenAt } from './address';
 import { noteForward } from './lastNavigation';
 import type { OpenArgs, ScreenName } from './screenArgs';
 import { screenPaths } from './screenPaths';
-import { isTabScreen, type TabScreen } from '../../shared_compoent/bottomBarTargets';
+import { isTabScreen, type TabScreen } from './bottomBarTargets';
 
 export type { TabScreen };
 

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
-import MyHomePage from '../MyHomePage';
-import type { ScreenName, ScreenProps } from './screenArgs';
-import { screenNames } from './screenPaths';
+import MyHomePage from '../../pages/MyHomePage';
+import type { ScreenName, ScreenProps } from '../../navigation/screenArgs';
+import { screenNames } from '../../navigation/screenPaths';
 import { loadedScreen, preloadScreen, screenEntry } from './screenTable';
 import { ScreenHost } from './ScreenHost';
 

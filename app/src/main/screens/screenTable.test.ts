@@ -1,10 +1,10 @@
 import { matchPath } from 'react-router-dom';
-import { handOverViewerTitle, readViewerArgs } from '../sub_pages/viewer/viewerArgs';
-import { addressOf, rawParams, readScreenArgs, screenAddress, screenAt } from './address';
-import { inAppAddress } from './deepLinks';
+import { handOverViewerTitle, readViewerArgs } from '../../pages/sub_pages/viewer/viewerArgs';
+import { addressOf, rawParams, readScreenArgs, screenAddress, screenAt } from '../../navigation/address';
+import { inAppAddress } from '../../navigation/deepLinks';
 import { routePattern } from './routes';
-import { screenArgs, type ScreenName } from './screenArgs';
-import { screenNames, screenPaths } from './screenPaths';
+import { screenArgs, type ScreenName } from '../../navigation/screenArgs';
+import { screenNames, screenPaths } from '../../navigation/screenPaths';
 import { screenEntry } from './screenTable';
 
 /** Reads an address back the way the screen host does. */

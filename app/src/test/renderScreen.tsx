@@ -8,7 +8,7 @@ import { addressOf, rawParams, readScreenArgs, screenAt } from '../navigation/ad
 import { useScreenNavigator } from '../navigation/navigator';
 import type { ParamValue } from '../navigation/params';
 import type { ScreenName, ScreenProps } from '../navigation/screenArgs';
-import { appRoutes } from '../navigation/routes';
+import { appRoutes } from '../main/screens/routes';
 import { screenNames } from '../navigation/screenPaths';
 
 // jsdom has no ResizeObserver, which the virtual lists measure their rows with; under the

@@ -7,33 +7,33 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { Prefs } from '../../configuration/Prefs';
-import { resetSharedStateForTests } from '../../constant/shared_constant';
-import { TripProfile } from '../../model/TripProfile';
-import { installFakePlatform } from '../../platform/testing';
-import { setTransport } from '../../services/api/http';
+import { Prefs } from '../configuration/Prefs';
+import { resetSharedStateForTests } from '../constant/shared_constant';
+import { TripProfile } from '../model/TripProfile';
+import { installFakePlatform } from '../platform/testing';
+import { setTransport } from '../services/api/http';
 import {
   envelope,
   installFakeHttp,
   type FakeHttp,
   type FakeReply,
-} from '../../services/api/testing';
-import AllFarmerScreen from '../AllFarmerScreen';
-import ChangeCountry from '../sub_pages/ChangeCountry';
-import CountryScreen from '../CountryScreen';
-import EntertainmentTripScreen from '../EntertainmentTripScreen';
-import FarmerDetailsScreen from '../FarmerDetailsScreen';
-import FarmerVIPScreen from '../FarmerVIPScreen';
-import HomeScreen from '../HomeScreen';
+} from '../services/api/testing';
+import AllFarmerScreen from '../pages/AllFarmerScreen';
+import ChangeCountry from '../pages/sub_pages/ChangeCountry';
+import CountryScreen from '../pages/CountryScreen';
+import EntertainmentTripScreen from '../pages/EntertainmentTripScreen';
+import FarmerDetailsScreen from '../pages/FarmerDetailsScreen';
+import FarmerVIPScreen from '../pages/FarmerVIPScreen';
+import HomeScreen from '../pages/HomeScreen';
 import type { ParamValue } from '../navigation/params';
 import type { ScreenName } from '../navigation/screenArgs';
-import NotificationScreen from '../NotificationScreen';
-import OnBoardingScreen from '../OnBoardingScreen';
-import PrivacyPolicy from '../sub_pages/PrivacyPolicy';
-import TripDetailsScreen from '../TripDetailsScreen';
-import { handOverProfile } from '../trip_profile/useTripProfile';
-import TripProfileDetailsScreen from '../TripProfileDetailsScreen';
-import TripSectionScreen from '../TripSectionScreen';
+import NotificationScreen from '../pages/NotificationScreen';
+import OnBoardingScreen from '../pages/OnBoardingScreen';
+import PrivacyPolicy from '../pages/sub_pages/PrivacyPolicy';
+import TripDetailsScreen from '../pages/TripDetailsScreen';
+import { handOverProfile } from '../pages/trip_profile/useTripProfile';
+import TripProfileDetailsScreen from '../pages/TripProfileDetailsScreen';
+import TripSectionScreen from '../pages/TripSectionScreen';
 import { renderScreen, renderScreens } from './renderScreen';
 
 const DEVICE = 'dev-bad';

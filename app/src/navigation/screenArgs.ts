@@ -1,6 +1,6 @@
 import * as v from 'valibot';
-import { FAMILY_TYPE_ALL } from '../../model/Dto/SearchFarmsDto';
-import { TripType } from '../../model/Trip';
+import { FAMILY_TYPE_ALL } from '../model/Dto/SearchFarmsDto';
+import { TripType } from '../model/Trip';
 import { decimalParam, idParam, intListParam, intParam, textParam } from './params';
 
 const none = v.object({});

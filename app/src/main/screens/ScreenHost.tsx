@@ -1,12 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
-import { tKey } from '../../main/tKey';
+import { tKey } from '../../utils/tKey';
 import { LoadFailed } from '../../shared_compoent/LoadFailed';
-import { rawParams, readScreenArgs } from './address';
-import { lastNavigation } from './lastNavigation';
-import { useScreenNavigator } from './navigator';
-import type { ArgsOf, ScreenName, ScreenProps } from './screenArgs';
+import { rawParams, readScreenArgs } from '../../navigation/address';
+import { lastNavigation } from '../../navigation/lastNavigation';
+import { useScreenNavigator } from '../../navigation/navigator';
+import type { ArgsOf, ScreenName, ScreenProps } from '../../navigation/screenArgs';
 
 interface ScreenHostProps<N extends ScreenName> {
   name: N;
