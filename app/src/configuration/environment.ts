@@ -13,8 +13,6 @@ export const IMAGE_BASE_URL = setting(
 );
 export const VIDEO_BASE_URL = setting(env.VITE_VIDEO_BASE_URL, IMAGE_BASE_URL);
 
-/** The version name a web build reports as installed; native builds ask the package instead. */
-export const APP_VERSION: string = env.VITE_APP_VERSION ?? __APP_VERSION__;
 
 /**
  * The web host of the records' public addresses (https://<host>/farm/83): the host whose links

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { APP_VERSION } from '../configuration/environment';
+import { APP_VERSION } from '../utils/buildInfo';
 import { platformName } from './runtime';
 
 /** The installed package's version name and the process exit. */

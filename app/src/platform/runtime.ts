@@ -8,7 +8,4 @@ export function platformName(): PlatformName {
   return name === 'android' || name === 'ios' ? name : 'web';
 }
 
-/** Development builds print diagnostics; release builds keep identifiers out of the logs. */
-export function isDevelopmentBuild(): boolean {
-  return import.meta.env.DEV || import.meta.env.MODE === 'e2e';
-}
+export { isDevelopmentBuild } from '../utils/buildInfo';

@@ -1,4 +1,4 @@
-import { isDevelopmentBuild } from '../platform';
+import { isDevelopmentBuild } from './buildInfo';
 
 /** Prints only in development builds: ids and tokens are what the back-end knows a user by. */
 export function debugPrint(...parts: unknown[]): void {
