@@ -1,7 +1,31 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
+
+// The app's folders from the top down: a file may import from its own folder and from the
+// folders below it, never from one above. main/ is the composition root, the one place that
+// names every screen.
+const appLayers = [
+  'main',
+  'pages',
+  'shared_compoent',
+  'navigation',
+  'constant',
+  'services',
+  'locale',
+  'configuration',
+  'platform',
+  'utils',
+  'model',
+];
+const layerZones = appLayers.slice(1).map((layer, index) => ({
+  target: `./app/src/${layer}`,
+  from: appLayers.slice(0, index + 1).map((above) => `./app/src/${above}`),
+  message: `${layer}/ sits below these folders and may not import from them.`,
+}));
 
 export default tseslint.config(
   {
@@ -46,6 +70,20 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/src/test/**', 'app/src/**/testing/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: './app/tsconfig.json' }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -13,7 +13,6 @@ export const IMAGE_BASE_URL = setting(
 );
 export const VIDEO_BASE_URL = setting(env.VITE_VIDEO_BASE_URL, IMAGE_BASE_URL);
 
-
 /**
  * The web host of the records' public addresses (https://<host>/farm/83): the host whose links
  * open the app, and where the web build is served for those without it.

@@ -13,6 +13,8 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { Prefs } from '../configuration/Prefs';
 import { installBackAction } from '../platform/backAction';
+import { setSnackBarPresenter } from '../services/ExitServices';
+import { ionicToastPresenter } from '../shared_compoent/snack_bar/ionicToast';
 import { initLocalisation } from '../locale/i18n';
 import { preferredLocale } from '../locale/language';
 import { MyApp } from './MyApp';
@@ -26,6 +28,7 @@ async function main(): Promise<void> {
   const firstScreen = fetchFirstScreen().catch(() => undefined);
   setupIonicReact({ mode: 'md' });
   installBackAction();
+  setSnackBarPresenter(ionicToastPresenter);
   // Screens read preferences synchronously; a reload straight onto a deep screen needs them
   // too, and the language chosen in the settings is one of them.
   await Prefs.load();

@@ -1,34 +1,48 @@
-/**
- * Records that a screen hands to the screen it opens, kept in memory by the id in the new
- * screen's address. An address carries only what identifies the record; everything shown with
- * it (a name, a telephone number, a picture, a count) comes from the record, which the opening
- * screen hands over here or the new screen asks the back-end for by id. A crafted address can
- * therefore never put its own values on a real record, and a link or a reload simply asks.
- *
- * Each shelf keeps the most recently handed `limit` records; the oldest go first, so a long
- * session does not keep every record it saw.
- */
-export class HandOver<K, R> {
-  private readonly records = new Map<K, R>();
+import { addressOf } from './address';
+import type { ParamValue } from './params';
+import type { ArgsOf } from './screenArgs';
+import type { HandedRecords, HandedScreen } from './handedRecords';
 
-  constructor(private readonly limit = 50) {}
+export type {
+  GalleryFarm,
+  HandedRecord,
+  HandedRecords,
+  HandedScreen,
+  ViewerTitle,
+} from './handedRecords';
 
-  give(key: K, record: R): void {
-    this.records.delete(key);
-    this.records.set(key, record);
-    while (this.records.size > this.limit) {
-      const oldest = this.records.keys().next();
-      if (oldest.done === true) break;
-      this.records.delete(oldest.value);
-    }
+// By the opening's path (its identifiers); only the last few openings keep theirs, so a long
+// session does not hold every record it passed on.
+const handed = new Map<string, unknown>();
+const KEPT = 20;
+
+function pathOf(address: string): string {
+  return address.split('?')[0] ?? address;
+}
+
+/** Keeps `record` for the next opening of the screen at these arguments. */
+export function handOver<N extends HandedScreen>(
+  name: N,
+  args: ArgsOf<N>,
+  record: HandedRecords[N],
+): string {
+  const address = addressOf(name, args as Record<string, ParamValue>);
+  const path = pathOf(address);
+  handed.delete(path);
+  handed.set(path, record);
+  while (handed.size > KEPT) {
+    const oldest = handed.keys().next().value;
+    if (oldest === undefined) break;
+    handed.delete(oldest);
   }
+  return address;
+}
 
-  /** The record handed over for this key, if any; it stays for the next opening (back, forward). */
-  take(key: K): R | undefined {
-    return this.records.get(key);
-  }
+/** The record handed to the opening at `path`, for the screen host to pass on. */
+export function handedAt(path: string): unknown {
+  return handed.get(pathOf(path));
+}
 
-  clear(): void {
-    this.records.clear();
-  }
+export function forgetHandedRecordsForTests(): void {
+  handed.clear();
 }

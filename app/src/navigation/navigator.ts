@@ -1,9 +1,10 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useMemo } from 'react';
 import { dialogTransition } from './dialogTransition';
+import { handOver, type HandedRecords, type HandedScreen } from './handOver';
 import { screenAddress, screenAt } from './address';
 import { noteForward } from './lastNavigation';
-import type { OpenArgs, ScreenName } from './screenArgs';
+import type { ArgsOf, OpenArgs, ScreenName } from './screenArgs';
 import { screenPaths } from './screenPaths';
 import { isTabScreen, type TabScreen } from './bottomBarTargets';
 
@@ -17,6 +18,8 @@ export interface ScreenNavigator {
    * page, where sliding in would only hold the first drawing back.
    */
   show<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  /** Pushes the screen and hands it the record that the caller already holds. */
+  openWith<N extends HandedScreen>(name: N, args: ArgsOf<N>, record: HandedRecords[N]): void;
   /** The same, rising from the bottom like a full-screen dialog. */
   openDialog<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
   /** Replaces the current screen by the named one. */
@@ -45,6 +48,7 @@ export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
   };
   return {
     open: (name, ...args) => go(screenAddress(name, ...args), 'forward', 'push'),
+    openWith: (name, args, record) => go(handOver(name, args, record), 'forward', 'push'),
     show: (name, ...args) => go(screenAddress(name, ...args), 'none', 'push'),
     openDialog: (name, ...args) =>
       go(screenAddress(name, ...args), 'forward', 'push', undefined, dialogTransition),

@@ -1,3 +1,4 @@
+import type { HandedRecord } from './handOver';
 import * as v from 'valibot';
 import { FAMILY_TYPE_ALL } from '../model/Dto/SearchFarmsDto';
 import { TripType } from '../model/Trip';
@@ -87,4 +88,6 @@ export type OpenArgs<N extends ScreenName> = keyof ArgsOf<N> extends never ? [] 
 /** The props of every screen component: the arguments of this opening. */
 export interface ScreenProps<N extends ScreenName> {
   args: ArgsOf<N>;
+  /** The record that what opened the screen handed over (see `HandedRecords`), if any. */
+  handed?: HandedRecord<N>;
 }

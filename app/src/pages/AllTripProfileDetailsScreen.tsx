@@ -30,9 +30,10 @@ import './trip_profile/tripProfile.css';
 /** Every trip of one provider, as a grid without paging, with the same contact buttons. */
 export default function AllTripProfileDetailsScreen({
   args,
+  handed,
 }: ScreenProps<'AllTripProfileDetailsScreen'>) {
   return (
-    <ProfileGate screen="AllTripProfileDetailsScreen" profileId={args.profileId}>
+    <ProfileGate screen="AllTripProfileDetailsScreen" profileId={args.profileId} handed={handed}>
       {(tripProfile) => <AllTrips tripProfile={tripProfile} />}
     </ProfileGate>
   );

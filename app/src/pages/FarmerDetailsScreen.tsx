@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/screenArgs';
-import { usePageFrame } from '../services/ExitServices';
+import { usePageFrame } from '../shared_compoent/page_frame/pageFrame';
 import { ActionBar } from './farm_details/ActionBar';
 import { ContactSheet } from './farm_details/ContactSheet';
 import { DetailsHeader } from './farm_details/DetailsHeader';
@@ -18,7 +18,7 @@ import { PricesPage } from './farm_details/PricesPage';
 import { ReservationPage } from './farm_details/ReservationPage';
 import { FarmInfoPage } from './farm_details/FarmInfoPage';
 import { useFarmDetails } from './farm_details/useFarmDetails';
-import { handOverGalleryFarm, useGalleryFlags } from './farm_files/galleryFarm';
+import { useGalleryFlags } from './farm_files/galleryFarm';
 import { ShareButton } from '../shared_compoent/share/ShareButton';
 import './farm_details/details.css';
 import type { Setting } from '../model/Setting';
@@ -100,17 +100,20 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
   const onMedia = () => {
     // The gallery's address names the farm only; the rest is this record, with the heart and
     // the recommendation as this screen shows them now.
-    handOverGalleryFarm(farmerId, {
-      id: farmerId,
-      name: details.name,
-      // A record without a main picture of its own shows its first one.
-      imgUrl: details.imgUrl ?? data.pictures[0]?.url,
-      mobileNumber: details.mobileNumber,
-      isWish,
-      isRecommendToVisit: recommend.isRecommend,
-      recommendToVisitCount: recommend.count,
-    });
-    navigator.open('FarmsFilesScreen', { farmerId });
+    navigator.openWith(
+      'FarmsFilesScreen',
+      { farmerId },
+      {
+        id: farmerId,
+        name: details.name,
+        // A record without a main picture of its own shows its first one.
+        imgUrl: details.imgUrl ?? data.pictures[0]?.url,
+        mobileNumber: details.mobileNumber,
+        isWish,
+        isRecommendToVisit: recommend.isRecommend,
+        recommendToVisitCount: recommend.count,
+      },
+    );
   };
 
   return (

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/screenArgs';
-import { usePageFrame } from '../services/ExitServices';
+import { usePageFrame } from '../shared_compoent/page_frame/pageFrame';
 import { tKey } from '../utils/tKey';
 import { ActionBar } from './farm_details/ActionBar';
 import { ContactSheet } from './farm_details/ContactSheet';
@@ -14,9 +14,9 @@ import { LoadFailed } from '../shared_compoent/LoadFailed';
 import { LoadingPage } from '../shared_compoent/LoadingPage';
 import { FilesHeader } from './farm_files/FilesHeader';
 import { PictureGrid, VideoGrid } from './farm_files/MediaGrids';
-import { handBackGalleryFlags, useGalleryFarm, type GalleryFarm } from './farm_files/galleryFarm';
+import type { GalleryFarm } from '../navigation/handOver';
+import { handBackGalleryFlags, useGalleryFarm } from './farm_files/galleryFarm';
 import { useFarmMedia } from './farm_files/useFarmMedia';
-import { handOverViewerTitle } from './sub_pages/viewer/viewerArgs';
 import { InlineRetry } from '../shared_compoent/InlineRetry';
 import './farm_details/details.css';
 import './farm_files/files.css';
@@ -30,16 +30,16 @@ const VIDEOS_LABEL = 'الفيدوهات';
  * contact, recommend and report actions of the details screen for the same farm. The address
  * names the farm; its name, picture, number and flags are the farm record's own.
  */
-export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen'>) {
+export default function FarmsFilesScreen({ args, handed }: ScreenProps<'FarmsFilesScreen'>) {
   // Another farm is another gallery: nothing of the one before may stay.
-  return <FarmGallery key={args.farmerId} farmerId={args.farmerId} />;
+  return <FarmGallery key={args.farmerId} farmerId={args.farmerId} handed={handed} />;
 }
 
-function FarmGallery({ farmerId }: { farmerId: number }) {
+function FarmGallery({ farmerId, handed }: { farmerId: number; handed?: GalleryFarm }) {
   const navigator = useScreenNavigator();
   // The pictures and videos do not wait for the record.
   const media = useFarmMedia(farmerId);
-  const { farm, failed, retry } = useGalleryFarm(farmerId);
+  const { farm, failed, retry } = useGalleryFarm(farmerId, handed);
   if (farm !== undefined) return <Gallery farmerId={farmerId} farm={farm} media={media} />;
   return (
     <IonPage data-screen="FarmsFilesScreen">
@@ -85,8 +85,7 @@ function Gallery({ farmerId, farm, media }: GalleryProps) {
   const onWish = () => void toggleWish().catch(logLoadError);
   const onRecommend = () => void toggleRecommend().catch(logLoadError);
   const openViewer = (name: 'FullScreenImage' | 'FullScreenVideo', url: string) => {
-    handOverViewerTitle(url, farmName);
-    navigator.open(name, { url });
+    navigator.openWith(name, { url }, { title: farmName });
   };
 
   return (

@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { storedCountryId } from '../configuration/countryId';
 import { logLoadError } from '../utils/logging';
 import { useBackAction } from '../platform/backAction';
-import { ExitServices, usePageFrame } from '../services/ExitServices';
+import { ExitServices } from '../services/ExitServices';
+import { usePageFrame } from '../shared_compoent/page_frame/pageFrame';
 import { HomeContent } from './home/HomeContent';
 
 /**

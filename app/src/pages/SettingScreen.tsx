@@ -15,7 +15,7 @@ import {
   type Setting,
 } from '../model/Setting';
 import { platformName } from '../platform';
-import { usePageFrame } from '../services/ExitServices';
+import { usePageFrame } from '../shared_compoent/page_frame/pageFrame';
 import { SettingServices } from '../services/SettingServices';
 import { PlaceBar } from '../shared_compoent/BottomBar';
 import { AddNewFarmSheet } from './settings/AddNewFarmSheet';

@@ -11,7 +11,7 @@ import { openMapTo } from '../constant/shared_constant';
 import { ContactBar, MapButton } from './trips/ContactBar';
 import { tKey } from '../utils/tKey';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
-import { usePageFrame } from '../services/ExitServices';
+import { usePageFrame } from '../shared_compoent/page_frame/pageFrame';
 import { ShareButton } from '../shared_compoent/share/ShareButton';
 import { LoadingPage } from '../shared_compoent/LoadingPage';
 import { InlineRetry } from '../shared_compoent/InlineRetry';

@@ -5,7 +5,6 @@ import { useScreenNavigator } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/screenArgs';
 import type { TripProfile } from '../model/TripProfile';
 import { imageUrl, NetworkPicture } from '../shared_compoent/network_picture/NetworkPicture';
-import { handOverProfile } from './trip_profile/useTripProfile';
 import { ProfileGate } from './trip_profile/ProfileGate';
 import { SocialLinks, TopTripsStrip } from './trip_profile/ProfilePieces';
 import { useProfileTrips } from './trip_profile/useProfileTrips';
@@ -18,9 +17,10 @@ import { recordText } from '../shared_compoent/recordText';
 /** One provider: picture, name, city, description, map, top trips, social links and contacts. */
 export default function TripProfileDetailsScreen({
   args,
+  handed,
 }: ScreenProps<'TripProfileDetailsScreen'>) {
   return (
-    <ProfileGate screen="TripProfileDetailsScreen" profileId={args.profileId}>
+    <ProfileGate screen="TripProfileDetailsScreen" profileId={args.profileId} handed={handed}>
       {(tripProfile) => (
         // The picture is the record's: the address only names the provider.
         <ProfileDetails tripProfile={tripProfile} imgUrl={tripProfile.imgUrl ?? ''} />
@@ -35,8 +35,7 @@ function ProfileDetails({ tripProfile, imgUrl }: { tripProfile: TripProfile; img
   const top = useProfileTrips(tripProfile.id, 'top');
   const openAllTrips = () => {
     if (tripProfile.id === undefined) return;
-    handOverProfile(tripProfile);
-    navigator.open('AllTripProfileDetailsScreen', { profileId: tripProfile.id });
+    navigator.openWith('AllTripProfileDetailsScreen', { profileId: tripProfile.id }, tripProfile);
   };
 
   const location = tripProfile.location ?? '';

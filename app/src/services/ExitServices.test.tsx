@@ -1,14 +1,8 @@
 import { render } from '@testing-library/react';
 import { installFakePlatform } from '../platform/testing';
-import type { PageFrameKey } from './ExitServices';
-import {
-  ExitServices,
-  setSnackBarPresenter,
-  toastOptions,
-  usePageFrame,
-  ionicToastPresenter,
-  type SnackBarOptions,
-} from './ExitServices';
+import { ExitServices, setSnackBarPresenter, type SnackBarOptions } from './ExitServices';
+import { toastOptions, ionicToastPresenter } from '../shared_compoent/snack_bar/ionicToast';
+import { usePageFrame, type PageFrameKey } from '../shared_compoent/page_frame/pageFrame';
 import type { TranslationKey } from '../utils/tKey';
 
 let shown: SnackBarOptions[];

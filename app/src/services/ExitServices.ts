@@ -14,22 +14,11 @@
  * screen height − 150 above the bottom, near the top of the screen, and its one action
  * ("exit_confirm_yes", in `greenColor`) ends the app at once.
  */
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { createAnimation, type ToastOptions } from '@ionic/react';
 import i18n from 'i18next';
 import { logLoadError } from '../utils/logging';
 import { platform } from '../platform';
 import { ColorConstants } from '../utils/ColorConstants';
-import {
-  PageFrameKey,
-  usePageFrame,
-  type FrameOverlay,
-} from '../shared_compoent/page_frame/pageFrame';
-import './snackBar.css';
 import type { TranslationKey } from '../utils/tKey';
-
-export { PageFrameKey, usePageFrame };
 
 /** The standard snack-bar time: the bars set none of their own. */
 export const SNACK_BAR_DURATION = 4000;
@@ -49,61 +38,29 @@ export interface SnackBarOptions {
   action?: { label: string; color: string; onPress: () => void };
 }
 
-export type SnackBarPresenter = (bar: SnackBarOptions) => Promise<FrameOverlay>;
-
-/** Moves the bar into its place by its margins, then fades it in. */
-function enterAnimation(bottom: number) {
-  return (baseEl: HTMLElement) => {
-    const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
-    (wrapper as HTMLElement).style.setProperty('bottom', `${bottom}px`);
-    return createAnimation()
-      .addElement(wrapper)
-      .duration(250)
-      .easing('ease-out')
-      .fromTo('opacity', 0.01, 1)
-      .fromTo('transform', 'translateY(0)', 'translateY(0)');
-  };
-}
-
-function leaveAnimation(baseEl: HTMLElement) {
-  const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
-  return createAnimation().addElement(wrapper).duration(200).fromTo('opacity', 0.99, 0);
-}
-
-export function toastOptions(bar: SnackBarOptions): ToastOptions {
-  return {
-    message: bar.text,
-    duration: bar.duration,
-    position: 'bottom',
-    cssClass: 'zv-snack-bar',
-    buttons:
-      bar.action === undefined
-        ? undefined
-        : [{ text: bar.action.label, handler: bar.action.onPress }],
-    enterAnimation: enterAnimation(bar.bottomMargin),
-    leaveAnimation,
-  };
+/** Something a snack bar can be taken down through when its frame goes away. */
+export interface FrameOverlay {
+  dismiss(): Promise<boolean>;
+  /** Settles once the bar has gone, whichever way; the next queued bar waits for it. */
+  onDidDismiss?(): Promise<unknown>;
 }
 
 /**
- * Shows the bar as an Ionic toast. The toast travels in the main script rather than as a chunk
- * of its own: the bars that matter most say that the network is gone, when a chunk could not be
- * fetched.
+ * Where a screen's snack bars go: its page frame (`usePageFrame` in the shared components). A
+ * frame that is not live shows nothing; a frame keeps its bars to take them down when it goes.
  */
-export const ionicToastPresenter: SnackBarPresenter = async (bar) => {
-  defineToast();
-  const toast = await toastController.create(toastOptions(bar));
-  toast.style.setProperty('--border-radius', `${bar.borderRadius}px`);
-  toast.style.setProperty('--start', `${bar.sideMargin}px`);
-  toast.style.setProperty('--end', `${bar.sideMargin}px`);
-  if (bar.action !== undefined) toast.style.setProperty('--button-color', bar.action.color);
-  await toast.present();
-  return toast;
-};
+export interface PageFrameKey {
+  isLive(): boolean;
+  track(overlay: FrameOverlay): void;
+  untrack(overlay: FrameOverlay): void;
+}
 
-let presenter: SnackBarPresenter = ionicToastPresenter;
+export type SnackBarPresenter = (bar: SnackBarOptions) => Promise<FrameOverlay>;
 
-/** Tests watch the bars through a presenter of their own. */
+/** Nothing is drawn until the app root hands in the toolkit's presenter. */
+let presenter: SnackBarPresenter = () => Promise.resolve({ dismiss: () => Promise.resolve(true) });
+
+/** The app root sets the toolkit's presenter; tests watch the bars through one of their own. */
 export function setSnackBarPresenter(next: SnackBarPresenter): void {
   presenter = next;
 }

@@ -12,12 +12,7 @@ import { resetSharedStateForTests } from '../constant/shared_constant';
 import { TripProfile } from '../model/TripProfile';
 import { installFakePlatform } from '../platform/testing';
 import { setTransport } from '../services/api/http';
-import {
-  envelope,
-  installFakeHttp,
-  type FakeHttp,
-  type FakeReply,
-} from '../services/api/testing';
+import { envelope, installFakeHttp, type FakeHttp, type FakeReply } from '../services/api/testing';
 import AllFarmerScreen from '../pages/AllFarmerScreen';
 import ChangeCountry from '../pages/sub_pages/ChangeCountry';
 import CountryScreen from '../pages/CountryScreen';
@@ -31,7 +26,7 @@ import NotificationScreen from '../pages/NotificationScreen';
 import OnBoardingScreen from '../pages/OnBoardingScreen';
 import PrivacyPolicy from '../pages/sub_pages/PrivacyPolicy';
 import TripDetailsScreen from '../pages/TripDetailsScreen';
-import { handOverProfile } from '../pages/trip_profile/useTripProfile';
+import { handOver } from '../navigation/handOver';
 import TripProfileDetailsScreen from '../pages/TripProfileDetailsScreen';
 import TripSectionScreen from '../pages/TripSectionScreen';
 import { renderScreen, renderScreens } from './renderScreen';
@@ -186,7 +181,12 @@ const cases: LoadCase[] = [
     screen: 'TripProfileDetailsScreen',
     Component: TripProfileDetailsScreen as ComponentType<never>,
     args: { profileId: 5, imgUrl: 'p5.png' },
-    before: () => handOverProfile(TripProfile.fromJson({ id: 5, name: 'مكتب النجمة' })),
+    before: () =>
+      handOver(
+        'TripProfileDetailsScreen',
+        { profileId: 5, imgUrl: 'p5.png' },
+        TripProfile.fromJson({ id: 5, name: 'مكتب النجمة' }),
+      ),
     route: /^api\/trip\/top-trips\//,
     area: () => document.querySelector<HTMLElement>('.zv-trip-profile__scroll') as HTMLElement,
     good: [{ id: 1, name: 'عرض البحر', price: 0 }],

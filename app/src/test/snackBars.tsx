@@ -1,11 +1,7 @@
 import { render } from '@testing-library/react';
-import {
-  ionicToastPresenter,
-  setSnackBarPresenter,
-  usePageFrame,
-  type PageFrameKey,
-  type SnackBarOptions,
-} from '../services/ExitServices';
+import { setSnackBarPresenter, type SnackBarOptions } from '../services/ExitServices';
+import { ionicToastPresenter } from '../shared_compoent/snack_bar/ionicToast';
+import { usePageFrame, type PageFrameKey } from '../shared_compoent/page_frame/pageFrame';
 
 /**
  * The snack bars shown by the tests of the calling file or block, in order, in place of Ionic

@@ -4,6 +4,7 @@ import { useLocation, useParams } from 'react-router-dom';
 import { tKey } from '../../utils/tKey';
 import { LoadFailed } from '../../shared_compoent/LoadFailed';
 import { rawParams, readScreenArgs } from '../../navigation/address';
+import { handedAt } from '../../navigation/handOver';
 import { lastNavigation } from '../../navigation/lastNavigation';
 import { useScreenNavigator } from '../../navigation/navigator';
 import type { ArgsOf, ScreenName, ScreenProps } from '../../navigation/screenArgs';
@@ -17,6 +18,7 @@ interface Opening<N extends ScreenName> {
   /** Counts the openings this page has served: a new one builds the screen from scratch. */
   key: number;
   args: ArgsOf<N> | undefined;
+  handed: unknown;
 }
 
 /**
@@ -32,7 +34,11 @@ export function ScreenHost<N extends ScreenName>({ name, Screen }: ScreenHostPro
   const params = useParams();
   const location = useLocation();
   const read = () => readScreenArgs(name, rawParams(params, location.search));
-  const [opening, setOpening] = useState<Opening<N>>(() => ({ key: 0, args: read() }));
+  const [opening, setOpening] = useState<Opening<N>>(() => ({
+    key: 0,
+    args: read(),
+    handed: handedAt(location.pathname),
+  }));
   // This page's own address, and whether the address has been elsewhere since it was shown.
   const [ownPath] = useState(location.pathname);
   const away = useRef(false);
@@ -45,6 +51,7 @@ export function ScreenHost<N extends ScreenName>({ name, Screen }: ScreenHostPro
       setOpening((current) => ({
         key: current.key + 1,
         args: readScreenArgs(name, rawParams(params, location.search)),
+        handed: handedAt(location.pathname),
       }));
     }
     away.current = false;
@@ -60,5 +67,7 @@ export function ScreenHost<N extends ScreenName>({ name, Screen }: ScreenHostPro
       </IonPage>
     );
   }
-  return <Screen key={opening.key} args={opening.args} />;
+  // Only the screens of `HandedRecords` are ever handed a record, and only of their own kind.
+  const handed = opening.handed as ScreenProps<N>['handed'];
+  return <Screen key={opening.key} args={opening.args} handed={handed} />;
 }

@@ -1,6 +1,12 @@
 import { matchPath } from 'react-router-dom';
-import { handOverViewerTitle, readViewerArgs } from '../../pages/sub_pages/viewer/viewerArgs';
-import { addressOf, rawParams, readScreenArgs, screenAddress, screenAt } from '../../navigation/address';
+import { readViewerArgs } from '../../pages/sub_pages/viewer/viewerArgs';
+import {
+  addressOf,
+  rawParams,
+  readScreenArgs,
+  screenAddress,
+  screenAt,
+} from '../../navigation/address';
 import { inAppAddress } from '../../navigation/deepLinks';
 import { routePattern } from './routes';
 import { screenArgs, type ScreenName } from '../../navigation/screenArgs';
@@ -128,9 +134,9 @@ describe('the viewers', () => {
     // What an address of the viewer holds besides the file is not even read.
     const crafted: { url: string; title: string } = { url, title: 'اتصل على 0790000000' };
     expect(readViewerArgs(crafted, base).title).toBe('');
-    handOverViewerTitle(url, 'مزرعة الياسمين');
-    expect(readViewerArgs({ url }, base).title).toBe('مزرعة الياسمين');
-    expect(readViewerArgs({ url: `${base}farms/c.png` }, base).title).toBe('');
+    const handed = { title: 'مزرعة الياسمين' };
+    expect(readViewerArgs({ url }, base, handed).title).toBe('مزرعة الياسمين');
+    expect(readViewerArgs({ url: '../secret' }, base, handed).title).toBe('');
   });
 });
 

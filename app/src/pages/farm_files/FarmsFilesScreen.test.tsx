@@ -6,12 +6,8 @@ import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
 import FarmsFilesScreen from '../FarmsFilesScreen';
 import { renderScreens } from '../../test/renderScreen';
-import {
-  forgetHandedOverGalleryFarmsForTests,
-  handOverGalleryFarm,
-  useGalleryFlags,
-  type GalleryFlags,
-} from './galleryFarm';
+import { forgetHandedRecordsForTests, handOver } from '../../navigation/handOver';
+import { forgetGalleryListenersForTests, useGalleryFlags, type GalleryFlags } from './galleryFarm';
 
 const farm = {
   id: 100,
@@ -29,7 +25,8 @@ let fakes: FakePlatform;
 beforeEach(() => {
   resetSharedStateForTests();
   Prefs.resetForTests();
-  forgetHandedOverGalleryFarmsForTests();
+  forgetHandedRecordsForTests();
+  forgetGalleryListenersForTests();
   fakes = installFakePlatform({ prefs: { country: '2' }, deviceId: 'device-1' });
   http = installFakeHttp()
     .on(DETAILS, { json: envelope(farm) })
@@ -67,7 +64,11 @@ describe('the farm gallery', () => {
   });
 
   it('takes the record the details screen handed over, without asking again', async () => {
-    handOverGalleryFarm(100, { ...farm, isWish: true, recommendToVisitCount: 4 });
+    handOver(
+      'FarmsFilesScreen',
+      { farmerId: 100 },
+      { ...farm, isWish: true, recommendToVisitCount: 4 },
+    );
     open('/farm/100/media');
     expect(await screen.findByRole('button', { name: 'أنصح بها (4)' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'المفضلة' })).toHaveAttribute('aria-pressed', 'true');
@@ -82,7 +83,7 @@ describe('the farm gallery', () => {
       useGalleryFlags(100, (flags) => handedBack.push([100, flags]));
       useGalleryFlags(101, (flags) => handedBack.push([101, flags]));
     });
-    handOverGalleryFarm(100, farm);
+    handOver('FarmsFilesScreen', { farmerId: 100 }, farm);
     open('/farm/100/media');
     await userEvent.click(await screen.findByRole('button', { name: 'المفضلة' }));
     await waitFor(() =>

@@ -1,34 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FarmsDetails } from '../../model/FarmsDetails';
 import { FarmerServices } from '../../services/FarmerServices';
 import { logLoadError } from '../../utils/logging';
-import { HandOver } from '../../navigation/handOver';
+import type { GalleryFarm } from '../../navigation/handOver';
 import { isEmptyDetails } from '../farm_details/useFarmDetails';
 
-/**
- * What the gallery shows of its farm besides the pictures and videos: the name (the viewers'
- * title), the main picture, the owner's number behind "reserve", and the heart and recommend
- * state. The details screen hands its record over with the flags as it shows them now.
- */
-export type GalleryFarm = Pick<
-  FarmsDetails,
-  | 'id'
-  | 'name'
-  | 'imgUrl'
-  | 'mobileNumber'
-  | 'isWish'
-  | 'isRecommendToVisit'
-  | 'recommendToVisitCount'
->;
-
-const handedOver = new HandOver<number, GalleryFarm>();
-
-export function handOverGalleryFarm(farmerId: number, farm: GalleryFarm): void {
-  handedOver.give(farmerId, farm);
-}
-
-export function forgetHandedOverGalleryFarmsForTests(): void {
-  handedOver.clear();
+export function forgetGalleryListenersForTests(): void {
   listeners.clear();
 }
 
@@ -45,9 +21,6 @@ const listeners = new Set<FlagsListener>();
  * the opposite of what it shows.
  */
 export function handBackGalleryFlags(farmerId: number, flags: GalleryFlags): void {
-  const farm = handedOver.take(farmerId);
-  if (farm === undefined) return;
-  handedOver.give(farmerId, { ...farm, ...flags });
   for (const listener of [...listeners]) listener(farmerId, flags);
 }
 
@@ -79,9 +52,12 @@ export interface GalleryFarmState {
  * The farm of the gallery's address: the record the details screen handed over, or, opened
  * from a link or a reload, the back-end's details for that id. The address gives only the id.
  */
-export function useGalleryFarm(farmerId: number | undefined): GalleryFarmState {
+export function useGalleryFarm(
+  farmerId: number | undefined,
+  handed?: GalleryFarm,
+): GalleryFarmState {
   const [state, setState] = useState<{ farm?: GalleryFarm; failed: boolean }>(() => {
-    const farm = farmerId === undefined ? undefined : handedOver.take(farmerId);
+    const farm = farmerId !== undefined && handed?.id === farmerId ? handed : undefined;
     return { farm, failed: farmerId === undefined };
   });
   const [attempt, setAttempt] = useState(0);

@@ -45,9 +45,9 @@ function PictureAlone({
 }
 
 /** One picture, fitted whole into the screen; a tap shows it alone over the whole screen. */
-export default function FullScreenImage({ args }: ScreenProps<'FullScreenImage'>) {
+export default function FullScreenImage({ args, handed }: ScreenProps<'FullScreenImage'>) {
   const { t } = useTranslation();
-  const { url, title } = readViewerArgs(args, IMAGE_BASE_URL);
+  const { url, title } = readViewerArgs(args, IMAGE_BASE_URL, handed);
   const [alone, setAlone] = useState(false);
 
   return (

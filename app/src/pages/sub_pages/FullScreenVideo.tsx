@@ -17,10 +17,10 @@ import './viewer/viewer.css';
  * a tap plays or pauses it, and once it has played to its end the screen closes itself. The
  * player is stopped and released when the screen goes.
  */
-export default function FullScreenVideo({ args }: ScreenProps<'FullScreenVideo'>) {
+export default function FullScreenVideo({ args, handed }: ScreenProps<'FullScreenVideo'>) {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
-  const { url, title } = readViewerArgs(args, VIDEO_BASE_URL);
+  const { url, title } = readViewerArgs(args, VIDEO_BASE_URL, handed);
   const video = useRef<HTMLVideoElement>(null);
   const [initialised, setInitialised] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);

@@ -10,6 +10,7 @@ import { useTripProfile } from './useTripProfile';
 interface ProfileGateProps {
   screen: string;
   profileId: number;
+  handed?: TripProfile;
   children: (profile: TripProfile) => ReactNode;
 }
 
@@ -17,9 +18,9 @@ interface ProfileGateProps {
  * The provider screens show their provider once it is at hand: at once when a card handed it
  * over, after a request when the screen was opened from a link; a failure says so with a retry.
  */
-export function ProfileGate({ screen, profileId, children }: ProfileGateProps) {
+export function ProfileGate({ screen, profileId, handed, children }: ProfileGateProps) {
   const navigator = useScreenNavigator();
-  const { profile, loaded, failed, retry } = useTripProfile(profileId);
+  const { profile, loaded, failed, retry } = useTripProfile(profileId, handed);
   if (profile !== undefined) return children(profile);
   return (
     <IonPage data-screen={screen}>

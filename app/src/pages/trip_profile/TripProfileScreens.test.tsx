@@ -9,7 +9,7 @@ import AllTripProfileDetailsScreen from '../AllTripProfileDetailsScreen';
 import { renderScreen, renderScreens } from '../../test/renderScreen';
 import TripProfileDetailsScreen from '../TripProfileDetailsScreen';
 import { TripProfile } from '../../model/TripProfile';
-import { forgetHandedOverProfilesForTests, handOverProfile } from './useTripProfile';
+import { forgetHandedRecordsForTests, handOver } from '../../navigation/handOver';
 
 const DEVICE = 'dev-p';
 const TOP_TRIPS = `api/trip/top-trips/profileId/5/country/1/deviceId/${DEVICE}`;
@@ -33,7 +33,11 @@ const PROFILE = 'api/trip/profile/5';
 
 /** As a card opens it: the card hands its record over, the address holds the id. */
 function openProfile(profile: Record<string, unknown> = provider()) {
-  handOverProfile(TripProfile.fromJson(profile));
+  handOver(
+    'TripProfileDetailsScreen',
+    { profileId: 5, imgUrl: String(profile.imgUrl) },
+    TripProfile.fromJson(profile),
+  );
   return renderScreen('TripProfileDetailsScreen', TripProfileDetailsScreen, {
     profileId: 5,
     imgUrl: String(profile.imgUrl),
@@ -46,7 +50,7 @@ describe('provider details', () => {
 
   beforeEach(async () => {
     resetSharedStateForTests();
-    forgetHandedOverProfilesForTests();
+    forgetHandedRecordsForTests();
     Prefs.resetForTests();
     fakes = installFakePlatform({ prefs: { country: '1' }, deviceId: DEVICE });
     await Prefs.load();
@@ -109,7 +113,11 @@ describe('provider details', () => {
 
   it('without trips shows the no-trips text; "view_all" still opens an empty grid', async () => {
     http.on(TOP_TRIPS, { json: envelope([]) });
-    handOverProfile(TripProfile.fromJson(provider()));
+    handOver(
+      'TripProfileDetailsScreen',
+      { profileId: 5, imgUrl: 'profiles/p5.png' },
+      TripProfile.fromJson(provider()),
+    );
     const { shown } = renderScreens(
       { TripProfileDetailsScreen, AllTripProfileDetailsScreen },
       'TripProfileDetailsScreen',
@@ -177,7 +185,7 @@ describe('provider details', () => {
 describe('all trips of a provider', () => {
   beforeEach(async () => {
     resetSharedStateForTests();
-    forgetHandedOverProfilesForTests();
+    forgetHandedRecordsForTests();
     Prefs.resetForTests();
     installFakePlatform({ prefs: { country: '1' }, deviceId: DEVICE });
     await Prefs.load();
@@ -185,7 +193,7 @@ describe('all trips of a provider', () => {
 
   it('shows every trip of the reply under the provider title', async () => {
     const http = installFakeHttp().on(TOP_TRIPS, { json: envelope(trips(15)) });
-    handOverProfile(TripProfile.fromJson(provider()));
+    handOver('AllTripProfileDetailsScreen', { profileId: 5 }, TripProfile.fromJson(provider()));
     renderScreen('AllTripProfileDetailsScreen', AllTripProfileDetailsScreen, { profileId: 5 });
     await waitFor(() =>
       expect(document.querySelectorAll('.zv-all-trips__cell .zv-trip-card')).toHaveLength(15),

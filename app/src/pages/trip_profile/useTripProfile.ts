@@ -2,22 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import type { TripProfile } from '../../model/TripProfile';
 import { TripServices } from '../../services/TripServices';
 import { logLoadError } from '../../utils/logging';
-import { HandOver } from '../../navigation/handOver';
-
-/**
- * The provider records that cards handed over when they opened a provider's screen. The
- * address holds only the provider's id; a screen opened from a card shows the card's record at
- * once, and one opened from a link or a reload asks the back-end for it.
- */
-const handedOver = new HandOver<number, TripProfile>();
-
-export function handOverProfile(profile: TripProfile): void {
-  if (profile.id !== undefined) handedOver.give(profile.id, profile);
-}
-
-export function forgetHandedOverProfilesForTests(): void {
-  handedOver.clear();
-}
 
 export interface TripProfileState {
   profile?: TripProfile;
@@ -26,10 +10,13 @@ export interface TripProfileState {
   retry(): void;
 }
 
-/** The provider of the screen's address: the handed-over record, or one asked for by id. */
-export function useTripProfile(profileId: number): TripProfileState {
+/**
+ * The provider of the screen's address: the record a card handed over when it is that
+ * provider's, else one asked for by id (a link, a reload).
+ */
+export function useTripProfile(profileId: number, handed?: TripProfile): TripProfileState {
   const [state, setState] = useState<Omit<TripProfileState, 'retry'>>(() => {
-    const profile = handedOver.take(profileId);
+    const profile = handed?.id === profileId ? handed : undefined;
     return profile === undefined
       ? { loaded: false, failed: false }
       : { profile, loaded: true, failed: false };

@@ -1,5 +1,5 @@
 import type { Farms } from '../../model/Farms';
-import { usePageFrame } from '../../services/ExitServices';
+import { usePageFrame } from '../page_frame/pageFrame';
 import { useWishToggle } from './farmToggles';
 
 /**

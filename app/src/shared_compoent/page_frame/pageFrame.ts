@@ -1,11 +1,7 @@
 import { useEffect, useState } from 'react';
+import type { FrameOverlay, PageFrameKey as SnackBarFrame } from '../../services/ExitServices';
 
-/** Something a snack bar can be taken down through when its frame goes away. */
-export interface FrameOverlay {
-  dismiss(): Promise<boolean>;
-  /** Settles once the bar has gone, whichever way; the next queued bar waits for it. */
-  onDidDismiss?(): Promise<unknown>;
-}
+export type { FrameOverlay };
 
 /**
  * Names one screen's page frame for its snack bars. The frame is live while the screen is
@@ -13,7 +9,7 @@ export interface FrameOverlay {
  * with the class "ion-page-hidden"); a snack bar asked for a frame that is not live shows
  * nothing. Snack bars still up when the page is left are taken down with it.
  */
-export class PageFrameKey {
+export class PageFrameKey implements SnackBarFrame {
   private mounted = false;
   private element: HTMLElement | null = null;
   private readonly overlays = new Set<FrameOverlay>();

@@ -1,14 +1,16 @@
-import { fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Trip } from '../../model/Trip';
 import { TripProfile } from '../../model/TripProfile';
 import { TripCardComponent } from './TripCardComponent';
 import { TripProfileCardComponent } from './TripProfileCardComponent';
-import { useTripProfile } from '../../pages/trip_profile/useTripProfile';
 
-const nav = { open: vi.fn(), replace: vi.fn(), back: vi.fn() };
+const nav = { open: vi.fn(), openWith: vi.fn(), replace: vi.fn(), back: vi.fn() };
 vi.mock('../../navigation/navigator', () => ({ useScreenNavigator: () => nav }));
 
-beforeEach(() => nav.open.mockClear());
+beforeEach(() => {
+  nav.open.mockClear();
+  nav.openWith.mockClear();
+});
 
 const row = (container: HTMLElement, selector: string) =>
   Array.from(container.querySelector(selector)?.children ?? []).map((part) => part.textContent);
@@ -63,17 +65,17 @@ describe('TripProfileCardComponent', () => {
     const profile = TripProfile.fromJson({ id: 9, name: 'شركة السفر', imgUrl: 'p9.jpg' });
     render(<TripProfileCardComponent tripProfile={profile} />);
     fireEvent.click(screen.getByRole('link'));
-    expect(nav.open).toHaveBeenCalledWith('TripProfileDetailsScreen', {
-      profileId: 9,
-      imgUrl: 'p9.jpg',
-    });
-    const { result } = renderHook(() => useTripProfile(9));
-    expect(result.current.profile).toEqual(profile);
+    expect(nav.openWith).toHaveBeenCalledWith(
+      'TripProfileDetailsScreen',
+      { profileId: 9, imgUrl: 'p9.jpg' },
+      profile,
+    );
   });
 
   it('opens nothing for a provider without an id', () => {
     render(<TripProfileCardComponent tripProfile={TripProfile.fromJson({ name: 'بلا رقم' })} />);
     fireEvent.click(screen.getByRole('link'));
     expect(nav.open).not.toHaveBeenCalled();
+    expect(nav.openWith).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,6 @@ import type { KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScreenNavigator } from '../../navigation/navigator';
 import type { TripProfile } from '../../model/TripProfile';
-import { handOverProfile } from '../../pages/trip_profile/useTripProfile';
 import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
 import { recordText } from '../recordText';
 import { tripCountLabel } from './tripTexts';
@@ -20,11 +19,11 @@ export function TripProfileCardComponent({ tripProfile, eager }: TripProfileCard
   const open = () => {
     // A provider without an id has no address of its own: there is nothing to open.
     if (tripProfile.id === undefined) return;
-    handOverProfile(tripProfile);
-    nav.open('TripProfileDetailsScreen', {
-      profileId: tripProfile.id,
-      imgUrl: tripProfile.imgUrl ?? '',
-    });
+    nav.openWith(
+      'TripProfileDetailsScreen',
+      { profileId: tripProfile.id, imgUrl: tripProfile.imgUrl ?? '' },
+      tripProfile,
+    );
   };
   const label = tripCountLabel(tripProfile.tripCount, t);
   return (

@@ -1,5 +1,5 @@
 import { isUnderBase } from '../../../utils/mediaPath';
-import { HandOver } from '../../../navigation/handOver';
+import type { ViewerTitle } from '../../../navigation/handOver';
 
 /** What both viewers show. */
 export interface ViewerArgs {
@@ -10,22 +10,18 @@ export interface ViewerArgs {
 }
 
 /**
- * The gallery hands the farm's name over with the file it opens, so the viewer's address
- * holds the file alone: a link cannot put a text of its own over one of the farm's pictures.
- */
-const titles = new HandOver<string, string>();
-
-export function handOverViewerTitle(url: string, title: string): void {
-  titles.give(url, title);
-}
-
-/**
  * The address comes from the screen's own address, so it is taken only when it lies under the
  * base address of the app's pictures or videos: a link cannot make the viewer load from
  * anywhere else.
  */
-export function readViewerArgs(args: { url?: unknown }, base: string): ViewerArgs {
+export function readViewerArgs(
+  args: { url?: unknown },
+  base: string,
+  handed?: ViewerTitle,
+): ViewerArgs {
   const { url } = args;
   const inside = typeof url === 'string' && isUnderBase(base, url);
-  return { url: inside ? url : undefined, title: inside ? (titles.take(url) ?? '') : '' };
+  // The gallery hands the farm's name over with the file it opens, so the viewer's address holds
+  // the file alone: a link cannot put a text of its own over one of the farm's pictures.
+  return { url: inside ? url : undefined, title: inside ? (handed?.title ?? '') : '' };
 }
