@@ -80,6 +80,7 @@ function expectEnvelope(reply: RawReply, status: number, marker?: string) {
 
 function appDist(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-dist-'));
+  onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }));
   fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Zelvora</title>');
   return dir;
 }

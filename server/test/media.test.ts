@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { build, column } from './helper';
 
 const IMAGES = '/VireldaAdministration/images/';
@@ -44,6 +44,7 @@ describe('pictures and videos', () => {
 
   it("the operator's media folder comes first", async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-media-'));
+    onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }));
     fs.mkdirSync(path.join(dir, 'farms'));
     fs.writeFileSync(path.join(dir, 'farms', 'farm-1-1.png'), 'own picture');
     const app = await build({ mediaDir: dir });
@@ -57,6 +58,7 @@ describe('pictures and videos', () => {
     // A folder with a secret outside it, reached through links of several kinds.
     function mediaWithLinks() {
       const base = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-links-'));
+      onTestFinished(() => fs.rmSync(base, { recursive: true, force: true }));
       const media = path.join(base, 'media');
       const outside = path.join(base, 'outside');
       fs.mkdirSync(path.join(media, 'farms'), { recursive: true });
@@ -119,6 +121,7 @@ describe('the web app', () => {
   // of content-named files, and a picture of its own under a plain name.
   function appDist(): string {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-dist-'));
+    onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }));
     const write = (name: string, content: string | Buffer) => {
       fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
       fs.writeFileSync(path.join(dir, name), content);

@@ -247,9 +247,3 @@ export function cityById(id: number): SeedCity {
   if (!city) throw new Error(`no demo city ${id}`);
   return city;
 }
-
-export function currencyOf(countryId: number): CountryInput {
-  const country = countries.find((c) => c.id === countryId);
-  if (!country) throw new Error(`no demo country ${countryId}`);
-  return country;
-}
