@@ -55,7 +55,10 @@ const loaders: Loaders = {
   SettingScreen: () => import('../../pages/SettingScreen'),
   PrivacyPolicy: () => import('../../pages/sub_pages/PrivacyPolicy'),
   TermsConditions: () => import('../../pages/sub_pages/TermsConditions'),
-  GalleryScreen: () => import('../../pages/dev/GalleryScreen'),
+  // The component gallery is a development tool: a production build carries no chunk of it.
+  GalleryScreen: __DEV_GALLERY__
+    ? () => import('../../pages/dev/GalleryScreen')
+    : () => Promise.reject(new Error('The component gallery is not in this build')),
 };
 
 const fetched = new Map<ScreenName, Promise<ComponentType<never>>>();
