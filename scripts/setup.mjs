@@ -24,8 +24,12 @@ export function ensureDependencies() {
   const installed = `${root}node_modules/.package-lock.json`;
   const lock = `${root}package-lock.json`;
   if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing dependencies (npm ci)…');
-  runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
+  console.log(
+    'Installing dependencies (npm ci). The SQLite driver is compiled from source on the way,\n' +
+      'which takes about a minute; its build prints as it goes.',
+  );
+  // Install scripts in the foreground: a minute of compiling otherwise passes without a word.
+  runOrExit('npm', ['ci', '--no-audit', '--no-fund', '--foreground-scripts']);
 }
 
 function onPath(name) {
