@@ -1,4 +1,4 @@
-import type { HandedRecord } from './handOver';
+import type { HandedRecord } from './handedRecords';
 import * as v from 'valibot';
 import { FAMILY_TYPE_ALL } from '../model/Dto/SearchFarmsDto';
 import { TripType } from '../model/Trip';
