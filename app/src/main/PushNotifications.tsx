@@ -1,6 +1,5 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { GetDeviceId } from '../configuration/deviceIdentity';
 import { PrefKeys, Prefs } from '../configuration/Prefs';
 import { platform } from '../platform';
 import type { PluginListenerHandle } from '@capacitor/core';
@@ -20,9 +19,8 @@ const onboarded = () => Prefs.getBool(PrefKeys.firstUse);
 /** A token the platform replaced is registered again, or the back-end would push to the old one. */
 async function registerNewToken(token: string): Promise<void> {
   if (!onboarded()) return;
-  const deviceId = await GetDeviceId();
   debugPrint('token is : ', token);
-  const outcome = await new UserServices().AddDeviceToken({ deviceId, token });
+  const outcome = await new UserServices().AddDeviceToken({ token });
   if (outcome === 'refused') logLoadError('the back-end refused the new push token');
 }
 

@@ -3,7 +3,6 @@ import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../utils/logging';
-import { GetDeviceId } from '../configuration/deviceIdentity';
 import { useScreenNavigator } from '../navigation/navigator';
 import type { City } from '../model/City';
 import { ExitServices } from '../services/ExitServices';
@@ -85,7 +84,7 @@ export default function FilterScreen() {
       selectedServices,
       days: getDays(),
     };
-    const dto = buildSearchFarmsDto(choices, await GetDeviceId());
+    const dto = buildSearchFarmsDto(choices);
     navigator.open('FarmerBySearchScreen', criteriaOf(dto));
   };
 

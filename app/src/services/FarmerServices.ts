@@ -88,13 +88,23 @@ export class FarmerServices {
   }
 
   /** The caller puts the device id into the criteria; nothing is added here. */
-  SearchFarmerFilter(dto: SearchFarmsDto) {
-    return getList({ path: api`api/farms/filter`, body: SearchFarmsDto.toJson(dto) }, FarmsResult);
+  /** The device id of the body is filled in as the request is built. */
+  SearchFarmerFilter(dto: Omit<SearchFarmsDto, 'deviceId'>) {
+    return getList(
+      {
+        path: api`api/farms/filter`,
+        body: (deviceId) => SearchFarmsDto.toJson({ ...dto, deviceId }),
+      },
+      FarmsResult,
+    );
   }
 
-  SearchFarmerByNameFilter(dto: SearchFarmsByNameDto) {
+  SearchFarmerByNameFilter(dto: Omit<SearchFarmsByNameDto, 'deviceId'>) {
     return getList(
-      { path: api`api/farms/filter-by-name`, body: SearchFarmsByNameDto.toJson(dto) },
+      {
+        path: api`api/farms/filter-by-name`,
+        body: (deviceId) => SearchFarmsByNameDto.toJson({ ...dto, deviceId }),
+      },
       FarmsResult,
     );
   }

@@ -57,15 +57,11 @@ const listOperations: [string, () => Promise<unknown[]>][] = [
         monthId: 6,
         fromPrice: 0,
         toPrice: 500,
-        deviceId: 'd',
         familyType: '-1',
         services: [],
       }),
   ],
-  [
-    'SearchFarmerByNameFilter',
-    () => farmer.SearchFarmerByNameFilter({ ...page, name: 'x', deviceId: 'd' }),
-  ],
+  ['SearchFarmerByNameFilter', () => farmer.SearchFarmerByNameFilter({ ...page, name: 'x' })],
   ['GetCountries', () => new LookupServices().GetCountries()],
   ['GetCities', () => new LookupServices().GetCities(1)],
   ['GetSetting', () => new SettingServices().GetSetting()],
@@ -141,9 +137,9 @@ describe('operation results', () => {
   });
 
   it.each([
-    ['AddDeviceToken', () => new UserServices().AddDeviceToken({ deviceId: 'd', token: 't' })],
-    ['WishList', () => new UserServices().WishList({ deviceId: 'd', farmerId: 1 })],
-    ['RecommendToVisit', () => new UserServices().RecommendToVisit({ deviceId: 'd', farmerId: 1 })],
+    ['AddDeviceToken', () => new UserServices().AddDeviceToken({ token: 't' })],
+    ['WishList', () => new UserServices().WishList({ farmerId: 1 })],
+    ['RecommendToVisit', () => new UserServices().RecommendToVisit({ farmerId: 1 })],
     ['DeleteNotificationById', () => new NotificationServices().DeleteNotificationById(1)],
     [
       'DeleteNotificationByDeviceId',

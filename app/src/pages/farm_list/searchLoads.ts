@@ -1,4 +1,3 @@
-import { GetDeviceId } from '../../configuration/deviceIdentity';
 import type { SearchFarmsDto } from '../../model/Dto/SearchFarmsDto';
 import type { Farms } from '../../model/Farms';
 import { FarmerServices } from '../../services/FarmerServices';
@@ -20,15 +19,13 @@ export async function searchFarmerFilter(
 ): Promise<Farms[]> {
   const countryId = await readCountryId();
   const { cityId, monthId, fromPrice, toPrice } = criteria;
-  const deviceId = await GetDeviceId();
-  const dto: SearchFarmsDto = {
+  const dto: Omit<SearchFarmsDto, 'deviceId'> = {
     countryId,
     cityId,
     monthId,
     fromPrice,
     toPrice,
     pageIndex,
-    deviceId,
     familyType: criteria.familyType,
     services: [...criteria.services],
   };
@@ -39,11 +36,5 @@ export async function searchFarmerFilter(
 export async function searchFarmerByNameFilter(name: string, pageIndex: number): Promise<Farms[]> {
   const countryId = await readCountryId();
   const trimmed = name.trim();
-  const deviceId = await GetDeviceId();
-  return new FarmerServices().SearchFarmerByNameFilter({
-    countryId,
-    name: trimmed,
-    pageIndex,
-    deviceId,
-  });
+  return new FarmerServices().SearchFarmerByNameFilter({ countryId, name: trimmed, pageIndex });
 }

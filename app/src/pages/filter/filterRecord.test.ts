@@ -21,7 +21,9 @@ const untouched: FilterChoices = {
 
 describe('the filter record', () => {
   it('of an untouched form sends no city, Friday, 50 to 350, all guests and no services', () => {
-    expect(SearchFarmsDto.toJson(buildSearchFarmsDto(untouched, 'device-1'))).toEqual({
+    expect(
+      SearchFarmsDto.toJson({ ...buildSearchFarmsDto(untouched), deviceId: 'device-1' }),
+    ).toEqual({
       CountryId: 1,
       CityId: 0,
       MonthId: 6,
@@ -43,11 +45,11 @@ describe('the filter record', () => {
     ['all guests with blanks', { selectedFamily: ' all ' }, { familyType: '-1' }],
     ['Wi-Fi then the pool', { selectedServices: [35, 4] }, { services: [35, 4] }],
   ] as const)('with %s', (_case, change, expected) => {
-    expect(buildSearchFarmsDto({ ...untouched, ...change }, 'd')).toMatchObject(expected);
+    expect(buildSearchFarmsDto({ ...untouched, ...change })).toMatchObject(expected);
   });
 
   it('leaves the device id out of what the results screen is opened with', () => {
-    const criteria = criteriaOf(buildSearchFarmsDto({ ...untouched, selectedCity: 3 }, 'secret'));
+    const criteria = criteriaOf(buildSearchFarmsDto({ ...untouched, selectedCity: 3 }));
     expect(criteria).toEqual({
       cityId: 3,
       monthId: 6,

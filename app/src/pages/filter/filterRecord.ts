@@ -39,7 +39,7 @@ export function familyTypeOf(choice: string | undefined): string {
  * combination unchanged. The day list always holds one selected record; should it hold none,
  * Friday (6), the list's own starting day, is sent.
  */
-export function buildSearchFarmsDto(choices: FilterChoices, deviceId: string): SearchFarmsDto {
+export function buildSearchFarmsDto(choices: FilterChoices): Omit<SearchFarmsDto, 'deviceId'> {
   return {
     countryId: choices.countryId,
     cityId: choices.selectedCity ?? 0,
@@ -49,16 +49,14 @@ export function buildSearchFarmsDto(choices: FilterChoices, deviceId: string): S
     pageIndex: 0,
     services: [...choices.selectedServices],
     familyType: familyTypeOf(choices.selectedFamily),
-    deviceId,
   };
 }
 
 /**
  * What travels to the results screen in the address: the criteria alone. The results screen
- * fills the country, the page and the device id afresh on every page and never reads the
- * filter's, so the device id stays out of the address.
+ * fills the country and the page afresh on every page, and each request its device id.
  */
-export function criteriaOf(dto: SearchFarmsDto): SearchCriteria {
+export function criteriaOf(dto: Omit<SearchFarmsDto, 'deviceId'>): SearchCriteria {
   const { cityId, monthId, fromPrice, toPrice, familyType, services } = dto;
   return { cityId, monthId, fromPrice, toPrice, familyType, services: [...services] };
 }

@@ -1,5 +1,5 @@
 import { debugPrint, logLoadError } from '../../utils/logging';
-import { GetDeviceId, GetToken } from '../../configuration/deviceIdentity';
+import { GetToken } from '../../configuration/deviceIdentity';
 import { UserServices } from '../../services/UserServices';
 
 /**
@@ -9,13 +9,12 @@ import { UserServices } from '../../services/UserServices';
  * and a token that comes later is registered by the app root.
  */
 export async function addDeviceToken(): Promise<void> {
-  const deviceId = await GetDeviceId();
   const token = await GetToken().catch((error: unknown) => {
     logLoadError(error);
     return '';
   });
   debugPrint('token is : ', token);
   // Nothing on screen waits for it and nobody can act on a refusal here; the log says so.
-  const outcome = await new UserServices().AddDeviceToken({ deviceId, token });
+  const outcome = await new UserServices().AddDeviceToken({ token });
   if (outcome === 'refused') logLoadError('the back-end refused the device registration');
 }

@@ -107,7 +107,7 @@ describe('what is never kept', () => {
       () => new NotificationServices().DeleteNotificationById(5),
     ],
     ['the version check', () => new VersionServices().GetVersion()],
-    ['a wish-list write', () => new UserServices().WishList({ deviceId: 'dev-1', farmerId: 83 })],
+    ['a wish-list write', () => new UserServices().WishList({ farmerId: 83 })],
     [
       'a filter search (a POST)',
       () =>
@@ -115,7 +115,6 @@ describe('what is never kept', () => {
           name: 'x',
           countryId: 2,
           pageIndex: 0,
-          deviceId: 'dev-1',
         }),
     ],
   ])('%s goes to the network, online or not', async (_what, call) => {

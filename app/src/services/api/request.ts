@@ -1,5 +1,5 @@
 /**
- * The common procedure of every service operation: device id when the path needs it, the
+ * The common procedure of every service operation: device id when the path or body needs it, the
  * address, the two JSON headers, the status check, the body decoded and read as an envelope.
  * Transport errors, bodies that are not JSON objects and type mismatches are not caught here:
  * the load that awaited the operation ends with them and its screen keeps its state.
@@ -20,20 +20,28 @@ export type Trace = (stage: 'sending' | 'replied', address: string, status?: num
 export interface ApiCall {
   method?: HttpMethod;
   path: ApiPath;
-  /** The request record's JSON form; only a POST has one. */
-  body?: object;
+  /**
+   * The request record's JSON form; only a POST has one. A record that carries the device id
+   * is given as a function of it: the procedure obtains the id, as it does for paths.
+   */
+  body?: object | ((deviceId: string) => object);
   trace?: Trace;
 }
 
 export async function buildRequest(call: ApiCall): Promise<HttpRequest> {
-  const deviceId = needsDeviceId(call.path) ? await GetDeviceId() : undefined;
-  const method = call.method ?? (call.body === undefined ? 'GET' : 'POST');
+  const { body } = call;
+  const deviceId =
+    needsDeviceId(call.path) || typeof body === 'function' ? await GetDeviceId() : undefined;
+  const method = call.method ?? (body === undefined ? 'GET' : 'POST');
   const request: HttpRequest = {
     method,
     url: buildAddress(API_BASE_URL, call.path, deviceId),
     headers: jsonHeaders(method),
   };
-  if (method === 'POST') request.body = JSON.stringify(call.body ?? {});
+  if (method === 'POST') {
+    const record = typeof body === 'function' ? body(deviceId ?? '') : body;
+    request.body = JSON.stringify(record ?? {});
+  }
   return request;
 }
 

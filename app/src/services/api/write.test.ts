@@ -36,12 +36,9 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const writes: Array<[string, () => Promise<WriteOutcome>]> = [
-  ['WishList', () => new UserServices().WishList({ deviceId: 'dev-1', farmerId: 3 })],
-  [
-    'RecommendToVisit',
-    () => new UserServices().RecommendToVisit({ deviceId: 'dev-1', farmerId: 3 }),
-  ],
-  ['AddDeviceToken', () => new UserServices().AddDeviceToken({ deviceId: 'dev-1', token: 't' })],
+  ['WishList', () => new UserServices().WishList({ farmerId: 3 })],
+  ['RecommendToVisit', () => new UserServices().RecommendToVisit({ farmerId: 3 })],
+  ['AddDeviceToken', () => new UserServices().AddDeviceToken({ token: 't' })],
   ['DeleteNotificationById', () => new NotificationServices().DeleteNotificationById(4)],
   ['DeleteNotificationByDeviceId', () => new NotificationServices().DeleteNotificationByDeviceId()],
 ];

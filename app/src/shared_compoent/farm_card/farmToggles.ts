@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { GetDeviceId } from '../../configuration/deviceIdentity';
 import type { TranslationKey } from '../../utils/tKey';
 import { ExitServices, type PageFrameKey } from '../../services/ExitServices';
 import { UserServices } from '../../services/UserServices';
@@ -9,15 +8,13 @@ import { onlineForAction } from '../offline/connectivity';
 import { useMounted } from '../useMounted';
 
 /** Adds the farm to the device's wish list or takes it off; the back-end decides which. */
-export async function AddOrDeleteWishList(farmerId: number): Promise<WriteOutcome> {
-  const deviceId = await GetDeviceId();
-  return new UserServices().WishList({ deviceId, farmerId });
+export function AddOrDeleteWishList(farmerId: number): Promise<WriteOutcome> {
+  return new UserServices().WishList({ farmerId });
 }
 
 /** Recommends the farm or takes the recommendation back; the back-end decides which. */
-export async function AddOrDeleteRecommendToVisit(farmerId: number): Promise<WriteOutcome> {
-  const deviceId = await GetDeviceId();
-  return new UserServices().RecommendToVisit({ deviceId, farmerId });
+export function AddOrDeleteRecommendToVisit(farmerId: number): Promise<WriteOutcome> {
+  return new UserServices().RecommendToVisit({ farmerId });
 }
 
 /**
