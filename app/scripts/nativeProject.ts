@@ -19,7 +19,8 @@ export type Node = Record<string, unknown>;
 const xml = new XMLParser({
   ignoreAttributes: false,
   attributeNamePrefix: '',
-  isArray: (name) =>
+  isArray: (name, _path, _leaf, isAttribute) =>
+    !isAttribute &&
     [
       'activity',
       'intent-filter',

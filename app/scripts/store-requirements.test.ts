@@ -1,12 +1,15 @@
 // What App Store Connect and Google Play check on upload or in review, read from the projects.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   appDir,
   appTargetSettings,
+  application,
   infoPlist,
+  list,
   mainActivity,
+  parseXml,
   parseXmlText,
   pbxObjects,
   plistFile,
@@ -108,5 +111,36 @@ describe('portrait only', () => {
 
   it('on Android', () => {
     expect(mainActivity()['android:screenOrientation']).toBe('portrait');
+  });
+});
+
+describe('an Android backup', () => {
+  // The preferences travel; the device id does not, and the app registers the new phone again.
+  const preferencesFile = () => {
+    const source = readFileSync(
+      join(
+        appDir,
+        '../node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+      ),
+      'utf8',
+    );
+    return `${/DEFAULTS\.group = "([^"]+)"/.exec(source)![1]}.xml`;
+  };
+  const included = (rules: Node | undefined) => list(rules?.include).map((i) => [i.domain, i.path]);
+
+  it('carries the preferences alone, before Android 12 and after', () => {
+    expect(application()['android:allowBackup']).toBe('true');
+    expect(application()['android:fullBackupContent']).toBe('@xml/backup_rules');
+    expect(application()['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
+    const only = [['sharedpref', preferencesFile()]];
+    const legacy = parseXml('android/app/src/main/res/xml/backup_rules.xml')[
+      'full-backup-content'
+    ] as Node;
+    expect(included(legacy)).toEqual(only);
+    const rules = parseXml('android/app/src/main/res/xml/data_extraction_rules.xml')[
+      'data-extraction-rules'
+    ] as Node;
+    for (const kind of ['cloud-backup', 'device-transfer'])
+      expect(list(rules[kind]).map(included)).toEqual([only]);
   });
 });

@@ -1,7 +1,7 @@
 import { AddDeviceDto } from '../model/Dto/AddDeviceDto';
 import { AddRecommendToVisitDto } from '../model/Dto/AddRecommendToVisitDto';
 import { AddWishListDto } from '../model/Dto/AddWishListDto';
-import { GeneralResult } from '../model/GeneralResult';
+import { GeneralResult, RegistrationResult } from '../model/GeneralResult';
 import { api } from './api/path';
 import { getEnvelope } from './api/request';
 
@@ -10,7 +10,7 @@ export class UserServices {
   AddDeviceToken(dto: AddDeviceDto) {
     return getEnvelope(
       { path: api`api/user/addDeviceToken`, body: AddDeviceDto.toJson(dto) },
-      GeneralResult,
+      RegistrationResult,
     );
   }
 

@@ -140,8 +140,19 @@ describe('operation results', () => {
     await expect(new NotificationServices().GetNumberOfNotification()).resolves.toStrictEqual({});
   });
 
+  it('hands back whether the back-end took a device registration', async () => {
+    const call = () => new UserServices().AddDeviceToken({ deviceId: 'd', token: 't' });
+    http.onAny({ json: envelope('done') });
+    await expect(call()).resolves.toStrictEqual({ isSuccess: true });
+    http.onAny({ json: envelope('done', false) });
+    await expect(call()).resolves.toStrictEqual({ isSuccess: false });
+    http.onAny({ status: 500 });
+    await expect(call()).resolves.toStrictEqual({});
+    http.onAny({ json: envelope(5) });
+    await expect(call()).rejects.toThrow();
+  });
+
   it.each([
-    ['AddDeviceToken', () => new UserServices().AddDeviceToken({ deviceId: 'd', token: 't' })],
     ['WishList', () => new UserServices().WishList({ deviceId: 'd', farmerId: 1 })],
     ['RecommendToVisit', () => new UserServices().RecommendToVisit({ deviceId: 'd', farmerId: 1 })],
     ['DeleteNotificationById', () => new NotificationServices().DeleteNotificationById(1)],
