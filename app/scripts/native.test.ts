@@ -11,6 +11,7 @@ import config, { appLinkHost, identity } from '../capacitor.config';
 import { APP_VERSION } from '../src/configuration/environment';
 import pkg from '../package.json' with { type: 'json' };
 import { LOGO_BADGE, nativePictures } from './assets/native.mjs';
+import { androidVersionCode } from './native-identity.mjs';
 import { decodePng } from './assets/png.mjs';
 import {
   appDir,
@@ -129,7 +130,7 @@ describe('one identity on the web, Android and iOS', () => {
         appId: gradle('applicationId'),
         name: strings.app_name,
         version: gradle('versionName'),
-        build: Number(gradle('versionCode')),
+        versionCode: Number(gradle('versionCode')),
       },
       ...Object.fromEntries(
         Object.entries(ios).map(([name, settings]) => [
@@ -148,7 +149,7 @@ describe('one identity on the web, Android and iOS', () => {
         appId: identity.appId,
         name: identity.displayName,
         version: pkg.version,
-        build: identity.buildNumber,
+        versionCode: androidVersionCode(pkg.version, identity.buildNumber),
       },
       'ios Debug': {
         appId: identity.appId,
@@ -175,6 +176,24 @@ describe('one identity on the web, Android and iOS', () => {
   it('keeps a version both stores accept', () => {
     expect(pkg.version).toMatch(/^\d+\.\d+\.\d+$/);
     expect(Number.isInteger(identity.buildNumber) && identity.buildNumber >= 1).toBe(true);
+  });
+
+  it.each([
+    ['1.0.0', 1, 1_00_00_01],
+    ['1.2.3', 4, 1_02_03_04],
+    ['2.0.0', 1, 2_00_00_01],
+    ['209.99.99', 99, 209_99_99_99],
+  ])('gives Google Play a version code that grows with %s (%d)', (version, build, code) => {
+    expect(androidVersionCode(version, build)).toBe(code);
+  });
+
+  it.each([
+    ['1.100.0', 1],
+    ['1.0.100', 1],
+    ['1.0.0', 100],
+    ['210.0.0', 1],
+  ])('refuses a version code that would not fit: %s (%d)', (version, build) => {
+    expect(() => androidVersionCode(version, build)).toThrow(/does not fit/);
   });
 });
 
