@@ -1,7 +1,7 @@
 // A store build cannot carry a development address: the release settings are checked before
 // anything is built.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -73,6 +73,12 @@ describe('the committed release settings', () => {
   it('name production addresses that pass the checks', () => {
     const settings = readReleaseSettings({});
     expect(releaseProblems(settings)).toEqual([]);
+  });
+
+  it('are read by the release build alone: the other builds keep the development addresses', () => {
+    // Vite reads .env and .env.<mode> for every build: only the release mode may have a file.
+    const envFiles = readdirSync(appDir).filter((file) => file.startsWith('.env'));
+    expect(envFiles.filter((file) => !file.endsWith('.local'))).toEqual(['.env.release']);
   });
 
   it('give way to the environment', () => {
