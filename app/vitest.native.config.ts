@@ -16,5 +16,8 @@ export default defineConfig({
     environment: 'node',
     include: ['scripts/**/*.test.ts'],
     testTimeout: 15_000,
+    // Vite refuses a second build of the project while one runs: the sync check may build the
+    // web app, and so does the release build's check.
+    fileParallelism: false,
   },
 });

@@ -14,6 +14,25 @@ function check(value, pattern, what) {
   return String(value);
 }
 
+/**
+ * Google Play's version code, which must grow with every upload: the version name's three
+ * numbers and the build number, two digits each (1.2.3 build 4 → 1020304). A build number of
+ * 100 or more, or a minor or patch of 100 or more, has no place in it: raise the version instead.
+ */
+export function androidVersionCode(version, buildNumber) {
+  const [major, minor, patch] = version.split('.').map(Number);
+  for (const [what, value, most] of [
+    ['minor version', minor, 99],
+    ['patch version', patch, 99],
+    ['buildNumber', buildNumber, 99],
+    ['major version', major, 209],
+  ]) {
+    if (!Number.isInteger(value) || value < 0 || value > most)
+      throw new Error(`${what} ${value} does not fit Android's version code (0 to ${most})`);
+  }
+  return ((major * 100 + minor) * 100 + patch) * 100 + buildNumber;
+}
+
 /** The identity, checked against what both stores accept. */
 export async function readIdentity() {
   const config = await import(pathToFileURL(join(appDir, 'capacitor.config.ts')).href);
@@ -29,6 +48,7 @@ export async function readIdentity() {
     // App Store Connect takes at most three dot-separated integers.
     version: check(pkg.version, /^\d+\.\d+\.\d+$/, 'package.json version'),
     buildNumber,
+    versionCode: androidVersionCode(pkg.version, buildNumber),
     linkHost: check(
       String(config.appLinkHost).toLowerCase(),
       /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/,
@@ -57,7 +77,7 @@ export async function writeIdentity() {
   const changed = [
     rewrite('android/app/build.gradle', [
       [/applicationId "[^"]*"/, `applicationId "${id.appId}"`, 1],
-      [/versionCode \d+/, `versionCode ${id.buildNumber}`, 1],
+      [/versionCode \d+/, `versionCode ${id.versionCode}`, 1],
       [/versionName "[^"]*"/, `versionName "${id.version}"`, 1],
       [/appLinkHost: "[^"]*"/, `appLinkHost: "${id.linkHost}"`, 1],
     ]),
@@ -92,7 +112,7 @@ export async function writeIdentity() {
   ].some(Boolean);
   console.log(
     `${changed ? 'Wrote' : 'Checked'} the identity of both projects: ${id.appId} "${id.displayName}" ` +
-      `${id.version} (${id.buildNumber}), links on https://${id.linkHost}/`,
+      `${id.version} (${id.buildNumber}, Android ${id.versionCode}), links on https://${id.linkHost}/`,
   );
 }
 

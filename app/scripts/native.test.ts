@@ -3,82 +3,31 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { XMLParser } from 'fast-xml-parser';
+import { join } from 'node:path';
 import { parse as parsePlist } from 'plist';
 import { describe, expect, it } from 'vitest';
-import xcode from 'xcode';
 import { APP_LINK_PATHS } from '../../server/src/plugins/appLinks';
 import config, { appLinkHost, identity } from '../capacitor.config';
 import { APP_VERSION } from '../src/configuration/environment';
 import pkg from '../package.json' with { type: 'json' };
 import { LOGO_BADGE, nativePictures } from './assets/native.mjs';
+import { androidVersionCode } from './native-identity.mjs';
 import { decodePng } from './assets/png.mjs';
-
-const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const read = (file: string) => readFileSync(join(appDir, file), 'utf8');
-
-const manifestFile = 'android/app/src/main/AndroidManifest.xml';
-const gradleFile = 'android/app/build.gradle';
-const pbxprojFile = 'ios/App/App.xcodeproj/project.pbxproj';
-const infoPlistFile = 'ios/App/App/Info.plist';
-
-type Node = Record<string, unknown>;
-const xml = new XMLParser({
-  ignoreAttributes: false,
-  attributeNamePrefix: '',
-  isArray: (name) =>
-    [
-      'activity',
-      'intent-filter',
-      'intent',
-      'action',
-      'category',
-      'data',
-      'uses-permission',
-      'meta-data',
-      'domain',
-      'domain-config',
-      'string',
-      'color',
-    ].includes(name),
-});
-const parseXml = (file: string) => xml.parse(read(file)) as Node;
-const list = (value: unknown) => (value ?? []) as Node[];
-
-const manifest = () => parseXml(manifestFile).manifest as Node;
-const application = () => manifest().application as Node;
-const mainActivity = () =>
-  list(application().activity).find((a) => a['android:name'] === '.MainActivity')!;
-const infoPlist = () => parsePlist(read(infoPlistFile)) as Record<string, unknown>;
-
-/** A Groovy assignment of the app module's build file, e.g. `versionName "1.0.0"`. */
-function gradle(setting: string): string {
-  const found = new RegExp(`\\b${setting}\\s*(?:=\\s*)?"?([^"\\s]+)"?`).exec(read(gradleFile));
-  if (!found) throw new Error(`${setting} not in ${gradleFile}`);
-  return found[1]!;
-}
-
-/** Build settings of the iOS app target, one record per configuration (Debug, Release). */
-function appTargetSettings(): Record<string, Record<string, string>> {
-  const objects = xcode.project(join(appDir, pbxprojFile)).parseSync().hash.project.objects;
-  const target = Object.values(objects.PBXNativeTarget ?? {}).find(
-    (t): t is Node => typeof t === 'object' && t !== null && (t as Node).name === 'App',
-  )!;
-  const configList = objects.XCConfigurationList![target.buildConfigurationList as string] as Node;
-  const unquote = (value: unknown) => String(value).replace(/^"(.*)"$/, '$1');
-  return Object.fromEntries(
-    (configList.buildConfigurations as { value: string }[]).map(({ value }) => {
-      const entry = objects.XCBuildConfiguration![value] as Node;
-      const settings = entry.buildSettings as Record<string, unknown>;
-      return [
-        unquote(entry.name),
-        Object.fromEntries(Object.entries(settings).map(([k, v]) => [k, unquote(v)])),
-      ];
-    }),
-  );
-}
+import {
+  appDir,
+  appTargetSettings,
+  application,
+  gradle,
+  gradleFile,
+  infoPlist,
+  list,
+  mainActivity,
+  manifest,
+  parseXml,
+  pbxprojFile,
+  read,
+  type Node,
+} from './nativeProject';
 
 function git(...args: string[]) {
   const result = spawnSync('git', args, { cwd: appDir, encoding: 'utf8' });
@@ -181,7 +130,7 @@ describe('one identity on the web, Android and iOS', () => {
         appId: gradle('applicationId'),
         name: strings.app_name,
         version: gradle('versionName'),
-        build: Number(gradle('versionCode')),
+        versionCode: Number(gradle('versionCode')),
       },
       ...Object.fromEntries(
         Object.entries(ios).map(([name, settings]) => [
@@ -200,7 +149,7 @@ describe('one identity on the web, Android and iOS', () => {
         appId: identity.appId,
         name: identity.displayName,
         version: pkg.version,
-        build: identity.buildNumber,
+        versionCode: androidVersionCode(pkg.version, identity.buildNumber),
       },
       'ios Debug': {
         appId: identity.appId,
@@ -227,6 +176,24 @@ describe('one identity on the web, Android and iOS', () => {
   it('keeps a version both stores accept', () => {
     expect(pkg.version).toMatch(/^\d+\.\d+\.\d+$/);
     expect(Number.isInteger(identity.buildNumber) && identity.buildNumber >= 1).toBe(true);
+  });
+
+  it.each([
+    ['1.0.0', 1, 1_00_00_01],
+    ['1.2.3', 4, 1_02_03_04],
+    ['2.0.0', 1, 2_00_00_01],
+    ['209.99.99', 99, 209_99_99_99],
+  ])('gives Google Play a version code that grows with %s (%d)', (version, build, code) => {
+    expect(androidVersionCode(version, build)).toBe(code);
+  });
+
+  it.each([
+    ['1.100.0', 1],
+    ['1.0.100', 1],
+    ['1.0.0', 100],
+    ['210.0.0', 1],
+  ])('refuses a version code that would not fit: %s (%d)', (version, build) => {
+    expect(() => androidVersionCode(version, build)).toThrow(/does not fit/);
   });
 });
 

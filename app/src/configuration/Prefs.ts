@@ -80,4 +80,6 @@ export const PrefKeys = {
   countryFlag: 'countryFlag',
   /** The language chosen in the settings ("ar-JO", "en-US"); absent: the start language. */
   language: 'language',
+  /** The device id the back-end took the last registration for; another one registers again. */
+  registeredDeviceId: 'registeredDeviceId',
 } as const;

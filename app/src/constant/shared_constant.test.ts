@@ -84,6 +84,30 @@ describe('openMap', () => {
     expect(mapAddress(lat, lng)).toBe(expected);
   });
 
+  // What each phone can open: Android knows google.navigation: when Google Maps is installed and
+  // geo: with any map app; an iPhone opens comgooglemaps: with Google Maps, maps: always.
+  const point = '31.95,35.9';
+  it.each([
+    ['Android with Google Maps', ['google.navigation'], `google.navigation:q=${point}&mode=d`],
+    ['Android with another map app', ['geo'], `geo:${point}?q=${point}`],
+    [
+      'an iPhone with Google Maps',
+      ['comgooglemaps', 'maps', 'https'],
+      `comgooglemaps://?daddr=${point}&directionsmode=driving`,
+    ],
+    ['an iPhone without it', ['maps', 'https'], `maps://?daddr=${point}&dirflg=d`],
+    [
+      'a phone with a browser alone',
+      ['https'],
+      `https://www.google.com/maps/dir/?api=1&destination=${point}&travelmode=driving`,
+    ],
+  ])('on %s opens %s', async (_phone, schemes, expected) => {
+    const { launcher } = installFakePlatform();
+    launcher.openable = (url) => schemes.includes(url.slice(0, url.indexOf(':')));
+    await openMap(31.95, 35.9);
+    expect(launcher.opened).toEqual([expected]);
+  });
+
   it('fails with a clear error when no map can be opened', async () => {
     const { launcher } = installFakePlatform();
     launcher.openable = () => false;

@@ -4,7 +4,7 @@ import { LookupServices } from '../services/LookupServices';
 import { forgetDeviceIdForTests } from '../configuration/deviceIdentity';
 import { phoneDigits } from '../utils/phoneNumber';
 import { logLoadError } from '../utils/logging';
-import { openOutside, openOutsideOrFail } from '../platform/openOutside';
+import { openFirstOutside, openOutside } from '../platform/openOutside';
 
 /** Process-wide country cache: filled by the splash, read by the first-run country choice. */
 let countries: Country[] = [];
@@ -72,12 +72,26 @@ export function mapAddress(latitude: number, longitude: number): string {
   return `google.navigation:q=${decimalText(latitude)},${decimalText(longitude)}&mode=d`;
 }
 
-export function openMap(latitude: number, longitude: number): Promise<void> {
-  return openOutsideOrFail(
+/**
+ * Navigation to a point in every map app's own address, in the order they are tried: Google
+ * Maps on Android (the address above, which exists only there), any other map app on Android,
+ * Google Maps on iPhone, Apple's Maps, and Google Maps' web address, which opens in the browser
+ * where no map app is.
+ */
+export function mapAddresses(latitude: number, longitude: number): string[] {
+  const point = `${decimalText(latitude)},${decimalText(longitude)}`;
+  return [
     mapAddress(latitude, longitude),
-    { origin: 'app' },
-    'Could not open the map.',
-  );
+    `geo:${point}?q=${point}`,
+    `comgooglemaps://?daddr=${point}&directionsmode=driving`,
+    `maps://?daddr=${point}&dirflg=d`,
+    `https://www.google.com/maps/dir/?api=1&destination=${point}&travelmode=driving`,
+  ];
+}
+
+export async function openMap(latitude: number, longitude: number): Promise<void> {
+  const opened = await openFirstOutside(mapAddresses(latitude, longitude), { origin: 'app' });
+  if (!opened) throw new Error('Could not open the map.');
 }
 
 const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;

@@ -21,6 +21,8 @@ import { MyApp } from './MyApp';
 import { registerAppWorker } from './serviceWorker';
 import { showStartFailure } from './startFailure';
 import { preparePushMessaging } from './startup';
+import { registerAgainIfMoved } from '../pages/onboarding/addDeviceToken';
+import { logLoadError } from '../utils/logging';
 
 async function main(): Promise<void> {
   // The browser journeys swap platform facilities for doubles before anything asks for them.
@@ -32,6 +34,7 @@ async function main(): Promise<void> {
   // Screens read preferences synchronously; a reload straight onto a deep screen needs them
   // too, and the language chosen in the settings is one of them.
   await Prefs.load();
+  void registerAgainIfMoved().catch(logLoadError);
   await initLocalisation(preferredLocale());
   await preparePushMessaging();
   await firstScreen;

@@ -106,3 +106,19 @@ export function textResult(name: string, fallback?: string): EnvelopeType<TextRe
     empty: () => ({}),
   };
 }
+
+/** An envelope whose "data" is a text, checked and not kept; "isSuccess" alone is kept. */
+export function acknowledgementResult(
+  name: string,
+  fallback?: string,
+): EnvelopeType<{ isSuccess?: boolean }> {
+  const dataField = text(fallback);
+  return {
+    fromJson(json) {
+      const { object, isSuccess } = readHead(json, name);
+      dataField.take(object, 'data', name);
+      return isSuccess === undefined ? {} : { isSuccess };
+    },
+    empty: () => ({}),
+  };
+}

@@ -1,5 +1,11 @@
 import { installFakePlatform } from './testing';
-import { dial, isWebAddress, openOutside, openOutsideOrFail } from './openOutside';
+import {
+  dial,
+  isWebAddress,
+  openFirstOutside,
+  openOutside,
+  openOutsideOrFail,
+} from './openOutside';
 
 describe('addresses of the back-end data', () => {
   it.each([
@@ -83,6 +89,40 @@ describe('openOutside', () => {
     expect(withinTap).toEqual(['https://example.com']);
     await expect(pending).resolves.toBe(true);
     expect(launcher.asked).toEqual([]);
+  });
+});
+
+describe('openFirstOutside', () => {
+  const addresses = [
+    'google.navigation:q=1.0,2.0&mode=d',
+    'maps://?daddr=1.0,2.0',
+    'https://x.example/',
+  ];
+
+  it.each([
+    ['the first', () => true, addresses.slice(0, 1), addresses[0]],
+    ['the second', (url: string) => !url.startsWith('google'), addresses.slice(0, 2), addresses[1]],
+    ['the last', (url: string) => url.startsWith('https'), addresses, addresses[2]],
+    ['none', () => false, addresses, undefined],
+  ])('opens %s the platform can open, asking in order', async (_which, openable, asked, opened) => {
+    const { launcher } = installFakePlatform();
+    launcher.openable = openable;
+    await expect(openFirstOutside(addresses, { origin: 'app' })).resolves.toBe(
+      opened !== undefined,
+    );
+    expect(launcher.asked).toEqual(asked);
+    expect(launcher.opened).toEqual(opened === undefined ? [] : [opened]);
+  });
+
+  it('skips what is not a web page among the records, and launches the first within the tap', async () => {
+    const { launcher } = installFakePlatform();
+    await openFirstOutside(['javascript:alert(1)', 'https://x.example/'], { origin: 'records' });
+    expect(launcher.opened).toEqual(['https://x.example/']);
+    const withinTap: string[] = [];
+    Object.assign(launcher, { openWithinTap: (url: string) => withinTap.push(url) > 0 });
+    await expect(openFirstOutside(addresses, { origin: 'app' })).resolves.toBe(true);
+    expect(withinTap).toEqual([addresses[0]]);
+    await expect(openFirstOutside([], { origin: 'app' })).resolves.toBe(false);
   });
 });
 

@@ -59,6 +59,28 @@ export async function openOutside(address: string, options: OpenOutsideOptions):
 }
 
 /**
+ * Opens the first of several addresses of one thing (each app's own address for the same place)
+ * that the platform can open, asking in their order; resolves false when none can. Where the
+ * launch must happen within the tap (the web), only the first is tried.
+ */
+export async function openFirstOutside(
+  addresses: readonly string[],
+  options: Omit<OpenOutsideOptions, 'askFirst'>,
+): Promise<boolean> {
+  const { origin, launcher = platform.launcher } = options;
+  const allowed = addresses.filter((address) => origin === 'app' || isWebAddress(address));
+  const first = allowed[0];
+  if (first === undefined) return false;
+  if (launcher.openWithinTap?.(first) === true) return true;
+  for (const address of allowed) {
+    if (!(await launcher.canOpen(address))) continue;
+    await launcher.open(address);
+    return true;
+  }
+  return false;
+}
+
+/**
  * The same, for the launches whose refusal ends in an error (by default "Could not launch "
  * and the address). The caller logs it; nothing is shown to the user.
  */

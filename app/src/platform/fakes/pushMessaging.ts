@@ -6,11 +6,14 @@ export class FakePushMessaging implements PushMessaging {
   private opened: ((message: PushMessage) => void)[] = [];
   private refreshed: ((token: string) => void)[] = [];
   presentationOptionsSet = false;
+  /** On a phone each request is also where the notification permission is asked. */
+  tokenRequests = 0;
 
   /** `null` makes `getToken` fail, as on the web without a Firebase configuration. */
   constructor(public token: string | null = 'test-push-token') {}
 
   async getToken() {
+    this.tokenRequests += 1;
     if (this.token === null) throw new Error('No push token on this platform');
     return this.token;
   }
