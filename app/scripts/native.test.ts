@@ -8,7 +8,7 @@ import { parse as parsePlist } from 'plist';
 import { describe, expect, it } from 'vitest';
 import { APP_LINK_PATHS } from '../../server/src/plugins/appLinks';
 import config, { appLinkHost, identity } from '../capacitor.config';
-import { APP_VERSION } from '../src/configuration/environment';
+import { APP_VERSION } from '../src/utils/buildInfo';
 import pkg from '../package.json' with { type: 'json' };
 import { LOGO_BADGE, nativePictures } from './assets/native.mjs';
 import { androidVersionCode } from './native-identity.mjs';

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { drawn } from '../../e2e/support/ready';
 import rootPkg from '../../package.json' with { type: 'json' };
 import e2ePkg from '../../e2e/package.json' with { type: 'json' };
-import { screenAt } from '../src/pages/navigation/address';
+import { screenAt } from '../src/navigation/address';
 import listing from '../store/listing.json' with { type: 'json' };
 import plan from '../store/screenshots.json' with { type: 'json' };
 import { appDir, plistFile, read, type Node } from './nativeProject';

@@ -4,7 +4,7 @@ import type { Plugin, Rollup } from 'vite';
 export const FIRST_SCREENS = ['HomeScreen', 'SplashScreen'] as const;
 type FirstScreen = (typeof FIRST_SCREENS)[number];
 
-/** The translation files' modules, one chunk each (main/i18n.ts). */
+/** The translation files' modules, one chunk each (locale/i18n.ts). */
 const LANGUAGE_FILE = /[\\/]languages[\\/]([\w-]+)\.json$/;
 
 /**
