@@ -20,7 +20,14 @@ export function runOrExit(command, args, options) {
 }
 
 /** `npm ci` when node_modules is absent or older than the lock file. */
-export function ensureDependencies() {
+export function ensureDependencies({ nativeTools = false } = {}) {
+  installMainDependencies();
+  // Capacitor's CLI (and the Node 22 it runs on) lives apart from the main install; the checks
+  // type-check the app's native configuration against it and run it on the native projects.
+  if (nativeTools) runOrExit('node', ['app/scripts/cap.mjs', '--install-only']);
+}
+
+function installMainDependencies() {
   const installed = `${root}node_modules/.package-lock.json`;
   const lock = `${root}package-lock.json`;
   if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;

@@ -1,7 +1,7 @@
 // `npm test`: install what is missing, then lint, type-check, unit tests and browser journeys.
 import { ensureChromium, ensureDependencies, ensurePostgres, runOrExit } from './setup.mjs';
 
-ensureDependencies();
+ensureDependencies({ nativeTools: true });
 const chromium = ensureChromium();
 const postgresSkipped = ensurePostgres();
 const env = { ...process.env, CHROMIUM_PATH: chromium };

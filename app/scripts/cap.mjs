@@ -1,8 +1,8 @@
 // Capacitor's CLI for the native projects: `npm run cap -w app -- <command>`, or
-// `npm run cap:sync` from the repository root. The CLI needs Node 22 or newer: this machine's
-// Node when it is new enough, otherwise the one that app/native-node installs on first use (kept
-// out of the main install, whose npm scripts must go on running on the machine's own Node).
-// `sync` first writes the app's identity into both projects.
+// `npm run cap:sync` from the repository root. The CLI needs Node 22 or newer, so it is not in
+// the main install (whose npm scripts run on the machine's own Node, 20 will do): app/native-node
+// holds it beside a Node 22 of its own, installed on first use. The machine's Node runs the CLI
+// when it is new enough. `sync` first writes the app's identity into both projects.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const nativeNodeDir = join(appDir, 'native-node');
 const nativeNode = join(nativeNodeDir, 'node_modules', 'node', 'bin', 'node');
+const cliEntry = join(nativeNodeDir, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 
 const major = (version) => Number(/^v?(\d+)/.exec(version)?.[1] ?? 0);
 
@@ -20,20 +21,27 @@ function versionOf(binary) {
   return result.status === 0 ? result.stdout.trim() : '';
 }
 
-/** A Node binary of major 22 or newer, installed into app/native-node when the machine has none. */
-export function node22() {
-  if (major(process.version) >= 22) return process.execPath;
-  if (existsSync(nativeNode) && major(versionOf(nativeNode)) >= 22) return nativeNode;
-  console.log(`Capacitor's CLI needs Node 22; installing it into ${nativeNodeDir} (npm ci)…`);
-  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+/** Installs app/native-node (Node 22 and Capacitor's CLI) unless it is there already. */
+export function ensureNativeTools() {
+  if (existsSync(cliEntry) && major(versionOf(nativeNode)) >= 22) return;
+  console.log(`Capacitor's CLI needs Node 22; installing both into ${nativeNodeDir} (npm ci)…`);
+  // The CLI's engine is the Node installed beside it, not the machine's one that runs npm here:
+  // its engine notice would only mislead.
+  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
     cwd: nativeNodeDir,
     stdio: 'inherit',
   });
-  if (install.status === 0 && existsSync(nativeNode) && major(versionOf(nativeNode)) >= 22)
-    return nativeNode;
-  throw new Error(
-    `Could not install Node 22 into ${nativeNodeDir}; install Node 22 or newer and run this again.`,
-  );
+  if (install.status !== 0 || !existsSync(cliEntry) || major(versionOf(nativeNode)) < 22) {
+    throw new Error(
+      `Could not install Node 22 and Capacitor's CLI into ${nativeNodeDir}; run npm ci there.`,
+    );
+  }
+}
+
+/** A Node binary of major 22 or newer: the machine's own, else the one of app/native-node. */
+export function node22() {
+  ensureNativeTools();
+  return major(process.version) >= 22 ? process.execPath : nativeNode;
 }
 
 function run(node, args) {
@@ -43,8 +51,15 @@ function run(node, args) {
 }
 
 function main(args) {
+  // The type-check of the native configuration reads the CLI's types from there too.
+  if (args[0] === '--install-only') {
+    ensureNativeTools();
+    return 0;
+  }
   const node = node22();
-  const cli = createRequire(join(appDir, 'package.json')).resolve('@capacitor/cli/bin/capacitor');
+  const cli = createRequire(join(nativeNodeDir, 'package.json')).resolve(
+    '@capacitor/cli/bin/capacitor',
+  );
   if (args[0] === 'sync') {
     const status = run(node, [join(appDir, 'scripts', 'native-identity.mjs')]);
     if (status !== 0) return status;
