@@ -14,6 +14,8 @@ import { messageRoutes } from './routes/messages.js';
 import { numberRoutes } from './routes/numbers.js';
 import { sessionRoutes } from './routes/session.js';
 import { settingRoutes } from './routes/settings.js';
+import { tripRoutes } from './routes/trips.js';
+import { PROVIDERS, TRIPS } from './tripKinds.js';
 import { uploadRoutes } from './routes/uploads.js';
 import { DEFAULT_SESSION_LIMITS, type SessionLimits } from './sessions.js';
 import { UPLOAD_FOLDER } from './uploads.js';
@@ -63,6 +65,8 @@ export const consolePlugin: FastifyPluginAsync<ConsoleOptions> = async (app, opt
         settingRoutes,
       ])
         await api.register(routes, context);
+      await api.register(tripRoutes, { ...context, kind: PROVIDERS, prefix: '/providers' });
+      await api.register(tripRoutes, { ...context, kind: TRIPS, prefix: '/trips' });
       // An unknown console address is refused like a known one without a session.
       api.all('/*', async () => {
         throw new ApiError(404, 'No such console address.');

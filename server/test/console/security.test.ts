@@ -24,6 +24,22 @@ const ADDRESSES: [method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown][]
   ['GET', '/admin/api/numbers/farms.csv'],
   ['GET', '/admin/api/settings'],
   ['PUT', '/admin/api/settings/1', { value: 'x' }],
+  ['GET', '/admin/api/providers?type=1'],
+  ['GET', '/admin/api/providers/1'],
+  ['POST', '/admin/api/providers', { typeId: 1, countryId: 1, cityId: 20, name: 'x' }],
+  ['PUT', '/admin/api/providers/1', { typeId: 1, countryId: 1, cityId: 20, name: 'x' }],
+  ['GET', '/admin/api/trips?type=1'],
+  ['GET', '/admin/api/trips/1'],
+  [
+    'POST',
+    '/admin/api/trips',
+    { typeId: 1, countryId: 1, cityId: 20, name: 'x', images: [], features: [] },
+  ],
+  [
+    'PUT',
+    '/admin/api/trips/1',
+    { typeId: 1, countryId: 1, cityId: 20, name: 'x', images: [], features: [] },
+  ],
   ['GET', '/admin/api/no-such-address'],
 ];
 const CHANGES = ADDRESSES.filter(([method]) => method !== 'GET');
