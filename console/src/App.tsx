@@ -4,8 +4,10 @@ import { FarmFormPage } from './pages/FarmFormPage';
 import { FarmsPage } from './pages/FarmsPage';
 import { MessagesPage } from './pages/MessagesPage';
 import { NumbersPage } from './pages/NumbersPage';
+import { SectionsPage } from './pages/SectionsPage';
 import { SettingsPage } from './pages/SettingsPage';
 import { SignInPage } from './pages/SignInPage';
+import { TripFormPage } from './pages/TripFormPage';
 import { Loading } from './shared/Feedback';
 import { Layout } from './shared/Layout';
 import { SessionProvider, useSession } from './shared/session';
@@ -20,6 +22,11 @@ function Screens() {
         <Route path="/farms" element={<FarmsPage />} />
         <Route path="/farms/new" element={<FarmFormPage />} />
         <Route path="/farms/:id" element={<FarmFormPage />} />
+        <Route path="/sections" element={<SectionsPage />} />
+        <Route path="/providers/new" element={<TripFormPage kind="providers" />} />
+        <Route path="/providers/:id" element={<TripFormPage kind="providers" />} />
+        <Route path="/trips/new" element={<TripFormPage kind="trips" />} />
+        <Route path="/trips/:id" element={<TripFormPage kind="trips" />} />
         <Route path="/messages" element={<MessagesPage />} />
         <Route path="/numbers" element={<NumbersPage />} />
         <Route path="/settings" element={<SettingsPage />} />

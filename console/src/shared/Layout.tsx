@@ -5,6 +5,7 @@ import { useSession } from './session';
 
 const SECTIONS = [
   ['/farms', 'nav.farms'],
+  ['/sections', 'nav.sections'],
   ['/messages', 'nav.messages'],
   ['/numbers', 'nav.numbers'],
   ['/settings', 'nav.settings'],

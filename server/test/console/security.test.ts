@@ -26,6 +26,7 @@ const ADDRESSES: [method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown][]
   ['PUT', '/admin/api/settings/1', { value: 'x' }],
   ['GET', '/admin/api/providers?type=1'],
   ['GET', '/admin/api/providers/1'],
+  ['GET', '/admin/api/providers/choices?type=1'],
   ['POST', '/admin/api/providers', { typeId: 1, countryId: 1, cityId: 20, name: 'x' }],
   ['PUT', '/admin/api/providers/1', { typeId: 1, countryId: 1, cityId: 20, name: 'x' }],
   ['GET', '/admin/api/trips?type=1'],

@@ -34,6 +34,20 @@ export const tripRoutes: FastifyPluginAsync<ConsoleContext & { kind: TripKind }>
       ),
   });
 
+  // Every record of a section by name, for a form's choice (a trip's provider).
+  app.get<{ Querystring: { type: string } }>('/choices', {
+    schema: { querystring: Type.Object({ type: listQuery.properties.type }) },
+    handler: async (request) =>
+      ok(
+        (
+          await db.all<{ id: unknown; name: string }>(
+            `SELECT id, name FROM ${kind.table} WHERE type_id = ? ORDER BY name, id LIMIT 2000`,
+            [Number(request.query.type)],
+          )
+        ).map((r) => ({ id: Number(r.id), name: r.name })),
+      ),
+  });
+
   app.get<{ Params: { id: number } }>('/:id', {
     schema: { params: idParams },
     handler: async (request) => {
