@@ -9,6 +9,7 @@ import type { PushSender } from '../push/sender.js';
 import { consoleContext } from './context.js';
 import { sessionGuard } from './guard.js';
 import { farmRoutes } from './routes/farms.js';
+import { homeContentRoutes } from './routes/homeContent.js';
 import { lookupRoutes } from './routes/lookups.js';
 import { messageRoutes } from './routes/messages.js';
 import { numberRoutes } from './routes/numbers.js';
@@ -63,6 +64,7 @@ export const consolePlugin: FastifyPluginAsync<ConsoleOptions> = async (app, opt
         messageRoutes,
         numberRoutes,
         settingRoutes,
+        homeContentRoutes,
       ])
         await api.register(routes, context);
       await api.register(tripRoutes, { ...context, kind: PROVIDERS, prefix: '/providers' });

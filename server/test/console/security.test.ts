@@ -41,9 +41,23 @@ const ADDRESSES: [method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown][]
     '/admin/api/trips/1',
     { typeId: 1, countryId: 1, cityId: 20, name: 'x', images: [], features: [] },
   ],
+  ['GET', '/admin/api/content/countries'],
+  [
+    'PUT',
+    '/admin/api/content/countries',
+    { id: 1, descAr: 'x', descEn: 'x', imageUrl: '', currencyAr: '', currencyEn: '' },
+  ],
+  ['PUT', '/admin/api/content/cities', { id: 900, countryId: 1, descAr: 'x', descEn: 'x' }],
+  ['PUT', '/admin/api/content/feature-types', { id: 1, code: 'x', descAr: 'x', descEn: 'x' }],
+  ['GET', '/admin/api/content/home?countryId=1'],
+  ['PUT', '/admin/api/content/sliders', { countryId: 1, place: 'home', slides: [] }],
+  ['PUT', '/admin/api/content/advertisements', { countryId: 1, advertisements: [] }],
+  ['PUT', '/admin/api/content/onboarding', { countryId: 1, pages: [] }],
   ['GET', '/admin/api/no-such-address'],
 ];
 const CHANGES = ADDRESSES.filter(([method]) => method !== 'GET');
+const SLIDES =
+  "SELECT CAST(COUNT(*) AS INTEGER) FROM sliders WHERE country_id = 1 AND place = 'home'";
 
 describe('the console without a session', () => {
   it('refuses every address, also with a made-up or ended session', async () => {
@@ -114,6 +128,7 @@ describe('changes without the CSRF token', () => {
     }
     expect(await value(app, 'SELECT CAST(COUNT(*) AS INTEGER) FROM console_messages')).toBe(0);
     expect(await value(app, 'SELECT active FROM farms WHERE id = 1')).toBe(1);
+    expect(await value(app, SLIDES)).toBeGreaterThan(0);
     // The session itself is still good.
     expect((await session.send('GET', '/admin/api/session')).status).toBe(200);
   });
