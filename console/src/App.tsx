@@ -1,5 +1,6 @@
 import { BrowserRouter, Navigate, Route, Routes } from 'react-router-dom';
 import { AuditPage } from './pages/AuditPage';
+import { ContentPage } from './pages/ContentPage';
 import { FarmFormPage } from './pages/FarmFormPage';
 import { FarmsPage } from './pages/FarmsPage';
 import { MessagesPage } from './pages/MessagesPage';
@@ -29,6 +30,7 @@ function Screens() {
         <Route path="/trips/:id" element={<TripFormPage kind="trips" />} />
         <Route path="/messages" element={<MessagesPage />} />
         <Route path="/numbers" element={<NumbersPage />} />
+        <Route path="/content" element={<ContentPage />} />
         <Route path="/settings" element={<SettingsPage />} />
         <Route path="/audit" element={<AuditPage />} />
         <Route path="*" element={<Navigate to="/farms" replace />} />

@@ -208,4 +208,42 @@ describe("the operators' console", () => {
     );
     await context.close();
   });
+
+  it('opens every section of the console in Arabic and in English, on a phone too', async () => {
+    const sections: [link: RegExp, heading: RegExp][] = [
+      [/^(المزارع|Farms)$/, /^(المزارع|Farms)$/],
+      [/^(الأقسام|Sections)$/, /^(مزوّدو الأقسام ورحلاتها|Section providers and trips)$/],
+      [/^(الرسائل|Messages)$/, /^(الرسائل|Messages)$/],
+      [/^(الأرقام|Numbers)$/, /^(الأرقام|Numbers)$/],
+      [/^(المحتوى|Content)$/, /^(الصفحة الرئيسية والمحتوى|Home and content)$/],
+      [/^(الإعدادات|Settings)$/, /^(الإعدادات|Settings)$/],
+      [/^(سجل التغييرات|Audit log)$/, /^(سجل التغييرات|Audit log)$/],
+    ];
+    const errors: string[] = [];
+    operator.on('pageerror', (error) => errors.push(error.message));
+    for (const [language, size] of [
+      ['ar', { width: 1280, height: 900 }],
+      ['en', { width: 412, height: 915 }],
+    ] as const) {
+      await operator.setViewportSize(size);
+      for (const [link, heading] of sections) {
+        await operator.getByRole('navigation').getByRole('link', { name: link }).click();
+        await operator.getByRole('heading', { name: heading, level: 1 }).waitFor(WAIT);
+        // Each section settles into its content, never an error.
+        await expect
+          .poll(() => operator.getByText(/^(Loading…|جارٍ التحميل…)$/).count(), WAIT)
+          .toBe(0);
+        expect(await operator.getByRole('alert').count(), `${language} ${String(heading)}`).toBe(0);
+      }
+      expect(await operator.evaluate(() => document.documentElement.dir)).toBe(
+        language === 'ar' ? 'rtl' : 'ltr',
+      );
+      if (language === 'ar') await operator.getByRole('button', { name: 'English' }).click();
+    }
+    await operator.getByRole('link', { name: 'Sections' }).click();
+    await operator.getByRole('radio', { name: 'Trips' }).check();
+    await operator.getByRole('link', { name: 'Add a trip' }).click();
+    await operator.getByRole('heading', { name: 'New trip' }).waitFor(WAIT);
+    expect(errors).toEqual([]);
+  });
 });

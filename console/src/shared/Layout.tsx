@@ -8,6 +8,7 @@ const SECTIONS = [
   ['/sections', 'nav.sections'],
   ['/messages', 'nav.messages'],
   ['/numbers', 'nav.numbers'],
+  ['/content', 'nav.content'],
   ['/settings', 'nav.settings'],
   ['/audit', 'nav.audit'],
 ] as const;
