@@ -2,6 +2,7 @@ import type { Queryable, Transaction } from '../db/engine.js';
 import { containsPattern, normaliseName } from '../db/normalise.js';
 import { featureWriter } from '../db/writeHelpers.js';
 import { ApiError } from '../plugins/envelope.js';
+import { nextId } from './nextId.js';
 import { OWNED_COLUMNS, OWNED_KEYS, type ConsoleFarm } from './farmRecord.js';
 
 export const CONSOLE_PAGE_SIZE = 20;
@@ -182,9 +183,7 @@ export function consoleFarms(db: Queryable) {
 
     async create(tx: Transaction, farm: ConsoleFarm): Promise<number> {
       await checkReferences(tx, farm);
-      const id =
-        ((await tx.value<number>('SELECT CAST(COALESCE(MAX(id), 0) AS INTEGER) FROM farms')) ?? 0) +
-        1;
+      const id = await nextId(tx, 'farms');
       const values = ownedValues(farm, Number(id));
       const keys = Object.keys(values) as (keyof typeof OWNED_COLUMNS)[];
       await tx.run(

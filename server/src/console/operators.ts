@@ -1,4 +1,5 @@
 import type { Queryable } from '../db/engine.js';
+import { nextId } from './nextId.js';
 import { hashPassword, MIN_PASSWORD_LENGTH } from './passwords.js';
 
 export interface Operator {
@@ -30,10 +31,7 @@ export function operatorQueries(db: Queryable) {
       return db.transaction(async (tx) => {
         const taken = await tx.value('SELECT id FROM operators WHERE name = ?', [name]);
         if (taken !== undefined) throw new Error(`There is already an operator "${name}".`);
-        const id =
-          ((await tx.value<number>(
-            'SELECT CAST(COALESCE(MAX(id), 0) AS INTEGER) FROM operators',
-          )) ?? 0) + 1;
+        const id = await nextId(tx, 'operators');
         await tx.run(
           `INSERT INTO operators (id, name, password_hash, created_at, password_changed_at)
             VALUES (?, ?, ?, ?, ?)`,

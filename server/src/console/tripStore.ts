@@ -4,6 +4,7 @@ import type { FeatureInput } from '../db/records.js';
 import { featureWriter } from '../db/writeHelpers.js';
 import { ApiError } from '../plugins/envelope.js';
 import { CONSOLE_PAGE_SIZE } from './farmStore.js';
+import { nextId } from './nextId.js';
 import type { TripKind } from './tripKinds.js';
 
 export type TripRecord = Record<string, unknown> & {
@@ -127,10 +128,7 @@ export function consoleTrips(db: Queryable, kind: TripKind) {
 
     async create(tx: Transaction, record: TripRecord): Promise<number> {
       await check(tx, record);
-      const id =
-        Number(
-          (await tx.value(`SELECT CAST(COALESCE(MAX(id), 0) AS INTEGER) FROM ${kind.table}`)) ?? 0,
-        ) + 1;
+      const id = await nextId(tx, kind.table);
       const v = values(record);
       const columns = keys.map((k) => kind.columns[k]![0]);
       await tx.run(

@@ -75,6 +75,18 @@ describe('farms from the console', () => {
     expect(JSON.parse(entry!.after_json).mobileNumber).toBe('962777000111');
   });
 
+  it('gives farms added at the same time each an id of its own', async () => {
+    const { app } = await consoleApp();
+    const session = await signIn(app);
+    const replies = await Promise.all(
+      ['أ', 'ب', 'ج', 'د'].map((letter) =>
+        session.send('POST', '/admin/api/farms', farmForm({ name: `مزرعة ${letter}` })),
+      ),
+    );
+    expect(replies.map((r) => r.status)).toEqual([200, 200, 200, 200]);
+    expect(new Set(replies.map((r) => r.json.data.id)).size).toBe(4);
+  });
+
   it('deactivates a farm, which leaves the lists and can come back', async () => {
     const { app } = await consoleApp();
     const session = await signIn(app);
