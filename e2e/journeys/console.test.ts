@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -7,6 +8,7 @@ import { operatorQueries } from '../../server/src/console/operators';
 import { openDatabase } from '../../server/src/db/database';
 import { encodePng } from '../../server/src/media/png';
 import { startServer } from '../../server/src/server';
+import { axeViolations, seriousFindings } from '../support/axe';
 import { answered, bridgeLog, framesDrawn, launchBrowser, openApp } from '../support/harness';
 import { appBuildDir, consoleBuildDir } from '../support/paths';
 import { farmName, screen, tapFarm, tapInbox, tapSettings } from '../support/screens';
@@ -180,7 +182,7 @@ describe("the operators' console", () => {
   it('previews a policy text with a script without the script, and the app runs none of it', async () => {
     const hostile =
       '<p>نص السياسة الجديد</p><script>window.__pwned=1</script>' +
-      '<img src="nothing.png" onerror="window.__pwned=2"><a href="javascript:window.__pwned=3">رابط</a>';
+      '<img src="nothing.png" alt="" onerror="window.__pwned=2"><a href="javascript:window.__pwned=3">رابط</a>';
     await operator.getByRole('link', { name: 'الإعدادات' }).click();
     const editor = operator.getByRole('textbox', { name: /سياسة الخصوصية/ });
     await editor.fill(hostile, WAIT);
@@ -219,6 +221,10 @@ describe("the operators' console", () => {
       [/^(الإعدادات|Settings)$/, /^(الإعدادات|Settings)$/],
       [/^(سجل التغييرات|Audit log)$/, /^(سجل التغييرات|Audit log)$/],
     ];
+    // The console's page allows no inline script, so axe is handed over as the test's own code.
+    await operator.evaluate(
+      fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'),
+    );
     const errors: string[] = [];
     operator.on('pageerror', (error) => errors.push(error.message));
     for (const [language, size] of [
@@ -234,6 +240,10 @@ describe("the operators' console", () => {
           .poll(() => operator.getByText(/^(Loading…|جارٍ التحميل…)$/).count(), WAIT)
           .toBe(0);
         expect(await operator.getByRole('alert').count(), `${language} ${String(heading)}`).toBe(0);
+        expect(
+          seriousFindings(await axeViolations(operator)),
+          `${language} ${String(heading)}`,
+        ).toEqual([]);
       }
       expect(await operator.evaluate(() => document.documentElement.dir)).toBe(
         language === 'ar' ? 'rtl' : 'ltr',

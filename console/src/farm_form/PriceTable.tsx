@@ -24,7 +24,7 @@ export function PriceTable({
   return (
     <fieldset>
       <legend>{t('farm.prices')}</legend>
-      <div className="table-scroll">
+      <div className="table-scroll" tabIndex={0}>
         <table className="price-table">
           <thead>
             <tr>

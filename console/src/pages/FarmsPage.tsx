@@ -49,7 +49,7 @@ export function FarmsPage() {
       )}
       {load.state === 'ready' && load.value.farms.length > 0 && (
         <>
-          <div className="table-scroll">
+          <div className="table-scroll" tabIndex={0}>
             <table>
               <thead>
                 <tr>

@@ -29,7 +29,7 @@ export function NumbersPage() {
             ))}
           </dl>
           <h2>{t('numbers.mostViewed')}</h2>
-          <div className="table-scroll">
+          <div className="table-scroll" tabIndex={0}>
             <table>
               <thead>
                 <tr>

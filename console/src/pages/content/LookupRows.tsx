@@ -30,7 +30,7 @@ export function LookupRows(props: {
   return (
     <fieldset>
       <legend>{props.title}</legend>
-      <div className="table-scroll">
+      <div className="table-scroll" tabIndex={0}>
         <table>
           <thead>
             <tr>

@@ -5,7 +5,7 @@ export function MessageHistory({ messages }: { messages: MessageRecord[] }) {
   const { t, i18n } = useTranslation();
   if (messages.length === 0) return <p className="note">{t('messages.noneYet')}</p>;
   return (
-    <div className="table-scroll">
+    <div className="table-scroll" tabIndex={0}>
       <table>
         <thead>
           <tr>
