@@ -266,4 +266,10 @@ export const ar = {
   'audit.entity.countries': 'دولة',
   'audit.entity.cities': 'مدينة',
   'audit.entity.feature-types': 'نوع ميزة',
+  'numbers.overTime': 'أرقام مزرعة يومًا بيوم',
+  'numbers.farmNumber': 'رقم المزرعة',
+  'numbers.noDays': 'لا توجد أرقام محفوظة لهذه المزرعة بعد.',
+  'numbers.day': 'اليوم',
+  'action.show': 'عرض',
+  'farm.numbers': 'أرقامها يومًا بيوم',
 } as const;

@@ -271,4 +271,10 @@ export const en: Record<keyof typeof ar, string> = {
   'audit.entity.countries': 'country',
   'audit.entity.cities': 'city',
   'audit.entity.feature-types': 'feature type',
+  'numbers.overTime': 'A farm’s numbers day by day',
+  'numbers.farmNumber': 'Farm number',
+  'numbers.noDays': 'No numbers are kept for this farm yet.',
+  'numbers.day': 'Day',
+  'action.show': 'Show',
+  'farm.numbers': 'Its numbers day by day',
 };

@@ -109,7 +109,10 @@ function FarmForm({
         <h1 id="farm-title">
           {farmId === undefined ? t('farm.newTitle') : t('farm.editTitle', { id: farmId })}
         </h1>
-        <Link to="/farms">{t('farms.backToList')}</Link>
+        <span className="links">
+          {farmId !== undefined && <Link to={`/numbers?farm=${farmId}`}>{t('farm.numbers')}</Link>}
+          <Link to="/farms">{t('farms.backToList')}</Link>
+        </span>
       </div>
       {farmId !== undefined && !saved.active && <p className="note">{t('farm.isInactive')}</p>}
       <FarmFields farm={farm} lookups={lookups} change={change} />

@@ -4,6 +4,7 @@ import { API_BASE, request } from '../services/consoleApi';
 import type { Numbers } from '../services/records';
 import { Failed, Loading } from '../shared/Feedback';
 import { useLoad } from '../shared/useLoad';
+import { FarmOverTime } from './numbers/FarmOverTime';
 
 export function NumbersPage() {
   const { t } = useTranslation();
@@ -44,7 +45,7 @@ export function NumbersPage() {
                 {load.value.mostViewed.map((f) => (
                   <tr key={f.id}>
                     <td lang="ar" dir="auto">
-                      <Link to={`/farms/${f.id}`}>{f.name}</Link>
+                      <Link to={`/numbers?farm=${f.id}`}>{f.name}</Link>
                     </td>
                     <td lang="ar">{f.country}</td>
                     <td>{f.views}</td>
@@ -71,6 +72,7 @@ export function NumbersPage() {
           </table>
         </>
       )}
+      <FarmOverTime />
     </section>
   );
 }

@@ -7,6 +7,7 @@ import { NEVER } from '../plugins/caching.js';
 import { ApiError } from '../plugins/envelope.js';
 import type { PushSender } from '../push/sender.js';
 import { consoleContext } from './context.js';
+import { keepCountsDaily } from './counterDays.js';
 import { sessionGuard } from './guard.js';
 import { farmRoutes } from './routes/farms.js';
 import { homeContentRoutes } from './routes/homeContent.js';
@@ -78,6 +79,16 @@ export const consolePlugin: FastifyPluginAsync<ConsoleOptions> = async (app, opt
   );
 
   await app.register(consolePages, { distDir: options.distDir });
+  // Where the console is served, the day's counts are kept even on days nobody opens it.
+  if (options.distDir !== undefined) {
+    let stop: (() => void) | undefined;
+    app.addHook('onListen', async () => {
+      stop = keepCountsDaily(options.store.db, (error) =>
+        app.log.warn({ err: error }, 'daily counts not kept'),
+      );
+    });
+    app.addHook('onClose', async () => stop?.());
+  }
 };
 
 const consolePages: FastifyPluginAsync<{ distDir?: string }> = async (app, { distDir }) => {

@@ -271,7 +271,7 @@ export const migrations: Migration[] = [
   },
   {
     version: 4,
-    name: "the operators' console: accounts, sessions, sign-in attempts, audit log and messages",
+    name: "the operators' console: accounts, sessions, sign-in attempts, audit log, messages and daily counts",
     sql: `
       CREATE TABLE operators (
         id INTEGER PRIMARY KEY,
@@ -320,6 +320,14 @@ export const migrations: Migration[] = [
         push_failed INTEGER NOT NULL DEFAULT 0,
         push_dropped INTEGER NOT NULL DEFAULT 0,
         problem TEXT NOT NULL DEFAULT ''
+      );
+      CREATE TABLE farm_counter_days (
+        day TEXT NOT NULL,
+        farm_id INTEGER NOT NULL REFERENCES farms(id) ON DELETE CASCADE,
+        views INTEGER NOT NULL,
+        wishes INTEGER NOT NULL,
+        recommendations INTEGER NOT NULL,
+        PRIMARY KEY (farm_id, day)
       );
     `,
   },

@@ -209,6 +209,28 @@ describe('messages from the console', () => {
 });
 
 describe('numbers', () => {
+  it("keeps each day's counts of a farm, so that they show over time", async () => {
+    const { app } = await consoleApp();
+    const session = await signIn(app);
+    await app.store.db.run('UPDATE farms SET views_count = 100 WHERE id = 6');
+    const first = (await session.send('GET', '/admin/api/numbers/farms/6')).json.data;
+    const today = new Date().toISOString().slice(0, 10);
+    expect(first).toEqual([
+      { day: today, views: 100, wishes: 0, recommendations: expect.any(Number) },
+    ]);
+    // As if that picture had been taken yesterday; today the farm has more views and a wish.
+    await app.store.db.run("UPDATE farm_counter_days SET day = '2000-01-01'");
+    await app.store.db.run('UPDATE farms SET views_count = 130 WHERE id = 6');
+    await post(app, 'user/wishList', { DeviceId: 'd1', FarmerId: 6 });
+    const days = (await session.send('GET', '/admin/api/numbers/farms/6')).json.data;
+    expect(
+      days.map((d: { day: string; views: number; wishes: number }) => [d.day, d.views, d.wishes]),
+    ).toEqual([
+      [today, 130, 1],
+      ['2000-01-01', 100, 0],
+    ]);
+  });
+
   it('exports every farm with its counts as CSV, formulas kept as text', async () => {
     const { app } = await consoleApp();
     const session = await signIn(app);

@@ -22,6 +22,7 @@ const ADDRESSES: [method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown][]
   ['POST', '/admin/api/messages', { title: 'hi', body: '', audience: { kind: 'all' } }],
   ['GET', '/admin/api/numbers'],
   ['GET', '/admin/api/numbers/farms.csv'],
+  ['GET', '/admin/api/numbers/farms/6'],
   ['GET', '/admin/api/settings'],
   ['PUT', '/admin/api/settings/1', { value: 'x' }],
   ['GET', '/admin/api/providers?type=1'],

@@ -2,7 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ok } from '../../plugins/envelope.js';
 import type { ConsoleContext } from '../context.js';
 import { csvLine } from '../csv.js';
+import { farmHistory, keepTodaysCounts } from '../counterDays.js';
 import { devicesPerCountry } from '../deviceCountries.js';
+import { Type } from 'typebox';
 
 const FARM_NUMBERS = `SELECT f.id, f.name, c.desc_ar AS "country", f.active, f.views_count AS "views",
     (SELECT CAST(COUNT(*) AS INTEGER) FROM wish_list w WHERE w.farm_id = f.id) AS "wishes",
@@ -30,7 +32,16 @@ const parse = (r: Record<string, unknown>): FarmNumbers => ({
 });
 
 export const numberRoutes: FastifyPluginAsync<ConsoleContext> = async (app, { db }) => {
+  app.get<{ Params: { id: number } }>('/numbers/farms/:id', {
+    schema: { params: Type.Object({ id: Type.Integer({ minimum: 1, maximum: 999_999_999 }) }) },
+    handler: async (request) => {
+      await keepTodaysCounts(db);
+      return ok(await farmHistory(db, request.params.id));
+    },
+  });
+
   app.get('/numbers', async () => {
+    await keepTodaysCounts(db);
     const mostViewed = await db.all<Record<string, unknown>>(
       `${FARM_NUMBERS} ORDER BY f.views_count DESC, f.id LIMIT 10`,
     );
