@@ -92,6 +92,19 @@ describe('signing in to the console', () => {
     expect(signOut?.headers['x-csrf-token']).toBe('token-1');
   });
 
+  it('says when the server cannot be reached at the start, and checks again on retry', async () => {
+    const calls = fakeBackend({
+      'GET /session': ['cut', { status: 200, body: envelope({ name: 'rania', csrfToken: 't' }) }],
+      'GET /farms': [{ status: 200, body: envelope({ total: 0, pageSize: 20, farms: [] }) }],
+    });
+    render(<App />);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('تعذّر الوصول إلى الخادم. تحقّق من الاتصال وأعد المحاولة.');
+    await userEvent.click(screen.getByRole('button', { name: 'أعد المحاولة' }));
+    expect(await screen.findByText('لا توجد مزارع بعد. أضف أول مزرعة.')).toBeInTheDocument();
+    expect(calls.filter((c) => c.path === '/session')).toHaveLength(2);
+  });
+
   it('switches to English, left to right', async () => {
     fakeBackend({ 'GET /session': [{ status: 401, body: refused() }] });
     render(<App />);

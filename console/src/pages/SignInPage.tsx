@@ -2,12 +2,12 @@ import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ApiFailure } from '../services/consoleApi';
 import { switchLanguage } from '../i18n';
-import { useFailureText } from '../shared/Feedback';
+import { Failed, useFailureText } from '../shared/Feedback';
 import { useSession } from '../shared/session';
 
 export function SignInPage() {
   const { t, i18n } = useTranslation();
-  const { signIn, ended } = useSession();
+  const { signIn, ended, checkFailed, check } = useSession();
   const failureText = useFailureText();
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
@@ -37,6 +37,7 @@ export function SignInPage() {
       <form onSubmit={(e) => void submit(e)} aria-labelledby="sign-in-title">
         <h1 id="sign-in-title">{t('signIn.title')}</h1>
         {ended && !problem && <p className="note">{t('signIn.ended')}</p>}
+        {checkFailed !== undefined && !problem && <Failed error={checkFailed} retry={check} />}
         <label>
           {t('signIn.name')}
           <input

@@ -1,12 +1,16 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { request, setCsrfToken, whenSignedOut } from '../services/consoleApi';
+import { ApiFailure, request, setCsrfToken, whenSignedOut } from '../services/consoleApi';
 
 interface SessionState {
   /** undefined while the first check runs, null when nobody is signed in. */
   operator: string | null | undefined;
   /** Set when a session ended by itself (expiry, reset), for the sign-in screen to say so. */
   ended: boolean;
+  /** Why the first check of the session failed, when it was not a missing session. */
+  checkFailed: unknown;
+  /** Asks again whether a session is open (after checkFailed). */
+  check: () => void;
   signIn: (name: string, password: string) => Promise<void>;
   signOut: () => Promise<void>;
 }
@@ -21,12 +25,22 @@ interface SessionReply {
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [operator, setOperator] = useState<string | null | undefined>(undefined);
   const [ended, setEnded] = useState(false);
+  const [checkFailed, setCheckFailed] = useState<unknown>(undefined);
 
   const take = useCallback((reply: SessionReply) => {
     setCsrfToken(reply.csrfToken);
     setOperator(reply.name);
     setEnded(false);
+    setCheckFailed(undefined);
   }, []);
+  const check = useCallback(() => {
+    setCheckFailed(undefined);
+    request<SessionReply>('GET', '/session').then(take, (error: unknown) => {
+      // No session is the usual answer; anything else is said on the sign-in screen.
+      if (!(error instanceof ApiFailure && error.kind === 'signed-out')) setCheckFailed(error);
+      setOperator(null);
+    });
+  }, [take]);
 
   useEffect(() => {
     whenSignedOut(() => {
@@ -36,14 +50,16 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         return null;
       });
     });
-    request<SessionReply>('GET', '/session').then(take, () => setOperator(null));
+    check();
     return () => whenSignedOut(undefined);
-  }, [take]);
+  }, [check]);
 
   const value = useMemo<SessionState>(
     () => ({
       operator,
       ended,
+      checkFailed,
+      check,
       signIn: async (name, password) =>
         take(await request<SessionReply>('POST', '/session/sign-in', { name, password })),
       signOut: async () => {
@@ -55,7 +71,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         }
       },
     }),
-    [operator, ended, take],
+    [operator, ended, checkFailed, check, take],
   );
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
