@@ -6,7 +6,8 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   base: '/admin/',
   plugins: [react()],
-  build: { outDir: 'dist', emptyOutDir: true },
+  // One bundle for a page that operators keep open; the schema checks make it about 500 kB.
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 800 },
   define: {
     // The policy preview runs the app's own cleaner, which reads the app's build settings.
     'import.meta.env.VITE_IMAGE_BASE_URL': JSON.stringify('/VireldaAdministration/images/'),

@@ -272,4 +272,5 @@ export const ar = {
   'numbers.day': 'اليوم',
   'action.show': 'عرض',
   'farm.numbers': 'أرقامها يومًا بيوم',
+  'farm.invalid': 'راجع هذه الحقول قبل الحفظ: {{fields}}',
 } as const;

@@ -277,4 +277,5 @@ export const en: Record<keyof typeof ar, string> = {
   'numbers.day': 'Day',
   'action.show': 'Show',
   'farm.numbers': 'Its numbers day by day',
+  'farm.invalid': 'Check these fields before saving: {{fields}}',
 };

@@ -2,6 +2,7 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link, useNavigate, useParams } from 'react-router-dom';
 import { FarmFields } from '../farm_form/FarmFields';
+import { refusedFields } from '../farm_form/checkFarm';
 import { draftOf, emptyFarm } from '../farm_form/farmDraft';
 import { FeaturesField } from '../farm_form/FeaturesField';
 import { MediaField } from '../farm_form/MediaField';
@@ -10,6 +11,29 @@ import { request } from '../services/consoleApi';
 import type { Farm, Lookups } from '../services/records';
 import { Failed, Loading, Outcome, useFailureText } from '../shared/Feedback';
 import { useLoad } from '../shared/useLoad';
+
+/** The label of each field the back-end's schema checks, for the form's refusal. */
+const FIELD_LABELS: Record<
+  string,
+  | 'farm.name'
+  | 'farm.mobileNumber'
+  | 'farm.place'
+  | 'farm.pictures'
+  | 'farm.videos'
+  | 'farm.prices'
+  | 'farm.features'
+  | 'farm.rateCount'
+> = {
+  name: 'farm.name',
+  mobileNumber: 'farm.mobileNumber',
+  location: 'farm.place',
+  images: 'farm.pictures',
+  imgUrl: 'farm.pictures',
+  videos: 'farm.videos',
+  prices: 'farm.prices',
+  features: 'farm.features',
+  rateCount: 'farm.rateCount',
+};
 
 /** A new farm at /farms/new, a stored one at /farms/<id>. */
 export function FarmFormPage() {
@@ -68,6 +92,12 @@ function FarmForm({
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
+    const refused = refusedFields(farm);
+    if (refused.length > 0) {
+      const names = refused.map((key) => t(FIELD_LABELS[key] ?? 'farm.basics'));
+      setOutcome({ text: t('farm.invalid', { fields: names.join('، ') }), kind: 'error' });
+      return;
+    }
     setBusy(true);
     setOutcome({ text: '', kind: 'done' });
     try {
