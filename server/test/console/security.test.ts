@@ -228,6 +228,26 @@ describe('uploads', () => {
     expect(video.status).toBe(415);
   });
 
+  it('stores a video that starts as MP4 or WebM do, under a name of its own', async () => {
+    const { app, mediaDir } = await consoleApp();
+    const session = await signIn(app);
+    const mp4 = Buffer.concat([
+      Buffer.from([0, 0, 0, 24]),
+      Buffer.from('ftypmp42'),
+      Buffer.alloc(64),
+    ]);
+    const webm = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(64)]);
+    const names = [];
+    for (const bytes of [mp4, webm]) {
+      const reply = await session.send('POST', '/admin/api/uploads/video', bytes);
+      expect(reply.status).toBe(200);
+      names.push(reply.json.data.name as string);
+    }
+    expect(names[0]).toMatch(/^uploads\/[0-9a-f-]{36}\.mp4$/);
+    expect(names[1]).toMatch(/\.webm$/);
+    expect(fs.readFileSync(path.join(mediaDir, names[0]!))).toEqual(mp4);
+  });
+
   it('stores a picture drawn again as JPEG, without its metadata and at most 1600 wide', async () => {
     const { app, mediaDir } = await consoleApp();
     const session = await signIn(app);
