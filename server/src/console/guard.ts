@@ -36,8 +36,12 @@ function checkOrigin(request: FastifyRequest): void {
   } catch {
     throw new ApiError(403, 'This change comes from another site.');
   }
-  if (host !== request.headers.host)
-    throw new ApiError(403, 'This change comes from another site.');
+  // Behind a proxy that rewrites Host, the name the browser used travels in X-Forwarded-Host.
+  const forwarded = request.headers['x-forwarded-host'];
+  const names = [request.headers.host, ...(Array.isArray(forwarded) ? forwarded : [forwarded])]
+    .flatMap((value) => value?.split(',') ?? [])
+    .map((value) => value.trim());
+  if (!names.includes(host)) throw new ApiError(403, 'This change comes from another site.');
 }
 
 export function sessionGuard(app: FastifyInstance, sessions: SessionStore): void {

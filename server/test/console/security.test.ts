@@ -130,6 +130,14 @@ describe('changes without the CSRF token', () => {
     expect(await value(app, 'SELECT CAST(COUNT(*) AS INTEGER) FROM console_messages')).toBe(0);
     expect(await value(app, 'SELECT active FROM farms WHERE id = 1')).toBe(1);
     expect(await value(app, SLIDES)).toBeGreaterThan(0);
+    // Behind a proxy that rewrites Host, the site's own name comes as X-Forwarded-Host.
+    const proxied = await call(app, 'POST', '/admin/api/farms/1/active', {
+      body: { active: true },
+      cookie: session.cookie,
+      csrf: session.csrf,
+      headers: { origin: 'https://zelvora.example', 'x-forwarded-host': 'zelvora.example' },
+    });
+    expect(proxied.status).toBe(200);
     // The session itself is still good.
     expect((await session.send('GET', '/admin/api/session')).status).toBe(200);
   });
