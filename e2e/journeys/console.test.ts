@@ -27,6 +27,22 @@ function picture(r: number, g: number, b: number): Buffer {
   return encodePng(width, height, pixels);
 }
 
+/** A camera-sized picture of noise, which no PNG encoder can make small (about 3 MB). */
+function largePicture(): Buffer {
+  const width = 1200;
+  const height = 900;
+  const pixels = Buffer.alloc(width * height * 3);
+  let seed = 2463534242;
+  for (let i = 0; i < pixels.length; i++) {
+    // xorshift32: noise without a pattern that the PNG filter could predict.
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    pixels[i] = seed & 0xff;
+  }
+  return encodePng(width, height, pixels);
+}
+
 describe("the operators' console", () => {
   let dir: string;
   let server: { address: string; close: () => Promise<void> };
@@ -70,6 +86,13 @@ describe("the operators' console", () => {
     await operator.getByRole('heading', { name: 'المزارع', level: 1 }).waitFor(WAIT);
     expect(await operator.evaluate(() => document.documentElement.dir)).toBe('rtl');
 
+    const large = largePicture();
+    expect(large.length).toBeGreaterThan(2 * 1024 * 1024);
+    const sent: number[] = [];
+    operator.on('request', (request) => {
+      if (request.url().endsWith('/admin/api/uploads/picture'))
+        sent.push(request.postDataBuffer()?.length ?? 0);
+    });
     await operator.getByRole('link', { name: 'إضافة مزرعة' }).click();
     await operator.getByLabel('الاسم', { exact: true }).fill(FARM);
     await operator.getByLabel('رقم الهاتف').fill('962790001122');
@@ -78,9 +101,12 @@ describe("the operators' console", () => {
       .locator('input[type="file"]')
       .setInputFiles([
         { name: 'pool.jpg', mimeType: 'image/jpeg', buffer: picture(40, 120, 200) },
-        { name: 'garden.jpg', mimeType: 'image/jpeg', buffer: picture(60, 160, 70) },
+        { name: 'garden.png', mimeType: 'image/png', buffer: large },
       ]);
     await operator.getByRole('img', { name: 'الصورة 2' }).waitFor(WAIT);
+    // The camera-sized picture travelled drawn again at a fraction of its size.
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBeLessThan(large.length / 2);
     await operator.getByRole('checkbox', { name: 'متاح يوم الأحد' }).check();
     await operator.getByLabel('السعر الصباحي يوم الأحد').fill('135');
     await operator.getByLabel('السعر المسائي يوم الأحد').fill('160');

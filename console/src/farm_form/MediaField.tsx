@@ -2,6 +2,7 @@ import { useState, type DragEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { request } from '../services/consoleApi';
 import { useFailureText } from '../shared/Feedback';
+import { shrinkPicture } from './shrinkPicture';
 
 export const MEDIA_BASE = '/VireldaAdministration/images/';
 
@@ -31,7 +32,8 @@ export function MediaField({ kind, files, onChange, main, onMain }: Props) {
     for (const file of chosen) {
       setBusy((n) => n + 1);
       try {
-        const { name } = await request<{ name: string }>('POST', `/uploads/${kind}`, file);
+        const body = kind === 'picture' ? await shrinkPicture(file) : file;
+        const { name } = await request<{ name: string }>('POST', `/uploads/${kind}`, body);
         list = [...list, name];
         onChange(list);
       } catch (error) {

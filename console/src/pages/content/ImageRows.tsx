@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MEDIA_BASE } from '../../farm_form/MediaField';
+import { shrinkPicture } from '../../farm_form/shrinkPicture';
 import { request } from '../../services/consoleApi';
 import { Outcome, useFailureText } from '../../shared/Feedback';
 
@@ -50,7 +51,11 @@ export function ImageRows({ title, imageKey, fields, rows: stored, blank, save }
   };
   const upload = (file: File) =>
     run(async () => {
-      const { name } = await request<{ name: string }>('POST', '/uploads/picture', file);
+      const { name } = await request<{ name: string }>(
+        'POST',
+        '/uploads/picture',
+        await shrinkPicture(file),
+      );
       setRows((all) => [...all, blank(name)]);
     }, t('content.added'));
 
