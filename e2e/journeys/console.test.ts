@@ -280,6 +280,18 @@ describe("the operators' console", () => {
     await operator.getByRole('radio', { name: 'Trips' }).check();
     await operator.getByRole('link', { name: 'Add a trip' }).click();
     await operator.getByRole('heading', { name: 'New trip' }).waitFor(WAIT);
+    await operator.getByLabel('Name', { exact: true }).fill('رحلة البحر الميت');
+    await operator.getByLabel('Price').fill('35');
+    await operator.getByRole('button', { name: 'Save' }).click();
+    await operator.waitForURL(/\/admin\/trips\/\d+$/, WAIT);
+    const tripId = Number(operator.url().split('/').pop());
+    const reply = await fetch(
+      `${server.address}/VireldaAPI/api/trip/details/${tripId}/some-device`,
+    );
+    expect(((await reply.json()) as { data: { name: string; price: number } }).data).toMatchObject({
+      name: 'رحلة البحر الميت',
+      price: 35,
+    });
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyFarm } from './farmDraft';
-import { refusedFields } from './checkFarm';
+import { refusedFields, refusedTripFields } from './checkFarm';
 
 const lookups = {
   countries: [{ id: 1, descAr: 'الأردن', descEn: 'Jordan' }],
@@ -22,5 +22,21 @@ describe("the farm form's check with the back-end's schema", () => {
     ['a picture outside the media folder', { images: ['../etc/passwd'] }, ['images']],
   ])('names the field of %s', (_what, change, fields) => {
     expect(refusedFields({ ...farm, ...change })).toEqual(fields);
+  });
+});
+
+describe("the section forms' check", () => {
+  const trip = { typeId: 7, countryId: 1, cityId: 20, name: 'رحلة', images: [], features: [] };
+  it.each([
+    ['a complete trip', 'trips', trip, []],
+    ['a trip of no section', 'trips', { ...trip, typeId: 9 }, ['typeId']],
+    [
+      "a provider with a trip's pictures",
+      'providers',
+      { ...trip, images: ['a.jpg'] },
+      ['images', 'features'],
+    ],
+  ] as const)('checks %s', (_what, kind, record, fields) => {
+    expect(refusedTripFields(kind, record)).toEqual(fields);
   });
 });

@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link, useNavigate, useParams, useSearchParams } from 'react-router-dom';
+import { refusedTripFields } from '../farm_form/checkFarm';
 import { FeaturesField } from '../farm_form/FeaturesField';
 import { MediaField } from '../farm_form/MediaField';
 import { request } from '../services/consoleApi';
@@ -9,6 +10,19 @@ import { Failed, Loading, Outcome, useFailureText } from '../shared/Feedback';
 import { useLoad } from '../shared/useLoad';
 import type { SectionKind } from './SectionsPage';
 import { TripFields, type TripDraft } from './sections/TripFields';
+
+const TRIP_LABELS = {
+  name: 'trip.name',
+  mobileNumber: 'trip.mobileNumber',
+  telephoneNumber: 'trip.telephoneNumber',
+  location: 'trip.location',
+  facebookUrl: 'trip.facebookUrl',
+  instgramUrl: 'trip.instgramUrl',
+  price: 'trip.price',
+  images: 'farm.pictures',
+  imgUrl: 'farm.pictures',
+  features: 'farm.features',
+} as const;
 
 /** A provider or a trip of a section: new at /<kind>/new?type=N, stored at /<kind>/<id>. */
 export function TripFormPage({ kind }: { kind: SectionKind }) {
@@ -75,6 +89,14 @@ function TripForm(props: {
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
+    const refused = refusedTripFields(kind, draft);
+    if (refused.length > 0) {
+      const names = refused.map((key) =>
+        key in TRIP_LABELS ? t(TRIP_LABELS[key as keyof typeof TRIP_LABELS]) : key,
+      );
+      setOutcome({ text: t('farm.invalid', { fields: names.join('، ') }), kind: 'error' });
+      return;
+    }
     setBusy(true);
     setOutcome({ text: '', kind: 'done' });
     try {
