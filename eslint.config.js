@@ -63,6 +63,7 @@ export default tseslint.config(
           './app/tsconfig.native.json',
           './server/tsconfig.json',
           './e2e/tsconfig.json',
+          './console/tsconfig.json',
         ],
         tsconfigRootDir: import.meta.dirname,
       },
@@ -87,7 +88,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/**/*.{ts,tsx}'],
+    files: ['app/**/*.{ts,tsx}', 'console/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

@@ -1,4 +1,5 @@
-// `npm start`: install, build the app, then serve it and the reference back-end from one port.
+// `npm start`: install, build the app and the operators' console, then serve them and the
+// reference back-end from one port.
 import { ensureDependencies, run, runOrExit } from './setup.mjs';
 
 ensureDependencies();
@@ -16,9 +17,15 @@ const env = {
 
 console.log('Building the app…');
 runOrExit('npm', ['run', 'build', '-w', 'app'], { env });
+console.log("Building the operators' console…");
+runOrExit('npm', ['run', 'build', '-w', 'console'], { env });
 
 process.exit(
   run('npm', ['run', 'start', '-w', 'server'], {
-    env: { ...env, APP_DIST_DIR: new URL('../app/dist', import.meta.url).pathname },
+    env: {
+      ...env,
+      APP_DIST_DIR: new URL('../app/dist', import.meta.url).pathname,
+      CONSOLE_DIST_DIR: new URL('../console/dist', import.meta.url).pathname,
+    },
   }),
 );

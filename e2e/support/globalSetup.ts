@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { appBuildDir, appDir } from './paths';
+import { appBuildDir, appDir, consoleBuildDir, consoleDir } from './paths';
 
 function newestChange(path: string): number {
   const stat = statSync(path);
@@ -14,8 +14,29 @@ function newestChange(path: string): number {
   return newest;
 }
 
-/** Builds the journeys' app once per run, and not at all when nothing changed since. */
+/** Builds the journeys' app and the console once per run, and not at all when nothing changed since. */
 export default function setup(): void {
+  buildApp();
+  buildConsole();
+}
+
+function buildConsole(): void {
+  const stamp = join(consoleBuildDir, '.built');
+  const sources = ['src', 'index.html', 'vite.config.ts', 'package.json'].map((p) =>
+    join(consoleDir, p),
+  );
+  // The policy preview runs the app's own cleaner.
+  sources.push(join(appDir, 'src', 'pages', 'policy'));
+  const changed = Math.max(...sources.filter(existsSync).map(newestChange));
+  if (existsSync(stamp) && statSync(stamp).mtimeMs > changed) return;
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    cwd: consoleDir,
+    stdio: 'inherit',
+  });
+  writeFileSync(stamp, new Date().toISOString());
+}
+
+function buildApp(): void {
   const stamp = join(appBuildDir, '.built');
   const sources = [
     'src',

@@ -15,7 +15,15 @@ const database = DATABASE_URL
 process.exitCode = await runAdmin(
   process.argv.slice(2),
   database,
-  { out: (line) => console.log(line), err: (line) => console.error(line) },
+  {
+    out: (line) => console.log(line),
+    err: (line) => console.error(line),
+    readInput: async () => {
+      const chunks: Buffer[] = [];
+      for await (const chunk of process.stdin) chunks.push(chunk as Buffer);
+      return Buffer.concat(chunks).toString('utf8');
+    },
+  },
   {
     pushSender: serviceAccount
       ? () => createFcmSender(fromInvocationDir(serviceAccount))

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { openDatabase } from './db/database.js';
 import type { Database } from './db/engine.js';
 import { createStore, type Store } from './db/queries/index.js';
+import { consolePlugin, type ConsoleOptions } from './console/plugin.js';
 import { createDemoPictures } from './media/demoPictures.js';
 import type { AppLinkSettings } from './plugins/appLinks.js';
 import { cachingPlugin } from './plugins/caching.js';
@@ -60,6 +61,8 @@ export interface AppOptions {
   /** Draw all demo pictures in the background once started (default false). */
   drawPicturesAhead?: boolean;
   timeouts?: Partial<Timeouts>;
+  /** The operators' console at /admin/: its build, push sender and session limits. */
+  console?: Omit<ConsoleOptions, 'store' | 'mediaDir'>;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -121,6 +124,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: API_PREFIX },
   );
+  await app.register(consolePlugin, { ...options.console, store, mediaDir: options.mediaDir });
   const roots = [options.mediaDir, BUNDLED_MEDIA_DIR].filter((dir): dir is string => Boolean(dir));
   await app.register(mediaRoutes, { roots, pictures });
   await app.register(webApp, {

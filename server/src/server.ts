@@ -4,6 +4,7 @@ import { buildApp, type AppOptions } from './app.js';
 import { appLinkSettingsFromEnvironment } from './plugins/appLinks.js';
 import { isPostgresUrl } from './db/postgres.js';
 import { fromInvocationDir } from './paths.js';
+import { createFcmSender, SERVICE_ACCOUNT_SETTING } from './push/fcmSender.js';
 
 export const DEFAULT_DATABASE_PATH = fileURLToPath(
   new URL('../data/zelvora.sqlite', import.meta.url),
@@ -56,8 +57,24 @@ function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
     mediaDir: resolve(env.MEDIA_DIR) ?? DEFAULT_MEDIA_DIR,
     appDistDir: resolve(env.APP_DIST_DIR),
     appLinks: appLinkSettingsFromEnvironment(env),
+    console: consoleFromEnvironment(env, resolve),
     drawPicturesAhead: true,
     logger: { level: env.LOG_LEVEL || 'warn' },
+  };
+}
+
+/**
+ * The operators' console: its build, and the push key with which its messages reach the phones
+ * (read only when an operator sends one, as the notify command does).
+ */
+function consoleFromEnvironment(
+  env: NodeJS.ProcessEnv,
+  resolve: (value: string | undefined) => string | undefined,
+): StartOptions['console'] {
+  const key = resolve(env[SERVICE_ACCOUNT_SETTING]);
+  return {
+    distDir: resolve(env.CONSOLE_DIST_DIR),
+    pushSender: key === undefined ? undefined : () => createFcmSender(key),
   };
 }
 
@@ -68,6 +85,12 @@ async function main(): Promise<void> {
   console.log(
     `${what} is running at ${server.address}/${options.appDistDir ? '' : 'VireldaAPI/api/lookup/Country'}`,
   );
+  if (options.console?.distDir) {
+    console.log(`The operators' console is at ${server.address}/admin/`);
+    console.log(
+      'Create an operator first (it prints the password once): npm run admin -- operator add NAME',
+    );
+  }
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -7,6 +7,7 @@ import { catalogueInput, type CatalogueInput } from '../db/records.js';
 import { isPostgresUrl } from '../db/postgres.js';
 import { writeCatalogue } from '../db/writer.js';
 import { fromInvocationDir } from '../paths.js';
+import { OPERATOR_USAGE, operatorCommand, type OperatorIo } from './operatorCommand.js';
 import { deliverNotification, type Delivery } from '../push/deliver.js';
 import { SERVICE_ACCOUNT_SETTING } from '../push/fcmSender.js';
 import type { PushSender } from '../push/sender.js';
@@ -25,6 +26,7 @@ export const USAGE = `Zelvora operator commands (npm run admin -- <command> ...)
                            A tap on the pushed message opens the farm, trip or provider
                            named, else the inbox.
   devices                  List the registered devices.
+${OPERATOR_USAGE}
 
 The database is DATABASE_URL (postgres://…) when set, else DATABASE_PATH (default
 server/data/zelvora.sqlite); --database <file or postgres:// URL> chooses another one.`;
@@ -46,7 +48,7 @@ export interface AdminOptions {
 export async function runAdmin(
   argv: string[],
   defaultDatabase: string,
-  io: Output,
+  io: OperatorIo,
   options: AdminOptions = {},
 ): Promise<number> {
   const [command, ...rest] = argv;
@@ -58,6 +60,8 @@ export async function runAdmin(
         return await notify(rest, defaultDatabase, io, options);
       case 'devices':
         return await devices(rest, defaultDatabase, io);
+      case 'operator':
+        return await operatorCommand(rest, (database) => open(database, defaultDatabase), io);
       case undefined:
       case 'help':
       case '--help':

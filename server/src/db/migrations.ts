@@ -269,6 +269,68 @@ export const migrations: Migration[] = [
       INSERT INTO catalogue_state (id, version) VALUES (1, 0);
     `,
   },
+  {
+    version: 4,
+    name: "the operators' console: accounts, sessions, sign-in attempts, audit log, messages and daily counts",
+    sql: `
+      CREATE TABLE operators (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL UNIQUE,
+        password_hash TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        password_changed_at TEXT NOT NULL
+      );
+      CREATE TABLE operator_sessions (
+        token_hash TEXT PRIMARY KEY,
+        operator_id INTEGER NOT NULL REFERENCES operators(id) ON DELETE CASCADE,
+        csrf_token TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        last_seen_at INTEGER NOT NULL
+      );
+      CREATE INDEX operator_sessions_operator ON operator_sessions(operator_id);
+      CREATE TABLE sign_in_failures (
+        id INTEGER PRIMARY KEY,
+        subject TEXT NOT NULL,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX sign_in_failures_subject ON sign_in_failures(subject, at);
+      CREATE TABLE audit_log (
+        id INTEGER PRIMARY KEY,
+        operator_id INTEGER,
+        operator_name TEXT NOT NULL,
+        at TEXT NOT NULL,
+        action TEXT NOT NULL,
+        entity TEXT NOT NULL,
+        entity_id TEXT NOT NULL DEFAULT '',
+        before_json TEXT,
+        after_json TEXT
+      );
+      CREATE INDEX audit_log_at ON audit_log(at DESC, id DESC);
+      CREATE TABLE console_messages (
+        id INTEGER PRIMARY KEY,
+        operator_name TEXT NOT NULL,
+        at TEXT NOT NULL,
+        title TEXT NOT NULL,
+        body TEXT NOT NULL DEFAULT '',
+        audience TEXT NOT NULL,
+        link TEXT NOT NULL DEFAULT '',
+        inboxes INTEGER NOT NULL DEFAULT 0,
+        pushed INTEGER NOT NULL DEFAULT 0,
+        push_sent INTEGER NOT NULL DEFAULT 0,
+        push_failed INTEGER NOT NULL DEFAULT 0,
+        push_dropped INTEGER NOT NULL DEFAULT 0,
+        problem TEXT NOT NULL DEFAULT ''
+      );
+      CREATE TABLE farm_counter_days (
+        day TEXT NOT NULL,
+        farm_id INTEGER NOT NULL REFERENCES farms(id) ON DELETE CASCADE,
+        views INTEGER NOT NULL,
+        wishes INTEGER NOT NULL,
+        recommendations INTEGER NOT NULL,
+        PRIMARY KEY (farm_id, day)
+      );
+    `,
+  },
 ];
 
 /**
