@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journeyRig, openApp } from '../support/harness';
+import { screen } from '../support/screens';
+import { WAIT } from './farm-catalogue';
+
+const returning = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
+const locales = ['ar-JO', 'en-US'] as const;
+
+/** Elements of the visible page, other than Ionic's own page scroller, that would scroll by themselves. */
+function innerScrollers(page: Page, name: string): Promise<string[]> {
+  return screen(page, name).evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('*')]
+      .filter((element) => {
+        return /(auto|scroll)/.test(getComputedStyle(element).overflowY);
+      })
+      .map((element) => element.className),
+  );
+}
+
+describe('content first', () => {
+  const rig = journeyRig();
+
+  describe.each(locales)('in %s', (locale) => {
+    it("a provider's profile is headed by its name and scrolls as one page", async () => {
+      const { context, page } = await openApp(rig.browser, rig.backend.url, {
+        locale,
+        prefs: returning,
+        path: '/provider/1',
+      });
+      try {
+        const profile = screen(page, 'TripProfileDetailsScreen');
+        const heading = profile.getByRole('heading', { level: 1 });
+        await heading.waitFor(WAIT);
+        expect(await heading.textContent()).toBe('فرح للحفلات');
+        // The name is the largest text of the page, above every section heading.
+        const sizes = await profile.evaluate((root) =>
+          [...root.querySelectorAll('h1, h2')].map((h) => parseFloat(getComputedStyle(h).fontSize)),
+        );
+        expect(sizes[0]).toBe(Math.max(...sizes));
+        expect(await innerScrollers(page, 'TripProfileDetailsScreen')).toEqual([]);
+        // The picture and the name move with one swipe: scrolling the page takes the name up.
+        const before = (await heading.boundingBox())?.y ?? 0;
+        await profile.locator('ion-content').evaluate(async (content) => {
+          const scroller = await (
+            content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          scroller.style.paddingBottom = '800px';
+          scroller.scrollTop = 200;
+        });
+        await expect
+          .poll(async () => (await heading.boundingBox())?.y ?? 0)
+          .toBeLessThan(before - 150);
+        // The back button stays where it was.
+        const back = profile.getByRole('button', { name: locale === 'ar-JO' ? 'رجوع' : 'Back' });
+        expect((await back.boundingBox())?.y).toBeGreaterThan(0);
+      } finally {
+        await context.close();
+      }
+    });
+  });
+});
