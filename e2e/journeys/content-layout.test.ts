@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { journeyRig, openApp } from '../support/harness';
-import { screen } from '../support/screens';
+import { screen, VISIBLE_PAGE } from '../support/screens';
 import { WAIT } from './farm-catalogue';
 
 const returning = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
@@ -22,6 +22,42 @@ describe('content first', () => {
   const rig = journeyRig();
 
   describe.each(locales)('in %s', (locale) => {
+    it('the offline notice sits above the screen in one line and covers none of it', async () => {
+      const { context, page } = await openApp(rig.browser, rig.backend.url, {
+        locale,
+        prefs: returning,
+        path: '/farms/all',
+      });
+      try {
+        const list = screen(page, 'AllFarmerScreen');
+        await list.getByRole('link').first().waitFor(WAIT);
+        // Saved replies stand in once nothing gets through.
+        await context.route('**/VireldaAPI/**', (route) => route.abort('internetdisconnected'));
+        await page.reload();
+        const notice = page.getByRole('status').filter({ hasText: /[0-9٠-٩]/ });
+        await notice.waitFor(WAIT);
+        await list.getByRole('link').first().waitFor(WAIT);
+        const strip = await notice.boundingBox();
+        const shown = await page.locator(VISIBLE_PAGE).boundingBox();
+        const title = await list.locator('ion-header').boundingBox();
+        expect(strip).not.toBeNull();
+        if (strip === null || shown === null || title === null) return;
+        expect(shown.y).toBeGreaterThanOrEqual(strip.y + strip.height - 0.5);
+        expect(title.y).toBeGreaterThanOrEqual(strip.y + strip.height - 0.5);
+        // One line of 13-pixel text with its padding.
+        expect(strip.height).toBeLessThan(32);
+        expect(strip.width).toBeCloseTo(page.viewportSize()?.width ?? 0, 0);
+        // Back online, the screen takes the whole height again.
+        await context.unroute('**/VireldaAPI/**');
+        await context.setOffline(true);
+        await context.setOffline(false);
+        await expect.poll(() => notice.count(), WAIT).toBe(0);
+        await expect.poll(async () => (await page.locator(VISIBLE_PAGE).boundingBox())?.y).toBe(0);
+      } finally {
+        await context.close();
+      }
+    });
+
     it("a provider's profile is headed by its name and scrolls as one page", async () => {
       const { context, page } = await openApp(rig.browser, rig.backend.url, {
         locale,
