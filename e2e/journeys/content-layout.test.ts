@@ -21,6 +21,72 @@ function innerScrollers(page: Page, name: string): Promise<string[]> {
 describe('content first', () => {
   const rig = journeyRig();
 
+  it('a picture that fails is a light neutral tile with the error icon, a dark one on VIP cards', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: returning,
+      path: '/home',
+      before: (shown) =>
+        shown.route('**/VireldaAdministration/images/**', (route) =>
+          route.fulfill({ status: 404, body: '' }),
+        ),
+    });
+    try {
+      const home = screen(page, 'HomeScreen');
+      const failed = home.locator('[data-status="failed"]');
+      await expect.poll(() => failed.count(), WAIT).toBeGreaterThan(3);
+      await expect
+        .poll(() => home.locator('.zv-farm-card--vip [data-status="failed"]').count(), WAIT)
+        .toBeGreaterThan(0);
+      const tiles = await failed.evaluateAll((pictures) =>
+        pictures.map((picture) => {
+          const tile = picture.querySelector('.zv-network-picture__error');
+          const rgb = (getComputedStyle(tile ?? picture).backgroundColor.match(/\d+/g) ?? [])
+            .slice(0, 3)
+            .map(Number);
+          return {
+            vip: picture.closest('.zv-farm-card--vip') !== null,
+            icon: tile?.querySelector('ion-icon') !== null,
+            light: rgb.length === 3 && rgb.every((c) => c > 200),
+            dark: rgb.length === 3 && rgb.every((c) => c > 20 && c < 80),
+          };
+        }),
+      );
+      expect(tiles.every((tile) => tile.icon)).toBe(true);
+      expect(tiles.filter((tile) => !tile.vip).every((tile) => tile.light)).toBe(true);
+      expect(tiles.filter((tile) => tile.vip).every((tile) => tile.dark)).toBe(true);
+      expect(tiles.some((tile) => tile.vip) && tiles.some((tile) => !tile.vip)).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("the splash draws its picture at the picture's own aspect ratio", async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: {},
+      path: '/splash',
+    });
+    try {
+      const splash = page.getByRole('img', { name: 'Zelvora' });
+      await splash.waitFor(WAIT);
+      // The drawn picture's scale across and down, from its own size and the box's.
+      const scales = await splash.evaluate(async (box) => {
+        const picture = new Image();
+        picture.src = 'assets/images/splash.gif';
+        await picture.decode();
+        const { width, height } = box.getBoundingClientRect();
+        const size = getComputedStyle(box).backgroundSize;
+        const across = width / picture.naturalWidth;
+        const down = height / picture.naturalHeight;
+        if (size === 'cover') return [Math.max(across, down), Math.max(across, down)];
+        if (size === 'contain') return [Math.min(across, down), Math.min(across, down)];
+        return [across, down];
+      });
+      expect(scales[0]).toBeCloseTo(scales[1] ?? 0, 3);
+    } finally {
+      await context.close();
+    }
+  });
+
   describe.each(locales)('in %s', (locale) => {
     it('the offline notice sits above the screen in one line and covers none of it', async () => {
       const { context, page } = await openApp(rig.browser, rig.backend.url, {
