@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { journeyRig, openApp } from '../support/harness';
-import { screen, VISIBLE_PAGE } from '../support/screens';
+import { farmName, screen, VISIBLE_PAGE } from '../support/screens';
 import { WAIT } from './farm-catalogue';
 
 const returning = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
@@ -16,6 +16,26 @@ function innerScrollers(page: Page, name: string): Promise<string[]> {
       })
       .map((element) => element.className),
   );
+}
+
+/** Whether a tap at the middle of the element lands on it, not on something laid over it. */
+function reachable(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  });
+}
+
+/** Scrolls a farm's first tab page, as a finger would. */
+function scrollTabPage(page: Page, top: number): Promise<void> {
+  return screen(page, 'FarmerDetailsScreen')
+    .locator('.zv-tabs__page')
+    .first()
+    .evaluate((tab, to) => {
+      tab.scrollTop = to;
+      tab.dispatchEvent(new Event('scroll'));
+    }, top);
 }
 
 describe('content first', () => {
@@ -88,6 +108,97 @@ describe('content first', () => {
   });
 
   describe.each(locales)('in %s', (locale) => {
+    const ar = locale === 'ar-JO';
+
+    it("a farm's picture header folds away as the page scrolls, its buttons still reachable", async () => {
+      const { context, page } = await openApp(rig.browser, rig.backend.url, {
+        locale,
+        prefs: returning,
+        path: '/farm/1',
+      });
+      try {
+        const details = screen(page, 'FarmerDetailsScreen');
+        await farmName(details).waitFor(WAIT);
+        const header = details.locator('[data-collapsed]');
+        const tabPage = details.locator('.zv-tabs__page').first();
+        const height = async (locator: Locator) => (await locator.boundingBox())?.height ?? 0;
+        expect(await height(header)).toBeCloseTo(300, 0);
+        const before = await height(tabPage);
+
+        await scrollTabPage(page, 400);
+        await expect.poll(() => height(header)).toBeLessThan(140);
+        // The content gains what the pictures gave up.
+        await expect.poll(() => height(tabPage)).toBeGreaterThan(before + 150);
+        for (const name of [
+          ar ? 'رجوع' : 'Back',
+          ar ? 'المفضلة' : 'Favorites',
+          ar ? 'الصور والفيديوهات' : 'Photos and videos',
+        ]) {
+          const button = details.getByRole('button', { name, exact: true });
+          expect(await reachable(button), name).toBe(true);
+        }
+
+        await scrollTabPage(page, 0);
+        await expect.poll(() => height(header)).toBeCloseTo(300, 0);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it.each([
+      ['with pictures', false],
+      ['without pictures', true],
+    ] as const)(
+      'a trip %s is led by its name, one page, without a blank picture area',
+      async (_case, bare) => {
+        const { context, page } = await openApp(rig.browser, rig.backend.url, {
+          locale,
+          prefs: returning,
+          path: '/trip/1',
+          before: (shown) =>
+            bare
+              ? shown.route('**/VireldaAPI/api/trip/images/**', (route) =>
+                  route.fulfill({ json: { isSuccess: true, message: '', data: [] } }),
+                )
+              : Promise.resolve(),
+        });
+        try {
+          const trip = screen(page, 'TripDetailsScreen');
+          const name = trip.getByRole('heading', { level: 1 });
+          await name.waitFor(WAIT);
+          const sizes = await trip.evaluate((root) =>
+            [...root.querySelectorAll('h1, h2')].map((h) =>
+              parseFloat(getComputedStyle(h).fontSize),
+            ),
+          );
+          expect(sizes[0]).toBeGreaterThan(Math.max(...sizes.slice(1)));
+          const header = trip.locator('[data-pictures]');
+          await expect
+            .poll(() => header.getAttribute('data-pictures'), WAIT)
+            .toBe(bare ? 'none' : 'some');
+          const band = (await header.boundingBox())?.height ?? 0;
+          if (bare) expect(band).toBeLessThan(120);
+          else expect(band).toBeGreaterThanOrEqual(300);
+          expect(await innerScrollers(page, 'TripDetailsScreen')).toEqual([]);
+          // The name sits at the page's start side, like the headings.
+          const [nameBox, headingBox] = await Promise.all([
+            name.locator('span').boundingBox(),
+            trip.getByRole('heading', { level: 2 }).first().boundingBox(),
+          ]);
+          if (nameBox === null || headingBox === null) throw new Error('nothing drawn');
+          if (ar) expect(nameBox.x + nameBox.width).toBeCloseTo(headingBox.x + headingBox.width, 0);
+          else expect(nameBox.x).toBeCloseTo(headingBox.x, 0);
+          for (const button of [ar ? 'رجوع' : 'Back', ar ? 'مشاركة' : 'Share']) {
+            expect(await reachable(trip.getByRole('button', { name: button, exact: true }))).toBe(
+              true,
+            );
+          }
+        } finally {
+          await context.close();
+        }
+      },
+    );
+
     it('the offline notice sits above the screen in one line and covers none of it', async () => {
       const { context, page } = await openApp(rig.browser, rig.backend.url, {
         locale,

@@ -72,8 +72,8 @@ function ProfileDetails({ tripProfile, imgUrl }: { tripProfile: TripProfile; img
             </span>
           </div>
           {/* The provider's own name leads the page; the label above only says what it is. */}
-          <h1 className="zv-trip-profile__name" {...recordText}>
-            {tripProfile.name ?? ''}
+          <h1 className="zv-trip-profile__name">
+            <span {...recordText}>{tripProfile.name ?? ''}</span>
           </h1>
           <div className="zv-trip-profile__row">
             <h2 className="zv-trip-profile__heading">{t('company_description')}</h2>
