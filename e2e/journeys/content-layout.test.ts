@@ -110,6 +110,179 @@ describe('content first', () => {
   describe.each(locales)('in %s', (locale) => {
     const ar = locale === 'ar-JO';
 
+    it('the price table parts its days and shows each name whole', async () => {
+      const { context, page } = await openApp(rig.browser, rig.backend.url, {
+        locale,
+        prefs: returning,
+        path: '/farm/1',
+      });
+      try {
+        const details = screen(page, 'FarmerDetailsScreen');
+        await farmName(details).waitFor(WAIT);
+        await details.locator('ion-segment-button', { hasText: ar ? 'الأسعار' : 'Prices' }).click();
+        const table = details.getByRole('table');
+        await table.getByRole('cell', { name: '315' }).first().waitFor(WAIT);
+        const heads = await table.locator('thead th').evaluateAll((cells) =>
+          cells.map((cell) => ({
+            whole: cell.scrollWidth <= cell.clientWidth,
+            parted: parseFloat(getComputedStyle(cell).borderInlineStartWidth) >= 1,
+          })),
+        );
+        expect(heads).toHaveLength(8);
+        expect(heads.every((head) => head.whole)).toBe(true);
+        expect(heads.slice(1).every((head) => head.parted)).toBe(true);
+        // A period that wraps does so into lines of about the same length.
+        const periods = await details
+          .locator('.zv-periods__item span')
+          .evaluateAll((texts) => texts.map((text) => getComputedStyle(text).textWrap));
+        expect(periods.every((wrap) => wrap.includes('balance'))).toBe(true);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('the fact strip fades toward the side where more facts lie', async () => {
+      const { context, page } = await openApp(rig.browser, rig.backend.url, {
+        locale,
+        prefs: returning,
+        path: '/farm/1',
+      });
+      try {
+        const details = screen(page, 'FarmerDetailsScreen');
+        await farmName(details).waitFor(WAIT);
+        const strip = details.locator('.zv-facts');
+        const fades = () =>
+          strip.evaluate((element) => ({
+            before: element.dataset.moreBefore,
+            after: element.dataset.moreAfter,
+            mask: getComputedStyle(element).maskImage,
+          }));
+        await expect.poll(async () => (await fades()).after).toBe('true');
+        expect((await fades()).before).toBe('false');
+        expect((await fades()).mask).toContain('gradient');
+        // It reaches the screen's edges rather than stopping short of them.
+        const box = await strip.boundingBox();
+        expect(box?.x).toBeLessThanOrEqual(1);
+        await strip.evaluate((element, rtl) => {
+          element.scrollLeft = (element.scrollWidth - element.clientWidth) * (rtl ? -1 : 1);
+          element.dispatchEvent(new Event('scroll'));
+        }, ar);
+        await expect.poll(async () => (await fades()).after).toBe('false');
+        expect((await fades()).before).toBe('true');
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('landscape cards line their texts up, name the city once and keep clear of the edges', async () => {
+      const { context, page } = await openApp(rig.browser, rig.backend.url, {
+        locale,
+        prefs: returning,
+        path: '/farms/all',
+      });
+      try {
+        const list = screen(page, 'AllFarmerScreen');
+        const card = list.locator('.zv-farm-card--landscape').first();
+        await card.waitFor(WAIT);
+        const width = page.viewportSize()?.width ?? 0;
+        const texts = await card.evaluate((element) => {
+          const box = (selector: string) => {
+            const node = element.querySelector(selector);
+            const range = document.createRange();
+            if (node !== null) range.selectNodeContents(node);
+            return range.getBoundingClientRect();
+          };
+          return {
+            card: element.getBoundingClientRect(),
+            name: box('.zv-farm-card__name'),
+            location: box('.zv-farm-card__location span'),
+            locationText: element.querySelector('.zv-farm-card__location')?.textContent ?? '',
+            city: element.querySelector('.zv-farm-card__city')?.textContent ?? '',
+          };
+        });
+        expect(texts.card.x).toBeGreaterThanOrEqual(11);
+        expect(width - texts.card.right).toBeGreaterThanOrEqual(11);
+        if (ar) expect(texts.name.right).toBeCloseTo(texts.location.right, 0);
+        else expect(texts.name.left).toBeCloseTo(texts.location.left, 0);
+        expect(texts.city).not.toBe('');
+        expect(texts.locationText.startsWith(texts.city)).toBe(false);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('settings rows are parted, end in a chevron pointing onward, labels centred on icons', async () => {
+      const { context, page } = await openApp(rig.browser, rig.backend.url, {
+        locale,
+        prefs: returning,
+        path: '/settings',
+      });
+      try {
+        const settings = screen(page, 'SettingScreen');
+        const rows = settings.locator('.settings-tile');
+        await expect.poll(() => rows.count(), WAIT).toBe(6);
+        const measured = await rows.evaluateAll((items) =>
+          items.map((item) => {
+            const centre = (element: Element | null) => {
+              const box = element?.getBoundingClientRect();
+              return box === undefined ? NaN : box.y + box.height / 2;
+            };
+            const chevron = item.querySelector('.settings-tile__chevron');
+            const row = item.getBoundingClientRect();
+            const arrow = chevron?.getBoundingClientRect();
+            return {
+              divider: parseFloat(getComputedStyle(item).borderTopWidth),
+              offCentre: Math.abs(
+                centre(item.querySelector('.settings-tile__icon')) -
+                  centre(item.querySelector('.settings-tile__label')),
+              ),
+              chevronAtEnd:
+                arrow === undefined
+                  ? null
+                  : document.documentElement.dir === 'rtl'
+                    ? arrow.left - row.left < 40
+                    : row.right - arrow.right < 40,
+              // Ionic mirrors a flip-rtl icon inside its own shadow tree.
+              flipped:
+                chevron === null
+                  ? null
+                  : getComputedStyle(
+                      chevron.shadowRoot?.querySelector('.icon-inner, svg') ?? chevron,
+                    ).transform.startsWith('matrix(-1'),
+            };
+          }),
+        );
+        expect(measured.slice(1).every((row) => row.divider >= 1)).toBe(true);
+        expect(measured.every((row) => row.offCentre <= 2)).toBe(true);
+        // Five rows lead somewhere; the language row holds its own choice instead.
+        expect(measured.slice(0, 5).every((row) => row.chevronAtEnd === true)).toBe(true);
+        expect(measured.slice(0, 5).every((row) => row.flipped === ar)).toBe(true);
+        expect(measured[5]?.chevronAtEnd).toBeNull();
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('the country list marks the country in use', async () => {
+      const { context, page } = await openApp(rig.browser, rig.backend.url, {
+        locale,
+        prefs: returning,
+        path: '/change-country',
+      });
+      try {
+        const change = screen(page, 'ChangeCountry');
+        const current = change.locator('[aria-current="true"]');
+        await current.waitFor(WAIT);
+        expect(await current.count()).toBe(1);
+        expect(await current.textContent()).toContain('الأردن');
+        expect(
+          await change.getByRole('button').filter({ hasText: 'مصر' }).getAttribute('aria-current'),
+        ).toBeNull();
+      } finally {
+        await context.close();
+      }
+    });
+
     it("a farm's picture header folds away as the page scrolls, its buttons still reachable", async () => {
       const { context, page } = await openApp(rig.browser, rig.backend.url, {
         locale,
