@@ -64,7 +64,9 @@ export default function FarmsFilesScreen({ args }: ScreenProps<'FarmsFilesScreen
                   <PictureGrid
                     pictures={media.pictures}
                     loaded={media.picturesLoaded}
-                    onOpen={(url) => navigator.open('FullScreenImage', { url, title: farmName })}
+                    onOpen={(url) =>
+                      navigator.open('FullScreenImage', { url, title: farmName, farmerId })
+                    }
                   />
                 ),
               },

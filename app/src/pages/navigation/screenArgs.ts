@@ -47,7 +47,8 @@ export const screenArgs = {
     recommendToVisitCount: intParam(0),
     mobileNumber: textParam,
   }),
-  FullScreenImage: v.object({ url: v.string(), title: textParam }),
+  // The farm's id lets the viewer swipe to its other pictures; without one it shows the one.
+  FullScreenImage: v.object({ url: v.string(), title: textParam, farmerId: intParam(-1) }),
   FullScreenVideo: v.object({ url: v.string(), title: textParam }),
   TripSectionScreen: none,
   EntertainmentTripScreen: sectionArgs(TripType.entertainmentPlaces),
