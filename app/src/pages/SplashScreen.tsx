@@ -53,7 +53,7 @@ export default function SplashScreen() {
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',
-            backgroundColor: '#0f3f1b',
+            backgroundColor: 'var(--zv-splash-back)',
           }}
         />
       </IonContent>

@@ -36,7 +36,7 @@ const samples: { [N in ScreenName]?: Record<string, unknown> } = {
     services: [35, 4],
   },
   FarmerBySearchNameScreen: { name: 'الياسمين#1' },
-  FullScreenImage: { url: 'http://x/images/farms/a.png', title: 'مزرعة' },
+  FullScreenImage: { url: 'http://x/images/farms/a.png', title: 'مزرعة', farmerId: 3 },
   TripDetailsScreen: { tripId: 12 },
   TripProfileDetailsScreen: { profileId: 7, imgUrl: 'profiles/p7.png' },
   AllTripProfileDetailsScreen: { profileId: 7 },
