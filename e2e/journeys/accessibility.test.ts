@@ -139,5 +139,34 @@ describe('accessibility', () => {
         await context.close();
       }
     });
+
+    it("the trip filter sheet, whose field shows the list's city, has no serious finding", async () => {
+      const poolCase = screens.find((entry) => entry.screen === 'PoolTripScreen');
+      if (poolCase === undefined) throw new Error('the pools screen is not in the table');
+      const { context, page } = await openApp(rig.browser, rig.backend.url, {
+        locale,
+        prefs: returning,
+        path: poolCase.path,
+      });
+      try {
+        await settled(page, poolCase);
+        const filter = locale === 'ar-JO' ? 'تصفية النتائج' : 'Filter results';
+        await page.locator(VISIBLE).getByRole('button', { name: filter }).click();
+        const sheet = page.locator(VISIBLE).getByRole('dialog');
+        const field = locale === 'ar-JO' ? 'اختر المنطقة عمان' : 'Choose an area عمان';
+        await sheet.getByRole('button', { name: field, exact: true }).waitFor({ timeout: 10_000 });
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+              .map((animation) => animation.finished.catch(() => undefined)),
+          ),
+        );
+        expect(seriousFindings(await axeViolations(page))).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
   });
 });

@@ -134,7 +134,10 @@ describe('opening screens again', () => {
       await page.waitForURL(/\/picture\?/);
       await expect
         .poll(
-          () => screen(page, 'FullScreenImage').locator('img').first().getAttribute('src'),
+          () =>
+            screen(page, 'FullScreenImage')
+              .locator('[data-current="true"] img')
+              .getAttribute('src'),
           WAIT,
         )
         .toMatch(new RegExp(`farm-3-${index + 1}\\.png$`));

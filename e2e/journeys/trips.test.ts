@@ -48,7 +48,7 @@ const cardName = async (card: Locator) => (await card.getByRole('heading').textC
 const held = async (page: Page) => Number(await page.locator(GRID).getAttribute('data-count'));
 const visible = (page: Page) => page.locator(VISIBLE_PAGE);
 /** The "n options available" badge of a list's header. */
-const badge = (page: Page) => visible(page).getByText(/^\d+\s+خيار متاح\s*$/);
+const badge = (page: Page) => visible(page).getByText(/^(\d+ )?خيار\S* (واحد )?متاح/);
 /** The city written beside the filter button; the cards of offers do not write theirs. */
 const city = (page: Page, name: string) => visible(page).getByText(name, { exact: true });
 
@@ -87,7 +87,7 @@ describe('trips and activities', () => {
 
     // Amman has 14 car-rental offices: a full page of 12, then 2.
     await expect.poll(() => held(page), WAIT).toBe(12);
-    await expect.poll(() => badge(page).textContent(), WAIT).toBe('12  خيار متاح ');
+    await expect.poll(() => badge(page).textContent(), WAIT).toBe('12 خيارًا متاحًا ');
     await expect.poll(() => footer(page)).toBe('loading');
     await scrollGridToEnd(page);
     await expect.poll(() => held(page), WAIT).toBe(14);

@@ -73,7 +73,8 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
     ).axe;
     const result = await axe.run(
       { include: [document.documentElement], exclude: [['.ion-page-hidden']] },
-      { resultTypes: ['violations'] },
+      // The name-versus-label rule is marked experimental, but speech users depend on it.
+      { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: true } } },
     );
     return result.violations.map((violation) => ({
       id: violation.id,

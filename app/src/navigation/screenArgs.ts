@@ -55,8 +55,9 @@ export const screenArgs = {
   // draws only the record's pictures.
   FarmerDetailsScreen: v.object({ farmerId: idParam, imgUrl: textParam }),
   FarmsFilesScreen: v.object({ farmerId: idParam }),
-  // The file itself, checked against the app's own media host; the title is the gallery's.
-  FullScreenImage: v.object({ url: v.string() }),
+  // The file itself, checked against the app's own media host; the title is the gallery's. The
+  // farm's id lets the picture viewer swipe to its other pictures; without one it shows the one.
+  FullScreenImage: v.object({ url: v.string(), farmerId: intParam(-1) }),
   FullScreenVideo: v.object({ url: v.string() }),
   TripSectionScreen: none,
   EntertainmentTripScreen: sectionArgs(TripType.entertainmentPlaces),

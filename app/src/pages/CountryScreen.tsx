@@ -15,6 +15,7 @@ import { FoldingCube } from '../shared_compoent/loading/FoldingCube';
 import { ColorConstants } from '../utils/ColorConstants';
 import { logLoadError } from '../utils/logging';
 import { BuildWidgetFlag } from './country/BuildWidgetFlag';
+import { storedCountryId } from '../configuration/countryId';
 import {
   COUNTRY_TITLE,
   countryChoices,
@@ -35,6 +36,8 @@ export default function CountryScreen() {
   const navigator = useScreenNavigator();
   const cache = useSyncExternalStore(subscribeCountriesCache, getCountriesCache);
   const choices = countryChoices(cache);
+  // Coming back from onboarding, the choice made a moment ago is marked.
+  const currentCountry = storedCountryId();
   const [load, setLoad] = useState<ListLoad>('idle');
 
   useBackAction(() => void platform.appInfo.exit().catch(logLoadError));
@@ -70,7 +73,12 @@ export default function CountryScreen() {
           {COUNTRY_TITLE}
         </h1>
         {choices.map((choice) => (
-          <BuildWidgetFlag key={choice.id} {...choice} onChoose={choose} />
+          <BuildWidgetFlag
+            key={choice.id}
+            {...choice}
+            current={choice.id === currentCountry}
+            onChoose={choose}
+          />
         ))}
         {choices.length === 0 && load === 'loading' && (
           <FoldingCube size={35} period={2400} color={ColorConstants.greenColor} />

@@ -19,6 +19,7 @@ import { ReservationPage } from './farm_details/ReservationPage';
 import { FarmInfoPage } from './farm_details/FarmInfoPage';
 import { useFarmDetails } from './farm_details/useFarmDetails';
 import { useGalleryFlags } from './farm_files/galleryFarm';
+import { useCollapsingHeader } from './farm_details/useCollapsingHeader';
 import { ShareButton } from '../shared_compoent/share/ShareButton';
 import './farm_details/details.css';
 import type { Setting } from '../model/Setting';
@@ -40,6 +41,7 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
     frame,
   );
   const [sheetOpen, setSheetOpen] = useState(false);
+  const header = useCollapsingHeader();
   // The support number is looked up before the report button is tapped, so the tap itself
   // can open the chat: a browser refuses a launch that waits for a reply first.
   const supportSettings = useRef<readonly Setting[] | undefined>(undefined);
@@ -119,8 +121,9 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
   return (
     <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
       <IonContent scrollY={false} className="zv-details">
-        <div className="zv-details__column">
+        <div className="zv-details__column" onScrollCapture={header.onScrollCapture}>
           <DetailsHeader
+            collapsed={header.collapsed}
             name={details.name}
             pictures={data.pictures}
             picturesLoaded={data.picturesLoaded}

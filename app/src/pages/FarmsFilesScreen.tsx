@@ -84,9 +84,6 @@ function Gallery({ farmerId, farm, media }: GalleryProps) {
 
   const onWish = () => void toggleWish().catch(logLoadError);
   const onRecommend = () => void toggleRecommend().catch(logLoadError);
-  const openViewer = (name: 'FullScreenImage' | 'FullScreenVideo', url: string) => {
-    navigator.openWith(name, { url }, { title: farmName });
-  };
 
   return (
     <IonPage ref={frame.ref} data-screen="FarmsFilesScreen">
@@ -111,7 +108,9 @@ function Gallery({ farmerId, farm, media }: GalleryProps) {
                   <PictureGrid
                     pictures={media.pictures}
                     loaded={media.picturesLoaded}
-                    onOpen={(url) => openViewer('FullScreenImage', url)}
+                    onOpen={(url) =>
+                      navigator.openWith('FullScreenImage', { url, farmerId }, { title: farmName })
+                    }
                   />
                 ),
               },
@@ -124,7 +123,9 @@ function Gallery({ farmerId, farm, media }: GalleryProps) {
                   <VideoGrid
                     videos={media.videos}
                     loaded={media.videosLoaded}
-                    onOpen={(url) => openViewer('FullScreenVideo', url)}
+                    onOpen={(url) =>
+                      navigator.openWith('FullScreenVideo', { url }, { title: farmName })
+                    }
                   />
                 ),
               },

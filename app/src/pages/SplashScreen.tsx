@@ -48,8 +48,12 @@ export default function SplashScreen() {
             width: '100%',
             height: '100%',
             backgroundImage: 'url(assets/images/splash.gif)',
-            backgroundSize: '100% 100%',
+            // Filling the screen by covering it keeps the round logo round on any phone's shape;
+            // the picture's edges are plain colour, so what is cut off is only background.
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',
+            backgroundColor: 'var(--zv-splash-back)',
           }}
         />
       </IonContent>

@@ -50,18 +50,15 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
 
   const duration = details.duration ?? '';
   const location = details.locationDesc ?? '';
+  // Without pictures there is nothing to show up there: a slim neutral band holds the buttons.
+  const noPictures = data.picturesLoaded && data.pictures.length === 0 && !data.picturesFailed;
   return (
     <IonPage ref={frame.ref} data-screen="TripDetailsScreen" className="zv-trip-details">
-      <div className="zv-trip-details__header">
-        {data.picturesFailed && data.pictures.length === 0 ? (
-          <InlineRetry onRetry={data.retryPictures} className="zv-inline-retry--fill" />
-        ) : data.picturesLoaded ? (
-          <TripPictures pictures={data.pictures} label={details.name ?? ''} />
-        ) : (
-          <FoldingCube size={35} period={2400} color={ColorConstants.greenColor} />
-        )}
+      {/* One scroll for the whole page; a short text lets the pictures take the spare height. */}
+      <IonContent className="zv-trip-details__content">
         <button
           type="button"
+          slot="fixed"
           className="zv-trip-back-button zv-trip-back-button--white zv-trip-details__back"
           aria-label={t('back')}
           onClick={() => navigator.back()}
@@ -71,26 +68,44 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
         <ShareButton
           frame={frame}
           record={{ kind: 'trip', id: tripId, name: details.name, city: details.cityDescAr }}
+          slot="fixed"
           className="zv-trip-back-button zv-trip-back-button--white zv-trip-details__share"
         />
-      </div>
-      <div className="zv-trip-details__texts">
-        <h1 className="zv-trip-details__name" {...recordText}>{`${details.name ?? ''}  `}</h1>
-        {duration !== '' && (
-          <>
-            <h2 className="zv-trip-details__heading">{t('trip_period')}</h2>
-            <p className="zv-trip-details__duration" {...recordText}>
-              {duration}
+        <div className="zv-trip-details__column">
+          <div
+            className={`zv-trip-details__header${noPictures ? ' zv-trip-details__header--bare' : ''}`}
+            data-pictures={noPictures ? 'none' : 'some'}
+          >
+            {data.picturesFailed && data.pictures.length === 0 ? (
+              <InlineRetry onRetry={data.retryPictures} className="zv-inline-retry--fill" />
+            ) : data.picturesLoaded ? (
+              !noPictures && <TripPictures pictures={data.pictures} label={details.name ?? ''} />
+            ) : (
+              <FoldingCube size={35} period={2400} color={ColorConstants.greenColor} />
+            )}
+          </div>
+          <div className="zv-trip-details__texts">
+            {/* The heading follows the page's side; only the name inside reads as Arabic. */}
+            <h1 className="zv-trip-details__name">
+              <span {...recordText}>{`${details.name ?? ''}  `}</span>
+            </h1>
+            {duration !== '' && (
+              <>
+                <h2 className="zv-trip-details__heading">{t('trip_period')}</h2>
+                <p className="zv-trip-details__duration" {...recordText}>
+                  {duration}
+                </p>
+              </>
+            )}
+            <div className="zv-trip-details__row">
+              <h2 className="zv-trip-details__heading">{t('trip_details')}</h2>
+              {location !== '' && <MapButton onOpen={() => openMapTo(location)} />}
+            </div>
+            <p className="zv-trip-details__description" {...recordText}>
+              {details.description ?? ''}
             </p>
-          </>
-        )}
-        <div className="zv-trip-details__row">
-          <h2 className="zv-trip-details__heading">{t('trip_details')}</h2>
-          {location !== '' && <MapButton onOpen={() => openMapTo(location)} />}
+          </div>
         </div>
-      </div>
-      <IonContent className="zv-trip-details__description">
-        <p {...recordText}>{details.description ?? ''}</p>
       </IonContent>
       <IonFooter className="ion-no-border">
         <ContactBar mobileNumber={details.mobileNumber} />

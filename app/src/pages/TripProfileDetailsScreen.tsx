@@ -41,36 +41,37 @@ function ProfileDetails({ tripProfile, imgUrl }: { tripProfile: TripProfile; img
   const location = tripProfile.location ?? '';
   return (
     <IonPage data-screen="TripProfileDetailsScreen" className="zv-trip-profile">
-      <div className="zv-trip-profile__header">
-        <NetworkPicture
-          url={imageUrl(imgUrl)}
-          alt={tripProfile.name ?? ''}
-          fit="cover"
-          eager
-          className="zv-trip-profile__picture"
-        />
+      {/* One scroll for the whole page: the picture, the names and the rest move together. */}
+      <IonContent className="zv-trip-profile__content">
         <button
           type="button"
+          slot="fixed"
           className="zv-trip-back-button zv-trip-back-button--white zv-trip-profile__back"
           aria-label={t('back')}
           onClick={() => navigator.back()}
         >
           <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
         </button>
-      </div>
-      <div className="zv-trip-profile__names">
-        <div className="zv-trip-profile__row">
-          <h2 className="zv-trip-profile__heading">{t('company_name')}</h2>
-          <span className="zv-trip-profile__heading zv-trip-profile__far" {...recordText}>
-            {tripProfile.cityDescAr ?? ''}
-          </span>
+        <div className="zv-trip-profile__header">
+          <NetworkPicture
+            url={imageUrl(imgUrl)}
+            alt={tripProfile.name ?? ''}
+            fit="cover"
+            eager
+            className="zv-trip-profile__picture"
+          />
         </div>
-        <h1 className="zv-trip-profile__name" {...recordText}>
-          {tripProfile.name ?? ''}
-        </h1>
-      </div>
-      <IonContent className="zv-trip-profile__content">
         <div className="zv-trip-profile__scroll">
+          <div className="zv-trip-profile__row zv-trip-profile__names">
+            <span className="zv-trip-profile__label">{t('company_name')}</span>
+            <span className="zv-trip-profile__city zv-trip-profile__far" {...recordText}>
+              {tripProfile.cityDescAr ?? ''}
+            </span>
+          </div>
+          {/* The provider's own name leads the page; the label above only says what it is. */}
+          <h1 className="zv-trip-profile__name">
+            <span {...recordText}>{tripProfile.name ?? ''}</span>
+          </h1>
           <div className="zv-trip-profile__row">
             <h2 className="zv-trip-profile__heading">{t('company_description')}</h2>
             {location !== '' && <MapButton onOpen={() => openMapTo(location)} />}

@@ -95,6 +95,17 @@ export const sharedTokens = {
   GALLERY_FRAME: { value: '#CCCCCC' },
   CHECKER_DARK: { value: '#CFD8DC' },
   CHECKER_LIGHT: { value: '#ECEFF1' },
+  /** Hairlines between rows: the settings rows, the price table's days, a trip's bare header. */
+  HAIRLINE: { value: '#E4E7E5' },
+  /** The quiet tile of a picture that could not be loaded, and its icon. */
+  PICTURE_FAILED_BACK: { value: '#ECEFF1' },
+  PICTURE_FAILED_ICON: { value: '#8D969B' },
+  /** The same tile on the black VIP cards. */
+  PICTURE_FAILED_DARK_BACK: { value: '#2A2A2A' },
+  /** Grey of the chevrons that end the settings rows. */
+  CHEVRON_GREY: { value: '#8D969B' },
+  /** The splash picture's own dark green, around it on screens of another shape. */
+  SPLASH_BACK: { value: '#0F3F1B' },
 } as const satisfies Record<string, ColourToken>;
 
 /** Non-colour values the stylesheets share. */

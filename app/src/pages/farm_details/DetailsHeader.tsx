@@ -24,9 +24,11 @@ export interface DetailsHeaderProps {
   onMedia: () => void;
   /** The share button, laid over the pictures beside the heart. */
   share?: ReactNode;
+  /** Folded to a strip while the tab page below is scrolled; its buttons stay where they were. */
+  collapsed?: boolean;
 }
 
-/** The 300-high header: the picture carousel with the heart, the back arrow and the media button. */
+/** The 300-high header (folding as the page scrolls): the picture carousel with the heart, the back arrow and the media button. */
 export function DetailsHeader({
   name,
   pictures,
@@ -38,10 +40,14 @@ export function DetailsHeader({
   onBack,
   onMedia,
   share,
+  collapsed = false,
 }: DetailsHeaderProps) {
   const { t } = useTranslation();
   return (
-    <div className="zv-details-header">
+    <div
+      className={`zv-details-header${collapsed ? ' zv-details-header--collapsed' : ''}`}
+      data-collapsed={collapsed}
+    >
       {picturesLoaded ? (
         <AutoCarousel
           items={pictures.slice(0, HEADER_PICTURES)}

@@ -14,16 +14,20 @@ export function ReservationPage({ details }: { details: FarmsDetails }) {
       icon: 'icons8-insurance',
       label: t('reservation_tab_insurance_amt'),
       value: amountText(details.insuranceAmt, details.currencyAr),
+      record: true,
     },
     {
       icon: 'icons8-money',
       label: t('reservation_tab_amt'),
       value: amountText(details.depositAmt, details.currencyAr),
+      record: true,
     },
     {
       icon: 'icons8-defend-family',
       label: t('reservation_tab_person_count'),
-      value: `${details.maxPerson ?? ''} ${t('person')}`,
+      // The number of persons is counted in the app's language, unlike the Arabic currency.
+      value: details.maxPerson === undefined ? '' : t('person', { count: details.maxPerson }),
+      record: false,
     },
   ];
   return (
@@ -33,7 +37,7 @@ export function ReservationPage({ details }: { details: FarmsDetails }) {
           <li className="zv-reservation-card" key={card.icon}>
             <AssetIcon src={`assets/icons/${card.icon}.svg`} size={40} />
             <span className="zv-reservation-card__label">{card.label}</span>
-            <span className="zv-reservation-card__value" {...recordText}>
+            <span className="zv-reservation-card__value" {...(card.record ? recordText : {})}>
               {card.value}
             </span>
           </li>

@@ -29,7 +29,17 @@ export const HomeHeader = memo(function HomeHeader({
       <h1 className="home-greeting">
         {t('welcome')} <span className="home-greeting__app">{t('app_name')}</span>
       </h1>
-      <button type="button" className="home-bell" aria-label={t('notification')} onClick={onBell}>
+      <button
+        type="button"
+        className="home-bell"
+        // The name carries the badge's number as shown, so what is read out is what is seen.
+        aria-label={
+          showBadge
+            ? t('notification_unread', { count: unreadCount, shown: badgeText(unreadCount) })
+            : t('notification')
+        }
+        onClick={onBell}
+      >
         <AppIcon icon={notificationsOutline} />
         {showBadge && (
           <span className="home-bell__badge" data-testid="unread-badge">

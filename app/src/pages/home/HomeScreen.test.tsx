@@ -80,13 +80,16 @@ describe('home screen', () => {
         name: 'رابط',
       }),
     ).toBeVisible();
+    // The bell's name says the count it shows, in Arabic's form for three.
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'الإشعارات' })).toHaveTextContent('3'),
+      expect(screen.getByRole('button', { name: 'الإشعارات، 3 إشعارات جديدة' })).toHaveTextContent(
+        '3',
+      ),
     );
   });
 
   it.each([
-    ['the bell', () => screen.getByRole('button', { name: 'الإشعارات' }), '/notifications'],
+    ['the bell', () => screen.getByRole('button', { name: /^الإشعارات/ }), '/notifications'],
     ['the filter button', () => screen.getByRole('button', { name: 'خيارات البحث' }), '/filter'],
     [
       'the sections banner',

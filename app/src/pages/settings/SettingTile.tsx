@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { flag } from 'ionicons/icons';
+import { chevronForward, flag } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import './settings.css';
@@ -10,7 +10,7 @@ export interface SettingTileProps {
   onTap: () => void;
 }
 
-/** One row of the settings list: the icon at the start, the label beside it; the whole row taps. */
+/** One row of the settings list: the icon at the start, the label beside it, a chevron at the end; the whole row taps. */
 export function SettingTile({ label, icon, onTap }: SettingTileProps) {
   return (
     <li className="settings-tile">
@@ -19,6 +19,13 @@ export function SettingTile({ label, icon, onTap }: SettingTileProps) {
           {icon}
         </span>
         <span className="settings-tile__label">{label}</span>
+        {/* Points the way the row leads: to the left in Arabic. */}
+        <IonIcon
+          icon={chevronForward}
+          flipRtl
+          aria-hidden="true"
+          className="settings-tile__chevron"
+        />
       </button>
     </li>
   );

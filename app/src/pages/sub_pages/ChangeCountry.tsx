@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import { tKey } from '../../utils/tKey';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +7,8 @@ import { CancelTitleBar } from '../../shared_compoent/app_bar_custom/CancelTitle
 import { useScreenNavigator } from '../../navigation/navigator';
 import { LookupServices } from '../../services/LookupServices';
 import { useListLoad } from '../../shared_compoent/useListLoad';
+import { NO_COUNTRY, readCountryId } from '../../configuration/countryId';
+import { logLoadError } from '../../utils/logging';
 import { BuildWidgetFlag } from '../country/BuildWidgetFlag';
 import {
   COUNTRY_TITLE,
@@ -27,6 +29,17 @@ export default function ChangeCountry() {
   const countries = useListLoad(() => new LookupServices().GetCountries());
   const choices = useMemo(() => countryChoices([...countries.list]), [countries.list]);
   const { failed, retry } = countries;
+  // The list marks the country the app shows now.
+  const [currentCountry, setCurrentCountry] = useState(NO_COUNTRY);
+  useEffect(() => {
+    let live = true;
+    readCountryId()
+      .then((id) => live && setCurrentCountry(id))
+      .catch(logLoadError);
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const choose = (choice: CountryChoice) => {
     saveCountryChoice(choice);
@@ -45,7 +58,12 @@ export default function ChangeCountry() {
           {COUNTRY_TITLE}
         </h1>
         {choices.map((choice) => (
-          <BuildWidgetFlag key={choice.id} {...choice} onChoose={choose} />
+          <BuildWidgetFlag
+            key={choice.id}
+            {...choice}
+            current={choice.id === currentCountry}
+            onChoose={choose}
+          />
         ))}
         {choices.length === 0 && failed && (
           <InlineRetry messageKey={tKey('page_load_failed')} onRetry={retry} />

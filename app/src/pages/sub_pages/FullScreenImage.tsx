@@ -8,6 +8,8 @@ import { useBackAction } from '../../platform/backAction';
 import { NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { readViewerArgs } from './viewer/viewerArgs';
 import { ViewerToolbar } from './viewer/ViewerToolbar';
+import { PictureSwiper } from './viewer/PictureSwiper';
+import { useViewerPictures } from './viewer/useViewerPictures';
 import './viewer/viewer.css';
 
 /** The name the picture carries into the full-screen view and back. */
@@ -44,37 +46,37 @@ function PictureAlone({
   );
 }
 
-/** One picture, fitted whole into the screen; a tap shows it alone over the whole screen. */
+/**
+ * The tapped picture, fitted whole into the screen, among the farm's other pictures to swipe
+ * to; pinch or double-tap to zoom; a tap shows the picture in view alone over the whole screen.
+ */
 export default function FullScreenImage({ args, handed }: ScreenProps<'FullScreenImage'>) {
-  const { t } = useTranslation();
   const { url, title } = readViewerArgs(args, IMAGE_BASE_URL, handed);
-  const [alone, setAlone] = useState(false);
+  const farmerId = args.farmerId > 0 ? args.farmerId : undefined;
+  const { pictures, start } = useViewerPictures(url, farmerId);
+  const [alone, setAlone] = useState<string | null>(null);
 
   return (
     <IonPage data-screen="FullScreenImage">
       <ViewerToolbar title={title} />
       <IonContent scrollY={false} className="zv-viewer">
-        <button
-          type="button"
-          className="zv-viewer__stage"
-          aria-label={t('view_full_screen')}
-          disabled={url === undefined}
-          onClick={() => withTransition(() => setAlone(true))}
-        >
-          <NetworkPicture
-            url={url}
-            alt={title}
-            fit="contain"
-            eager
-            className="zv-viewer__picture"
-            style={{ viewTransitionName: alone ? 'none' : SHARED_TAG }}
-          />
-        </button>
-        {alone && url !== undefined && (
-          <PictureAlone
-            url={url}
+        {url === undefined ? (
+          <NetworkPicture url={undefined} alt={title} className="zv-viewer__picture" />
+        ) : (
+          <PictureSwiper
+            pictures={pictures}
+            start={start}
             title={title}
-            onClose={() => withTransition(() => setAlone(false))}
+            sharedTag={SHARED_TAG}
+            alone={alone !== null}
+            onAlone={(picture) => withTransition(() => setAlone(picture))}
+          />
+        )}
+        {alone !== null && (
+          <PictureAlone
+            url={alone}
+            title={title}
+            onClose={() => withTransition(() => setAlone(null))}
           />
         )}
       </IonContent>

@@ -20,6 +20,8 @@ export function CityDropDown({ cities, selectedCityId, onSelect }: CityDropDownP
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const listId = useId();
+  const labelId = useId();
+  const valueId = useId();
   const chosen = cities.find((city) => city.id === selectedCityId);
   // A city without an id cannot be asked for.
   const entries = cities.filter((city): city is City & { id: number } => city.id !== undefined);
@@ -32,15 +34,24 @@ export function CityDropDown({ cities, selectedCityId, onSelect }: CityDropDownP
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={listId}
-        aria-label={t('choose_region')}
+        // The name is what the field shows, after the hint once a city is chosen: a voice
+        // user says the city they see, and a screen reader still tells what the field is for.
+        aria-labelledby={chosen === undefined ? labelId : `${labelId} ${valueId}`}
         onClick={() => setOpen((shown) => !shown)}
       >
         {chosen === undefined ? (
-          <span className="zv-city-drop-down__hint">{t('choose_region')}</span>
-        ) : (
-          <span className="zv-city-drop-down__value" {...recordText}>
-            {chosen.descAr ?? ''}
+          <span id={labelId} className="zv-city-drop-down__hint">
+            {t('choose_region')}
           </span>
+        ) : (
+          <>
+            <span id={labelId} className="zv-city-drop-down__label">
+              {t('choose_region')}
+            </span>
+            <span id={valueId} className="zv-city-drop-down__value" {...recordText}>
+              {chosen.descAr ?? ''}
+            </span>
+          </>
         )}
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>

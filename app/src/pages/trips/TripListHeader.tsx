@@ -36,7 +36,7 @@ export function TripListHeader({
         </TriangleCipper>
         <div className="zv-trip-list-header__texts">
           <div className="zv-trip-list-header__badge" style={{ background: section.accent }}>
-            {`${loadedCount}${section.badgeGap}${t('aviable_option')} `}
+            {`${t('aviable_option', { count: loadedCount })} `}
           </div>
           <h1 className="zv-trip-list-header__title" style={{ fontSize: section.titleSize }}>
             {greeting}

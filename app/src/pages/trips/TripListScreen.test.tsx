@@ -87,7 +87,8 @@ describe('section lists', () => {
       `api/trip/all-trips/type/7/country/3/page/0/deviceId/${DEVICE}/name/-1/20`,
     );
     const badge = document.querySelector('.zv-trip-list-header__badge');
-    await waitFor(() => expect(badge?.textContent).toBe(`12  ${i18n.t('aviable_option')} `));
+    // Arabic counts eleven to ninety-nine in the accusative singular.
+    await waitFor(() => expect(badge?.textContent).toBe('12 خيارًا متاحًا '));
     await waitFor(() =>
       expect(document.querySelector('.zv-trip-list-header__city')).toHaveTextContent('عمان'),
     );
@@ -142,12 +143,20 @@ describe('section lists', () => {
     await waitFor(() => expect(cardCount()).toBe(12));
     await userEvent.click(screen.getByRole('button', { name: i18n.t('search_filter') }));
     const sheet = screen.getByRole('dialog');
-    await userEvent.click(within(sheet).getByRole('button', { name: i18n.t('choose_region') }));
+    await userEvent.click(
+      within(sheet).getByRole('button', { name: `${i18n.t('choose_region')} عمان` }),
+    );
     await userEvent.click(within(sheet).getByRole('option', { name: 'إربد' }));
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
     // Left by the system back action, the sheet closes first, then the screen as usual.
     await userEvent.click(screen.getByRole('button', { name: i18n.t('search_filter') }));
+    // The field's name holds the city it shows, after what the field is for.
+    expect(
+      within(screen.getByRole('dialog')).getByRole('button', {
+        name: `${i18n.t('choose_region')} إربد`,
+      }),
+    ).toHaveTextContent('إربد');
     act(() => {
       expect(runBackHandler()).toBe(true);
     });
@@ -168,7 +177,9 @@ describe('section lists', () => {
     expect(document.querySelector('.zv-trip-list-header__city')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: i18n.t('search_filter') }));
     const sheet = screen.getByRole('dialog');
-    await userEvent.click(within(sheet).getByRole('button', { name: i18n.t('choose_region') }));
+    await userEvent.click(
+      within(sheet).getByRole('button', { name: `${i18n.t('choose_region')} عمان` }),
+    );
     await userEvent.click(within(sheet).getByRole('option', { name: 'إربد' }));
     await userEvent.click(within(sheet).getByRole('button', { name: i18n.t('see_results') }));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -195,7 +206,9 @@ describe('section lists', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: i18n.t('search_filter') }));
     const sheet = screen.getByRole('dialog');
-    await userEvent.click(within(sheet).getByRole('button', { name: i18n.t('choose_region') }));
+    await userEvent.click(
+      within(sheet).getByRole('button', { name: `${i18n.t('choose_region')} عمان` }),
+    );
     await userEvent.click(within(sheet).getByRole('option', { name: 'إربد' }));
     await userEvent.click(within(sheet).getByRole('button', { name: i18n.t('see_results') }));
     await waitFor(() => expect(held).toHaveLength(1));

@@ -61,8 +61,6 @@ interface SectionLook {
   /** A blank between the greeting and the section title. */
   titleGap: boolean;
   titleSize: number;
-  /** The blanks between the count and "aviable_option" in the badge. */
-  badgeGap: string;
 }
 
 export type TripListSection =
@@ -72,7 +70,6 @@ const common = {
   noMoreKey: tKey('no_more_organize'),
   titleGap: false,
   titleSize: 14,
-  badgeGap: '  ',
 };
 const tall = { cellRatio: 1.45, cardLimit: 260 };
 const short = { cellRatio: 1.38, cardLimit: 280 };
@@ -171,7 +168,6 @@ export const tripListSections = {
     filterDescKey: tKey('search_filter_trip_company_desc'),
     accent: ColorConstants.textColorOrange,
     footerColor: ColorConstants.textColorOrange,
-    badgeGap: ' ',
   },
 } as const satisfies Record<string, TripListSection>;
 

@@ -4,7 +4,7 @@ import { useScreenNavigator } from '../../navigation/navigator';
 import { ColorConstants } from '../../utils/ColorConstants';
 import { imageUrl, NetworkPicture } from '../network_picture/NetworkPicture';
 import { recordText } from '../recordText';
-import { priceText } from './farmTexts';
+import { locationText, priceText } from './farmTexts';
 import { WishHeart } from './WishHeart';
 import { useWishFlag } from './wishList';
 import './farmCard.css';
@@ -127,7 +127,7 @@ export function LandscapeFarmCard({ farm, look, eager }: FarmCardProps) {
       <div className="zv-farm-card__text">
         <CardName farm={farm} open={open} />
         <div className="zv-farm-card__location">
-          <span {...recordText}>{farm.locationDesc}</span>
+          <span {...recordText}>{locationText(farm.locationDesc, look.city(farm))}</span>
         </div>
         <div className="zv-farm-card__row">
           <span className="zv-farm-card__price" {...recordText}>

@@ -9,7 +9,7 @@ import { FarmCardComponent, type FarmCardProps } from './FarmCardComponent';
 import { FarmCardRectangle } from './FarmCardRectangle';
 import { FarmCardVipComponent } from './FarmCardVipComponent';
 import { FarmCardVipRectangle } from './FarmCardVipRectangle';
-import { priceText } from './farmTexts';
+import { locationText, priceText } from './farmTexts';
 
 const nav = { open: vi.fn(), replace: vi.fn(), back: vi.fn() };
 vi.mock('../../navigation/navigator', () => ({ useScreenNavigator: () => nav }));
@@ -80,6 +80,23 @@ describe('price text', () => {
     [undefined, 'دينار', ''],
   ])('price %s with %s reads "%s"', (price, currency, text) => {
     expect(priceText(price, currency)).toBe(text);
+  });
+});
+
+describe('location text of the landscape cards', () => {
+  // The city has its own place on the card's last row; the location says only what it adds.
+  it.each([
+    ['العقبة - الشاطئ الجنوبي', 'العقبة', 'الشاطئ الجنوبي'],
+    ['عمان، عبدون', 'عمان', 'عبدون'],
+    ['  مادبا – جبل نيبو', 'مادبا', 'جبل نيبو'],
+    ['عمان الجديدة', 'عمان', 'عمان الجديدة'],
+    ['طريق جرش القديم', 'جرش', 'طريق جرش القديم'],
+    ['عمان', 'عمان', 'عمان'],
+    ['عمان - ', 'عمان', 'عمان - '],
+    ['العقبة - الشاطئ', '', 'العقبة - الشاطئ'],
+    [undefined, 'عمان', ''],
+  ])('"%s" in %s reads "%s"', (location, city, text) => {
+    expect(locationText(location, city)).toBe(text);
   });
 });
 

@@ -10,16 +10,20 @@ export function ShareButton({
   frame,
   record,
   className,
+  slot,
 }: {
   frame: PageFrameKey;
   record: SharedRecord;
   className: string;
+  /** "fixed" keeps it in place over a scrolling page. */
+  slot?: string;
 }) {
   const { t } = useTranslation();
   return (
     <button
       type="button"
       className={className}
+      slot={slot}
       aria-label={t('share')}
       onClick={() => void shareRecord(frame, record).catch(logLoadError)}
     >
