@@ -38,12 +38,20 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
   if (details === undefined || detailsFailed) {
     return (
       <IonPage data-screen="TripDetailsScreen">
-        <LoadFailed
-          messageKey={tKey('trip_load_failed')}
-          // An address without a usable id names no trip: asking again cannot help.
-          onRetry={tripId === undefined ? undefined : data.retry}
-          onBack={() => navigator.back()}
-        />
+        {data.detailsGone ? (
+          <LoadFailed
+            messageKey={tKey('trip_gone')}
+            onBack={() => navigator.back()}
+            onHome={() => navigator.switchTab('HomeScreen')}
+          />
+        ) : (
+          <LoadFailed
+            messageKey={tKey('trip_load_failed')}
+            // An address without a usable id names no trip: asking again cannot help.
+            onRetry={tripId === undefined ? undefined : data.retry}
+            onBack={() => navigator.back()}
+          />
+        )}
       </IonPage>
     );
   }

@@ -26,6 +26,8 @@ import { storeAddress } from './versionCheck';
 import { openOutsideOrFail } from '../../platform/openOutside';
 import './home.css';
 import { useOnReconnect } from '../../shared_compoent/offline/connectivity';
+import { ExitServices, type PageFrameKey } from '../../services/ExitServices';
+import { tKey } from '../../main/tKey';
 
 const HomeBar = memo(function HomeBar() {
   return <PlaceBar own={0} />;
@@ -73,7 +75,7 @@ function useHomeActions(retrySection: (section: HomeSectionName) => void) {
 }
 
 /** Everything of the home screen below its page frame: the state, the loads and the column. */
-export function HomeContent() {
+export function HomeContent({ frame }: { frame: PageFrameKey }) {
   const { t } = useTranslation();
   const { state, loadData, retrySection, closeUpdateDialog } = useHomeData();
   const actions = useHomeActions(retrySection);
@@ -94,6 +96,10 @@ export function HomeContent() {
 
   const _pullRefresh = (event: RefresherCustomEvent) => {
     void loadData()
+      .then((served) => {
+        // What the strips showed stays; the user learns that it is not fresh.
+        if (!served) void ExitServices.informationSnackBar(frame, tKey('refresh_failed'));
+      })
       .catch(logLoadError)
       .finally(() => void event.detail.complete());
   };
