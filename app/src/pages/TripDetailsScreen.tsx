@@ -18,6 +18,7 @@ import { InlineRetry } from '../shared_compoent/InlineRetry';
 import './trips/tripShared.css';
 import './trip_details/tripDetails.css';
 import { recordText } from '../shared_compoent/recordText';
+import { LongText } from '../shared_compoent/long_text/LongText';
 
 /** One trip: its pictures, name, period, description, map position and the two contacts. */
 export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScreen'>) {
@@ -98,7 +99,7 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
         </div>
       </div>
       <IonContent className="zv-trip-details__description">
-        <p {...recordText}>{details.description ?? ''}</p>
+        <LongText text={details.description} />
       </IonContent>
       <IonFooter className="ion-no-border">
         <ContactBar mobileNumber={details.mobileNumber} />

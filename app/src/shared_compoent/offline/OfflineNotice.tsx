@@ -1,12 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { offlineNotice } from '../../services/api/offlineStore';
+import { offlineNotice, tryAgain } from '../../services/api/offlineStore';
 import { useOnReconnect } from './connectivity';
 import './offlineNotice.css';
 
 /**
  * A small notice over every screen while saved replies stand in for live ones: no network, or
- * nothing gets through. It names the time the oldest of them was saved.
+ * nothing gets through, or the back-end refuses. It names the time the oldest of them was
+ * saved, and offers to ask the back-end again now.
  */
 export function OfflineNotice() {
   const { t, i18n } = useTranslation();
@@ -26,6 +27,9 @@ export function OfflineNotice() {
       <span className="zv-offline-notice__time">
         <time dateTime={saved.toISOString()}>{t('offline_saved_at', { time })}</time>
       </span>
+      <button type="button" className="zv-offline-notice__retry" onClick={() => tryAgain.now()}>
+        {t('offline_try_again')}
+      </button>
     </div>
   );
 }

@@ -57,8 +57,8 @@ export interface PagedListFrameProps<T> {
   /** The list's accessible name. */
   label?: string;
   /**
-   * Pull to refresh; `paging.refresh` unless the screen resets more of its own. A refresh that
-   * settles with false failed, and the frame says so.
+   * Pull to refresh; `paging.refreshed` unless the screen resets more of its own. A refresh
+   * that settles with false failed, and the frame says so.
    */
   onRefresh?: () => void | Promise<boolean>;
   /** The back action of the could-not-load page, for a screen whose only way back is above. */
@@ -171,7 +171,7 @@ export function PagedListFrame<T>({
 
   const frame = usePageFrame();
   const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    const done = (onRefresh ?? paging.refresh)();
+    const done = (onRefresh ?? paging.refreshed)();
     // The indicator ends as soon as the load has started; the footer shows the rest.
     void event.detail.complete();
     void done?.then((ok) => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { logLoadError } from '../../utils/logging';
+import { useOnTryAgain } from '../offline/connectivity';
 import { PagingController, type FooterState, type PageRequest } from './PagingController';
 
 /** Fetches one page; a failed request that the service turns into [] ends the list. */
@@ -13,11 +14,13 @@ export interface PagedList<T> {
   /** The last page asked for raised; `retry` asks for it again. */
   readonly failed: boolean;
   readonly footer: FooterState;
+  /** Pull to refresh: loads page 0 again in place of the list (see `refreshed`). */
+  refresh(): void;
   /**
-   * Pull to refresh: loads page 0 again in place of the list. Settles with false when that page
-   * failed, the list then showing what it showed before.
+   * The same, settling with false when page 0 failed: the list then shows what it showed
+   * before, and the screen says that the refresh failed.
    */
-  refresh(): Promise<boolean>;
+  refreshed(): Promise<boolean>;
   /** The same with other criteria, keeping has-more until page 0 has arrived. */
   restart(): void;
   /** The end of the list was reached: loads the next page unless it ended or one is loading. */
@@ -77,7 +80,8 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
     void run(controller.reset());
   }, [controller, run]);
 
-  const refresh = useCallback(() => run(controller.refresh()), [controller, run]);
+  const refreshed = useCallback(() => run(controller.refresh()), [controller, run]);
+  const refresh = useCallback(() => void refreshed(), [refreshed]);
   const restart = useCallback(() => void run(controller.restart()), [controller, run]);
   const loadNext = useCallback(() => void run(controller.next()), [controller, run]);
   // The scroll event that reaches the end already carries the virtual list's drawing of the
@@ -95,6 +99,9 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
   }, [controller, run]);
   useEffect(() => () => clearTimeout(asking.current), []);
   const fillNext = useCallback(() => void run(controller.fill()), [controller, run]);
+  // The back-end may serve again (after its Retry-After, or at the user's word): the list
+  // loads anew in place, keeping its rows should that fail too.
+  useOnTryAgain(refresh);
 
   return {
     items: state.items,
@@ -104,6 +111,7 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
     failed: state.failed,
     footer: controller.footer(),
     refresh,
+    refreshed,
     restart,
     loadNext,
     loadNextAfterScroll,
