@@ -152,6 +152,7 @@ export function HomeContent({ frame }: { frame: PageFrameKey }) {
                 action={{ label: t('country'), onPress: actions.onCountry }}
               />
               <SectionsBanner onOpen={actions.onSections} />
+              <AllFarmsBanner onOpen={actions.onAllFarms} />
             </>
           ) : (
             <>
