@@ -17,6 +17,7 @@ import FarmerHighViewsScreen from '../FarmerHighViewsScreen';
 import FarmerOffersScreen from '../FarmerOffersScreen';
 import FarmerRandomScreen from '../FarmerRandomScreen';
 import FarmerWishListScreen from '../FarmerWishListScreen';
+import FilterScreen from '../FilterScreen';
 import FootballTripScreen from '../FootballTripScreen';
 import HomeScreen from '../HomeScreen';
 import InternalExternalTripProfileScreen from '../InternalExternalTripProfileScreen';
@@ -174,6 +175,17 @@ const more: LoadCase[] = [
     content: 'رحلة الشاطئ',
     emptyList: 'empty',
     emptyText: 'لا توجد عروض متاحة حالياً',
+  },
+  {
+    name: "the filter: the country's cities",
+    screen: 'FilterScreen',
+    Component: FilterScreen as ComponentType<never>,
+    route: /^api\/lookup\/City\//,
+    good: [{ id: 20, descAr: 'إربد' }],
+    wrongRecord: { id: '20', descAr: 'إربد' },
+    content: 'إربد',
+    // A country without cities offers none to choose.
+    emptyList: 'empty',
   },
   {
     name: 'home: the suggested strip',
