@@ -64,7 +64,9 @@ describe('asking the back-end again', () => {
       renderHook(() => useOnReconnect(refresh));
       tryAgain.after(3000);
       tryAgain.after(1000);
-      act(() => vi.advanceTimersByTime(3000));
+      act(() => {
+        vi.advanceTimersByTime(3000);
+      });
       expect(refresh).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
