@@ -123,6 +123,21 @@ describe('catalogue replies the back-end refuses', () => {
     expect(offlineNotice.current()).toBeUndefined();
   });
 
+  it("a proxy's own page with status 200: the saved reply, with the notice", async () => {
+    http.on(/^api\/farms\/vip\//, {
+      body: '<html>502 Bad Gateway</html>',
+      contentType: 'text/html',
+    });
+    await expect(topVip()).resolves.toEqual([farm]);
+    expect(offlineNotice.current()).toBeDefined();
+  });
+
+  it('a details answer without the record: gone, not shown from before', async () => {
+    http.on(/^api\/farms\/details\//, { json: envelope(null) });
+    await expect(details()).rejects.toMatchObject({ kind: 'noRecord' });
+    expect(offlineNotice.current()).toBeUndefined();
+  });
+
   it.each([404, 410])('status %i: the record is gone, not shown from before', async (status) => {
     http.on(/^api\/farms\/details\//, { status });
     await expect(details()).rejects.toMatchObject({ status });

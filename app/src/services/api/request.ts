@@ -95,20 +95,38 @@ async function load<E extends { isSuccess?: unknown; data: unknown }>(
   if (reply.status !== 200) {
     throw new FailedReply('status', reply.status, fallback, retryAfterMs(reply.retryAfter));
   }
-  const json = await readObject(reply);
+  let json: JsonObject;
+  try {
+    json = await readObject(reply);
+  } catch (error) {
+    // A body that is no JSON object (a proxy's own page): the saved reply, when there is one.
+    return fromSaved(reply, envelope, served, error);
+  }
   const result = envelope.fromJson(json);
   const failure = served(json, result);
   if (failure === undefined) {
     await reply.keep?.();
     return result;
   }
+  const failed = new FailedReply(failure, 200, fallback);
+  // The back-end saying it has no such record is not hidden behind a copy from before.
+  if (failure === 'noRecord') throw failed;
+  return fromSaved(reply, envelope, served, failed);
+}
+
+/** The saved reply standing in for a live one that did not serve, or `failure`. */
+async function fromSaved<E extends { isSuccess?: unknown; data: unknown }>(
+  reply: HttpResponse,
+  envelope: EnvelopeType<E>,
+  served: Check,
+  failure: unknown,
+): Promise<E> {
   const saved = await reply.standIn?.();
-  if (saved !== undefined) {
-    const savedJson = await readObject(saved);
-    const savedResult = envelope.fromJson(savedJson);
-    if (served(savedJson, savedResult) === undefined) return savedResult;
-  }
-  throw new FailedReply(failure, 200, fallback);
+  if (saved === undefined) throw failure;
+  const json = await readObject(saved);
+  const result = envelope.fromJson(json);
+  if (served(json, result) !== undefined) throw failure;
+  return result;
 }
 
 /**
