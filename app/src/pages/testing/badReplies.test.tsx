@@ -25,7 +25,6 @@ import { renderScreen, renderScreens } from './renderScreen';
 import {
   DEVICE,
   RETRY,
-  cases,
   expectContent,
   expectOutcome,
   farm,
@@ -37,6 +36,7 @@ import {
   type LoadCase,
   type Outcome,
 } from './screenLoads';
+import { cases } from './loadCases';
 
 type ReplyKind = [
   name: string,

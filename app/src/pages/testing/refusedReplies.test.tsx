@@ -27,7 +27,6 @@ import { forgetHandedOverProfilesForTests, handOverProfile } from '../trip_profi
 import TripProfileDetailsScreen from '../TripProfileDetailsScreen';
 import { renderScreen } from './renderScreen';
 import {
-  cases,
   expectOutcome,
   farm,
   homeWithFarms,
@@ -38,6 +37,7 @@ import {
   type LoadCase,
   type Outcome,
 } from './screenLoads';
+import { cases } from './loadCases';
 
 const NO_MORE = 'لا توجد نتائج أخرى';
 const NO_MATCH = 'لا توجد نتائج مطابقة';
