@@ -62,14 +62,22 @@ describe('a broken back-end', () => {
     await details.getByRole('button', { name: RETRY }).click();
     await expect.poll(() => farmName(details).textContent(), WAIT).toBe(name);
 
-    // Failing again, the could-not-load page's back arrow leads home.
+    // Failing again, the farm shown a moment ago stands in under the offline notice, and the
+    // back arrow leads home.
     await page.route('**/VireldaAPI/api/farms/details/**', gatewayPage);
     await details.getByRole('button', { name: 'رجوع' }).first().click();
     await page.waitForURL(/\/home/, WAIT);
     await card.click();
     const again = screen(page, 'FarmerDetailsScreen');
-    await again.getByRole('button', { name: RETRY }).waitFor(WAIT);
-    await again.getByRole('button', { name: 'رجوع' }).click();
+    await expect.poll(() => farmName(again).textContent(), WAIT).toBe(name);
+    await expect
+      .poll(
+        () => page.getByRole('status').filter({ hasText: 'غير متصل: يُعرض ما تم حفظه' }).count(),
+        WAIT,
+      )
+      .toBe(1);
+    expect(await again.getByRole('button', { name: RETRY }).count()).toBe(0);
+    await again.getByRole('button', { name: 'رجوع' }).first().click();
     await page.waitForURL(/\/home/, WAIT);
     await context.close();
   });

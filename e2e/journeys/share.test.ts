@@ -97,8 +97,8 @@ describe('sharing a record', () => {
   });
 
   it.each([
-    ['a farm', '/farm/987654', 'تعذّر تحميل بيانات المزرعة'],
-    ['a trip', '/trip/987654', 'تعذّر تحميل بيانات الرحلة'],
+    ['a farm', '/farm/987654', 'هذه المزرعة لم تعد مدرجة'],
+    ['a trip', '/trip/987654', 'هذه الرحلة لم تعد مدرجة'],
   ])('a shared address of %s that no longer exists says so and leads home', async (...row) => {
     const [, path, message] = row;
     const errors: Error[] = [];
@@ -106,6 +106,8 @@ describe('sharing a record', () => {
     page.on('pageerror', (error) => errors.push(error));
     const failed = screen(page).getByRole('alert');
     await expect.poll(() => failed.textContent(), WAIT).toContain(message);
+    // Trying again cannot bring it back.
+    expect(await screen(page).getByRole('button', { name: 'إعادة المحاولة' }).count()).toBe(0);
     await screen(page).getByRole('button', { name: 'رجوع' }).click();
     await page.waitForURL(/\/home$/, WAIT);
     await expect

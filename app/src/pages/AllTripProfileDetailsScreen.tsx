@@ -74,6 +74,11 @@ function AllTrips({ tripProfile }: { tripProfile: TripProfile }) {
         {all.failed && all.trips.length === 0 && (
           <InlineRetry messageKey={tKey('page_load_failed')} onRetry={all.reload} />
         )}
+        {all.loaded && !all.failed && all.trips.length === 0 && (
+          <p className="zv-all-trips__empty" role="status">
+            {t('no_available_trip')}
+          </p>
+        )}
         <ul className="zv-all-trips__grid" aria-label={t('available_trip')}>
           {all.trips.map((trip, index) => (
             <li key={`${trip.id ?? 'x'}-${index}`} className="zv-all-trips__cell">

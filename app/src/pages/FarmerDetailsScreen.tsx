@@ -86,12 +86,20 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
   if (details === undefined || detailsFailed) {
     return (
       <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
-        <LoadFailed
-          messageKey={tKey('farm_load_failed')}
-          // An address without a usable id names no farm: asking again cannot help.
-          onRetry={farmerId === undefined ? undefined : data.retry}
-          onBack={() => navigator.back()}
-        />
+        {data.detailsGone ? (
+          <LoadFailed
+            messageKey={tKey('farm_gone')}
+            onBack={() => navigator.back()}
+            onHome={() => navigator.switchTab('HomeScreen')}
+          />
+        ) : (
+          <LoadFailed
+            messageKey={tKey('farm_load_failed')}
+            // An address without a usable id names no farm: asking again cannot help.
+            onRetry={farmerId === undefined ? undefined : data.retry}
+            onBack={() => navigator.back()}
+          />
+        )}
       </IonPage>
     );
   }

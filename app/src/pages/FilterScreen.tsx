@@ -26,6 +26,7 @@ import {
 import { ServiceIcons } from './filter/ServiceIcons';
 import type { FilterService } from './filter/serviceTable';
 import { ColorConstants, MATERIAL_GREY } from '../utils/ColorConstants';
+import { InlineRetry } from '../shared_compoent/InlineRetry';
 import './filter/filter.css';
 
 const familyLabels = {
@@ -53,17 +54,23 @@ export default function FilterScreen() {
   const [selectedFamily, setSelectedFamily] = useState<string | undefined>(undefined);
   const [price, setPrice] = useState<{ lower: number; upper: number }>(PRICE_START);
 
+  const [citiesFailed, setCitiesFailed] = useState(false);
+  const [citiesAttempt, setCitiesAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     const getCities = async () => {
       const list = await new LookupServices().GetCities(await readCountryId());
       if (live) setCities(list);
     };
-    void getCities().catch(logLoadError);
+    void getCities().catch((error: unknown) => {
+      logLoadError(error);
+      // An empty choice would read as a country without cities: say so, with a retry.
+      if (live) setCitiesFailed(true);
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [citiesAttempt]);
 
   const changePriceValue = (from: number, to: number) => setPrice({ lower: from, upper: to });
 
@@ -129,6 +136,14 @@ export default function FilterScreen() {
             </IonSelectOption>
           ))}
         </IonSelect>
+        {citiesFailed && (
+          <InlineRetry
+            onRetry={() => {
+              setCitiesFailed(false);
+              setCitiesAttempt((count) => count + 1);
+            }}
+          />
+        )}
 
         <IonSelect
           className="zv-filter__select"

@@ -32,7 +32,7 @@ export default function HomeScreen() {
 
   return (
     <IonPage ref={frame.ref} data-screen="HomeScreen">
-      <HomeContent key={generation} />
+      <HomeContent key={generation} frame={frame} />
     </IonPage>
   );
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PrefKeys, Prefs } from '../configuration/Prefs';
 import { launchURLWhatsApp } from '../constant/shared_constant';
@@ -15,7 +15,9 @@ import {
   type Setting,
 } from '../model/Setting';
 import { platformName } from '../platform';
+import { ExitServices } from '../services/ExitServices';
 import { usePageFrame } from '../shared_compoent/page_frame/pageFrame';
+import { tKey } from '../utils/tKey';
 import { SettingServices } from '../services/SettingServices';
 import { PlaceBar } from '../shared_compoent/BottomBar';
 import { AddNewFarmSheet } from './settings/AddNewFarmSheet';
@@ -38,7 +40,8 @@ function storedFlag(): string {
  * The fourth destination of the bottom bar: the country change, the invitation, the
  * add-a-farm sheet, the two policy pages and the operator's social links. Every outside
  * address comes from the back-end's settings list, loaded once; until it has come, and for a
- * key it lacks, the rows and buttons that need one do nothing.
+ * key it lacks, the rows and buttons that need one do nothing. When the list could not be
+ * had, a tap on one says so and asks for the list again.
  */
 export default function SettingScreen() {
   const { t } = useTranslation();
@@ -48,23 +51,37 @@ export default function SettingScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [flagFile, setFlagFile] = useState(storedFlag);
   const started = useRef(false);
+  const [settingsFailed, setSettingsFailed] = useState(false);
 
+  const LoadSetting = useCallback(() => {
+    setSettingsFailed(false);
+    new SettingServices().GetSetting().then(setSettings, (error: unknown) => {
+      logLoadError(error);
+      setSettingsFailed(true);
+    });
+  }, []);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const LoadSetting = async () => {
-      setSettings(await new SettingServices().GetSetting());
-    };
-    void LoadSetting().catch(logLoadError);
-  }, []);
+    LoadSetting();
+  }, [LoadSetting]);
 
   // The country can change while this screen waits under a newer one.
   useIonViewWillEnter(() => setFlagFile(storedFlag()));
+
+  /** The links could not be had: says so, asks again, and answers true. */
+  const linksMissing = () => {
+    if (!settingsFailed) return false;
+    void ExitServices.informationSnackBar(frame, tKey('links_load_failed'));
+    LoadSetting();
+    return true;
+  };
 
   const openSetting = (
     name: string,
     toAddress: (value: string) => string | null = (value) => value,
   ) => {
+    if (linksMissing()) return;
     const value = settingValue(settings, name);
     if (value === undefined) return;
     const address = toAddress(value);
@@ -85,6 +102,7 @@ export default function SettingScreen() {
 
   const openNewAds = () => setSheetOpen(true);
   const chatAboutNewFarm = () => {
+    if (linksMissing()) return;
     const number = _getPhoneSettingValue(settings);
     if (number === undefined) return;
     void launchURLWhatsApp(number).catch(logLoadError);

@@ -18,6 +18,7 @@ import { InlineRetry } from '../shared_compoent/InlineRetry';
 import './trips/tripShared.css';
 import './trip_details/tripDetails.css';
 import { recordText } from '../shared_compoent/recordText';
+import { LongText } from '../shared_compoent/long_text/LongText';
 
 /** One trip: its pictures, name, period, description, map position and the two contacts. */
 export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScreen'>) {
@@ -38,12 +39,20 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
   if (details === undefined || detailsFailed) {
     return (
       <IonPage data-screen="TripDetailsScreen">
-        <LoadFailed
-          messageKey={tKey('trip_load_failed')}
-          // An address without a usable id names no trip: asking again cannot help.
-          onRetry={tripId === undefined ? undefined : data.retry}
-          onBack={() => navigator.back()}
-        />
+        {data.detailsGone ? (
+          <LoadFailed
+            messageKey={tKey('trip_gone')}
+            onBack={() => navigator.back()}
+            onHome={() => navigator.switchTab('HomeScreen')}
+          />
+        ) : (
+          <LoadFailed
+            messageKey={tKey('trip_load_failed')}
+            // An address without a usable id names no trip: asking again cannot help.
+            onRetry={tripId === undefined ? undefined : data.retry}
+            onBack={() => navigator.back()}
+          />
+        )}
       </IonPage>
     );
   }
@@ -101,9 +110,7 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
               <h2 className="zv-trip-details__heading">{t('trip_details')}</h2>
               {location !== '' && <MapButton onOpen={() => openMapTo(location)} />}
             </div>
-            <p className="zv-trip-details__description" {...recordText}>
-              {details.description ?? ''}
-            </p>
+            <LongText className="zv-trip-details__description" text={details.description} />
           </div>
         </div>
       </IonContent>

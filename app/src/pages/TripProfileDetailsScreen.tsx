@@ -13,6 +13,7 @@ import { ContactBar, MapButton } from './trips/ContactBar';
 import './trips/tripShared.css';
 import './trip_profile/tripProfile.css';
 import { recordText } from '../shared_compoent/recordText';
+import { LongText } from '../shared_compoent/long_text/LongText';
 
 /** One provider: picture, name, city, description, map, top trips, social links and contacts. */
 export default function TripProfileDetailsScreen({
@@ -76,7 +77,7 @@ function ProfileDetails({ tripProfile, imgUrl }: { tripProfile: TripProfile; img
             <h2 className="zv-trip-profile__heading">{t('company_description')}</h2>
             {location !== '' && <MapButton onOpen={() => openMapTo(location)} />}
           </div>
-          <p className="zv-trip-profile__description">{tripProfile.description ?? ''}</p>
+          <LongText className="zv-trip-profile__description" text={tripProfile.description} />
           <div className="zv-trip-profile__row zv-trip-profile__row--gap">
             <h2 className="zv-trip-profile__heading">{t('available_trip')}</h2>
             <button type="button" className="zv-trip-profile__view-all" onClick={openAllTrips}>

@@ -4,7 +4,7 @@ import {
   NotificationUpdateResult,
 } from '../model/Notifications';
 import { DEVICE_ID, api } from './api/path';
-import { getEnvelope } from './api/request';
+import { getDataList, getEnvelope } from './api/request';
 import { sendWrite } from './api/write';
 
 export class NotificationServices {
@@ -16,12 +16,11 @@ export class NotificationServices {
   }
 
   /** The inbox shows the list whatever "isSuccess" says. */
-  async GetNotification(pageIndex: number) {
-    const result = await getEnvelope(
+  GetNotification(pageIndex: number) {
+    return getDataList(
       { path: api`api/notification/get/deviceId/${DEVICE_ID}/pageIndex/${pageIndex}` },
       NotificationResult,
     );
-    return result.data;
   }
 
   // The back-end deletes on GET. Both deletions tell whether the back-end took them.

@@ -101,7 +101,8 @@ describe('every operation of the endpoint index', () => {
   afterEach(resetTransport);
 
   it.each(rows)('%s', async (_name, call, method, path, body) => {
-    await call();
+    // "data" null fails most loads; only the request they sent matters here.
+    await call().catch(() => undefined);
     expect(http.requests).toHaveLength(1);
     const [request] = http.requests;
     expect(request?.method).toBe(method);

@@ -77,8 +77,13 @@ const listOperations: [string, () => Promise<unknown[]>][] = [
 ];
 
 describe.each(listOperations)('%s', (_name, call) => {
-  it('gives an empty list when "isSuccess" is false, even with data', async () => {
+  it('fails with its empty list when "isSuccess" is false, even with data', async () => {
     http.onAny({ json: envelope([null, null], false) });
+    await expect(call()).rejects.toMatchObject({ kind: 'unsuccessful', fallback: [] });
+  });
+
+  it('gives an empty list only for a served empty list', async () => {
+    http.onAny({ json: envelope([]) });
     await expect(call()).resolves.toEqual([]);
   });
 
@@ -119,7 +124,7 @@ describe('operation results', () => {
     expect(settingValue(settings, SETTING_WHATSAPP)).toBe('962791111111');
   });
 
-  it('reads the published version, or gives an empty one', async () => {
+  it('reads the published version, or fails with an empty one', async () => {
     http.on('api/version', {
       json: envelope({ id: 1, versionName: '2.0.1', versionNameIOS: '2.0' }),
     });
@@ -128,7 +133,7 @@ describe('operation results', () => {
       versionNameIOS: '2.0',
     });
     http.on('api/version', { status: 503 });
-    await expect(new VersionServices().GetVersion()).resolves.toStrictEqual({});
+    await expect(new VersionServices().GetVersion()).rejects.toMatchObject({ fallback: {} });
   });
 
   it('gives no count when the count reply has status 500', async () => {

@@ -5,7 +5,8 @@ import './InlineRetry.css';
 export interface InlineRetryProps {
   /** The message's translation key; a section's own by default. */
   messageKey?: TranslationKey;
-  onRetry: () => void;
+  /** Absent when trying again cannot help (an address the app refuses). */
+  onRetry?: () => void;
   /** Light text on the dark VIP background. */
   tone?: 'dark' | 'light';
   className?: string;
@@ -29,9 +30,11 @@ export function InlineRetry({
       data-load="failed"
     >
       <p className="zv-inline-retry__text">{t(messageKey)}</p>
-      <button type="button" className="zv-inline-retry__button" onClick={onRetry}>
-        {t('retry')}
-      </button>
+      {onRetry !== undefined && (
+        <button type="button" className="zv-inline-retry__button" onClick={onRetry}>
+          {t('retry')}
+        </button>
+      )}
     </div>
   );
 }

@@ -12,13 +12,16 @@ export interface LoadFailedProps {
   onRetry?: () => void;
   /** Absent when the screen's own bar, still shown above, has the back action. */
   onBack?: () => void;
+  /** The way home, for a record that is no longer listed. */
+  onHome?: () => void;
 }
 
 /**
  * A record could not be loaded: say so plainly and offer to try again, instead of an empty
- * page or a loading animation that never ends.
+ * page or a loading animation that never ends. A record the back-end no longer has offers the
+ * way home instead, as trying again cannot bring it.
  */
-export function LoadFailed({ messageKey, onRetry, onBack }: LoadFailedProps) {
+export function LoadFailed({ messageKey, onRetry, onBack, onHome }: LoadFailedProps) {
   const { t } = useTranslation();
   return (
     <IonContent className="zv-load-failed">
@@ -29,6 +32,11 @@ export function LoadFailed({ messageKey, onRetry, onBack }: LoadFailedProps) {
         {onRetry !== undefined && (
           <button type="button" className="zv-load-failed__retry" onClick={onRetry}>
             {t('retry')}
+          </button>
+        )}
+        {onHome !== undefined && (
+          <button type="button" className="zv-load-failed__retry" onClick={onHome}>
+            {t('go_home')}
           </button>
         )}
       </div>

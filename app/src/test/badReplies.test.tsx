@@ -1,276 +1,37 @@
 /**
  * Every screen's loads against a back-end that answers badly: a body that does not parse, a
  * cut connection, values of the wrong type, "data" null, "isSuccess" false, status 500 and a
- * slow answer. Each ends in a state the user can see and act on: the content, the screen's
- * empty state, or a retry that brings the content once the back-end answers well again.
+ * slow answer. Each ends in a state the user can see and act on: the content, a retry that
+ * brings the content once the back-end answers well again, or, for a record the back-end does
+ * not have, the way home.
  */
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { Prefs } from '../configuration/Prefs';
 import { resetSharedStateForTests } from '../constant/shared_constant';
-import { TripProfile } from '../model/TripProfile';
 import { installFakePlatform } from '../platform/testing';
 import { setTransport } from '../services/api/http';
 import { envelope, installFakeHttp, type FakeHttp, type FakeReply } from '../services/api/testing';
-import AllFarmerScreen from '../pages/AllFarmerScreen';
-import ChangeCountry from '../pages/sub_pages/ChangeCountry';
-import CountryScreen from '../pages/CountryScreen';
-import EntertainmentTripScreen from '../pages/EntertainmentTripScreen';
 import FarmerDetailsScreen from '../pages/FarmerDetailsScreen';
-import FarmerVIPScreen from '../pages/FarmerVIPScreen';
 import HomeScreen from '../pages/HomeScreen';
-import type { ParamValue } from '../navigation/params';
-import type { ScreenName } from '../navigation/screenArgs';
-import NotificationScreen from '../pages/NotificationScreen';
-import OnBoardingScreen from '../pages/OnBoardingScreen';
-import PrivacyPolicy from '../pages/sub_pages/PrivacyPolicy';
 import TripDetailsScreen from '../pages/TripDetailsScreen';
-import { handOver } from '../navigation/handOver';
-import TripProfileDetailsScreen from '../pages/TripProfileDetailsScreen';
-import TripSectionScreen from '../pages/TripSectionScreen';
 import { renderScreen, renderScreens } from './renderScreen';
-
-const DEVICE = 'dev-bad';
-const RETRY = 'إعادة المحاولة';
-
-const farm = (id: number, name: string) => ({
-  id,
-  name,
-  imgUrl: `f${id}.jpg`,
-  price: 40,
-  currencyAr: 'دينار',
-  isWish: false,
-});
-
-/** What the screens ask for besides the load under test, all answered well. */
-function wellBehaved(http: FakeHttp) {
-  http
-    .on(/^api\/farms\/(images|price-list|extra-feature|videos)\//, { json: envelope([]) })
-    .on(/^api\/imageSlider\//, { json: envelope([]) })
-    .on(/^api\/farms\/(vip|random|high-views)\//, { json: envelope([]) })
-    .on(/^api\/lookup\/City\//, { json: envelope([]) })
-    .on('api/setting', { json: envelope([{ name: 'setting.whatsup', value: '962790000000' }]) })
-    .on(/^api\/notification\/countNumber\//, { json: envelope(0) })
-    .on('api/version', { json: envelope({ versionName: '1.0.0', versionNameIOS: '1.0.0' }) })
-    .on(/^api\/trip\/(images|extra-feature)\//, { json: envelope([]) });
-}
-
-type Outcome = 'content' | 'empty' | 'retry';
-
-interface LoadCase {
-  /** The screen and the load, as the case names it. */
-  name: string;
-  screen: ScreenName;
-  Component: ComponentType<never>;
-  args?: Record<string, ParamValue>;
-  /** Before the screen opens (a handed-over record, an emptied cache). */
-  before?: () => void;
-  route: RegExp | string;
-  /** A good answer's "data", and one record of it with a value of the wrong type. */
-  good: unknown;
-  wrongRecord: unknown;
-  /** The part of the screen the load fills; the whole document when absent. */
-  area?: () => HTMLElement;
-  /** A text of the good answer. */
-  content: string;
-  /** What an answer the service turns into its fallback (empty list or record) shows. */
-  fallback: Outcome;
-  /** The screen's empty state, when it has a text. */
-  emptyText?: string;
-  /** The operation hands back the list whatever "isSuccess" says. */
-  ignoresIsSuccess?: boolean;
-  /** The screen shows only its bar while it waits, and no animation. */
-  waitsBare?: boolean;
-  /**
-   * The farm lists build rows only for the part they have measured, which the test DOM never
-   * has: there the list's record count stands for the rows (the browser journeys see them).
-   */
-  counted?: boolean;
-}
-
-/** One real screen in the app's routes, its arguments given as an opener would. */
-function openScreen(
-  name: ScreenName,
-  Component: ComponentType<never>,
-  args: Record<string, ParamValue> = {},
-) {
-  return renderScreens(
-    { [name]: Component } as Parameters<typeof renderScreens>[0],
-    name,
-    {},
-    args,
-  );
-}
-
-const region = (name: string) => () => screen.getByRole('region', { name });
-
-const cases: LoadCase[] = [
-  {
-    name: 'farm details: the record',
-    screen: 'FarmerDetailsScreen',
-    Component: FarmerDetailsScreen as ComponentType<never>,
-    args: { farmerId: 7, imgUrl: 'f7.jpg' },
-    route: /^api\/farms\/details\/7\//,
-    good: { id: 7, name: 'مزرعة الواحة' },
-    wrongRecord: { id: '7', name: 'مزرعة الواحة' },
-    content: 'مزرعة الواحة',
-    fallback: 'retry',
-  },
-  {
-    name: 'all farms: the first page',
-    screen: 'AllFarmerScreen',
-    Component: AllFarmerScreen as ComponentType<never>,
-    route: /^api\/farms\/all-farms\//,
-    good: [farm(1, 'مزرعة السنديان')],
-    wrongRecord: { ...farm(1, 'x'), price: '40' },
-    content: 'مزرعة السنديان',
-    counted: true,
-    fallback: 'empty',
-    emptyText: 'لا توجد نتائج أخرى',
-  },
-  {
-    name: 'VIP farms: the first page',
-    screen: 'FarmerVIPScreen',
-    Component: FarmerVIPScreen as ComponentType<never>,
-    route: /^api\/farms\/all-vip\//,
-    good: [farm(2, 'مزرعة الذهب')],
-    wrongRecord: { ...farm(2, 'x'), isWish: 'no' },
-    content: 'مزرعة الذهب',
-    counted: true,
-    fallback: 'empty',
-    emptyText: 'لا توجد نتائج أخرى',
-  },
-  {
-    name: 'inbox: the first page',
-    screen: 'NotificationScreen',
-    Component: NotificationScreen as ComponentType<never>,
-    route: /^api\/notification\/get\//,
-    good: [{ id: 1, title: 'عرض الصيف', body: 'خصم' }],
-    wrongRecord: { id: 1, title: ['عرض'] },
-    content: 'عرض الصيف',
-    fallback: 'empty',
-    emptyText: 'لا توجد إشعارات بعد',
-    ignoresIsSuccess: true,
-  },
-  {
-    name: 'trip details: the record',
-    screen: 'TripDetailsScreen',
-    Component: TripDetailsScreen as ComponentType<never>,
-    args: { tripId: 12 },
-    route: /^api\/trip\/details\/12\//,
-    good: { id: 12, name: 'رحلة البتراء' },
-    wrongRecord: { id: 12.5, name: 'رحلة البتراء' },
-    content: 'رحلة البتراء',
-    fallback: 'retry',
-  },
-  {
-    name: 'entertainment list: the first page',
-    screen: 'EntertainmentTripScreen',
-    Component: EntertainmentTripScreen as ComponentType<never>,
-    args: { typeId: 7 },
-    route: /^api\/trip\/all-trips\//,
-    good: [{ id: 3, name: 'مدينة الألعاب', price: 5, currencyAr: 'دينار' }],
-    wrongRecord: { id: 3, name: 7 },
-    content: 'مدينة الألعاب',
-    fallback: 'empty',
-    emptyText: 'لا توجد نتائج مطابقة',
-  },
-  {
-    name: "provider profile: the provider's top trips",
-    screen: 'TripProfileDetailsScreen',
-    Component: TripProfileDetailsScreen as ComponentType<never>,
-    args: { profileId: 5, imgUrl: 'p5.png' },
-    before: () =>
-      handOver(
-        'TripProfileDetailsScreen',
-        { profileId: 5, imgUrl: 'p5.png' },
-        TripProfile.fromJson({ id: 5, name: 'مكتب النجمة' }),
-      ),
-    route: /^api\/trip\/top-trips\//,
-    area: () => document.querySelector<HTMLElement>('.zv-trip-profile__scroll') as HTMLElement,
-    good: [{ id: 1, name: 'عرض البحر', price: 0 }],
-    wrongRecord: { id: 1, name: 7 },
-    content: 'عرض البحر',
-    fallback: 'empty',
-    emptyText: 'لا توجد عروض متاحة حالياً',
-  },
-  {
-    name: 'onboarding: the pages',
-    screen: 'OnBoardingScreen',
-    Component: OnBoardingScreen as ComponentType<never>,
-    route: 'api/onboarding/2',
-    good: [{ url: 'p1.png', extraText: 'أهلاً بك' }],
-    wrongRecord: { url: 1 },
-    content: 'أهلاً بك',
-    fallback: 'retry',
-  },
-  {
-    name: 'first-run country choice with an empty cache: the countries',
-    screen: 'CountryScreen',
-    Component: CountryScreen as ComponentType<never>,
-    route: 'api/lookup/Country',
-    good: [{ id: 1, descAr: 'الأردن', imageUrl: 'flags/jo.png' }],
-    wrongRecord: { id: 1, descAr: 'الأردن', active: 'yes' },
-    content: 'الأردن',
-    fallback: 'retry',
-  },
-  {
-    name: 'country change: the countries',
-    screen: 'ChangeCountry',
-    Component: ChangeCountry as ComponentType<never>,
-    route: 'api/lookup/Country',
-    good: [{ id: 1, descAr: 'الأردن', imageUrl: 'flags/jo.png' }],
-    wrongRecord: { id: '1', descAr: 'الأردن' },
-    content: 'الأردن',
-    fallback: 'retry',
-    waitsBare: true,
-  },
-  {
-    name: 'privacy policy: the settings',
-    screen: 'PrivacyPolicy',
-    Component: PrivacyPolicy as ComponentType<never>,
-    route: 'api/setting',
-    good: [{ name: 'setting.privacy', value: '<p>نص الخصوصية</p>' }],
-    wrongRecord: { name: 'setting.privacy', value: 3 },
-    content: 'نص الخصوصية',
-    fallback: 'retry',
-    waitsBare: true,
-  },
-  {
-    name: 'home: the most-viewed strip',
-    screen: 'HomeScreen',
-    Component: HomeScreen as ComponentType<never>,
-    route: /^api\/farms\/high-views\//,
-    good: [farm(3, 'مزرعة مشهورة')],
-    wrongRecord: { ...farm(3, 'x'), id: 1e25 },
-    area: region('الأكثر مشاهدة'),
-    content: 'مزرعة مشهورة',
-    fallback: 'empty',
-  },
-  {
-    name: 'home: the slider',
-    screen: 'HomeScreen',
-    Component: HomeScreen as ComponentType<never>,
-    route: 'api/imageSlider/2/home',
-    good: [{ image: 's1.png', extraText: 'عرض الربيع' }],
-    wrongRecord: { image: 's1.png', id: 'one' },
-    area: region('عروض مميزة'),
-    content: 'عرض الربيع',
-    fallback: 'empty',
-  },
-  {
-    name: 'sections hub: the slider',
-    screen: 'TripSectionScreen',
-    Component: TripSectionScreen as ComponentType<never>,
-    route: 'api/imageSlider/2/section',
-    good: [{ image: 's1.png', extraText: 'عرض الأقسام' }],
-    wrongRecord: { image: 's1.png', id: 'one' },
-    area: region('عروض الأقسام'),
-    content: 'عرض الأقسام',
-    fallback: 'empty',
-  },
-];
+import {
+  DEVICE,
+  RETRY,
+  expectContent,
+  expectOutcome,
+  farm,
+  openScreen,
+  opened,
+  prepareBackEnd,
+  wellBehaved,
+  area,
+  type LoadCase,
+  type Outcome,
+} from './screenLoads';
+import { cases } from './loadCases';
 
 type ReplyKind = [
   name: string,
@@ -297,13 +58,13 @@ const replyKinds: ReplyKind[] = [
     raises,
   ],
   ['"data" of the wrong type', () => ({ json: envelope('not a list') }), raises],
-  ['"data" null', () => ({ json: envelope(null) }), (load) => load.fallback],
+  ['"data" null', () => ({ json: envelope(null) }), (load) => (load.record ? 'gone' : 'retry')],
   [
     '"isSuccess" false',
     (load) => ({ json: envelope(load.good, false) }),
-    (load) => (load.ignoresIsSuccess === true ? 'content' : load.fallback),
+    (load) => (load.ignoresIsSuccess === true ? 'content' : 'retry'),
   ],
-  ['status 500', () => ({ status: 500, body: 'Internal Server Error' }), (load) => load.fallback],
+  ['status 500', () => ({ status: 500, body: 'Internal Server Error' }), raises],
 ];
 
 const table = cases.flatMap((load) =>
@@ -312,52 +73,11 @@ const table = cases.flatMap((load) =>
   ),
 );
 
-const area = (load: LoadCase) => (load.area === undefined ? document.body : load.area());
-
-async function expectContent(load: LoadCase) {
-  if (load.counted === true) {
-    await waitFor(() =>
-      expect(document.querySelector('.zv-farm-list')).toHaveAttribute('data-count', '1'),
-    );
-    expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
-    return;
-  }
-  await waitFor(() =>
-    expect(within(area(load)).getAllByText(load.content).length).toBeGreaterThan(0),
-  );
-  expect(within(area(load)).queryByRole('button', { name: RETRY })).toBeNull();
-}
-
-/** Waits until the screen is built far enough for the load's area to exist. */
-async function opened(load: LoadCase) {
-  await waitFor(() =>
-    expect(document.querySelector(`[data-screen="${load.screen}"]`)).not.toBeNull(),
-  );
-  await waitFor(() => expect(area(load)).toBeDefined());
-}
-
 describe('bad replies end in a visible state', () => {
   let http: FakeHttp;
 
   beforeEach(async () => {
-    resetSharedStateForTests();
-    Prefs.resetForTests();
-    installFakePlatform({ prefs: { country: '2', firstUse: 'true' }, deviceId: DEVICE });
-    await Prefs.load();
-    http = installFakeHttp();
-    wellBehaved(http);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    // The farm lists build their rows around the visible part, measured by a ResizeObserver,
-    // which the test DOM lacks; one that never reports leaves the first rows built.
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    http = await prepareBackEnd();
   });
 
   it.each(table)('%s, after %s', async (_name, _kind, load, reply, outcome) => {
@@ -366,26 +86,7 @@ describe('bad replies end in a visible state', () => {
     openScreen(load.screen, load.Component, load.args);
     await opened(load);
 
-    if (outcome === 'content') {
-      await expectContent(load);
-      return;
-    }
-    if (outcome === 'empty') {
-      await waitFor(() => expect(within(area(load)).queryByRole('progressbar')).toBeNull());
-      if (load.emptyText !== undefined) {
-        expect(await within(area(load)).findByText(load.emptyText)).toBeInTheDocument();
-      }
-      expect(within(area(load)).queryByText(load.content)).toBeNull();
-      expect(within(area(load)).queryByRole('button', { name: RETRY })).toBeNull();
-      return;
-    }
-    // A retry, with no animation left turning in its place; once the back-end answers well,
-    // the retry brings the content.
-    const retry = await within(area(load)).findByRole('button', { name: RETRY });
-    expect(within(area(load)).queryByRole('progressbar')).toBeNull();
-    http.on(load.route, { json: envelope(load.good) });
-    await userEvent.click(retry);
-    await expectContent(load);
+    await expectOutcome(load, outcome, http);
   });
 
   it.each(cases.map((load) => [load.name, load] as const))(

@@ -10,6 +10,7 @@ import { FeaturesGrid } from './FeaturesGrid';
 import { PromoSlider } from './PromoSlider';
 import './farmInfo.css';
 import { recordText } from '../../shared_compoent/recordText';
+import { LongText } from '../../shared_compoent/long_text/LongText';
 import './details.css';
 
 export interface FarmInfoPageProps {
@@ -90,9 +91,7 @@ export function FarmInfoPage({
 
       {sections.map((section, index) => (
         <ExpandableCard key={index} title={section.title} icon={section.icon}>
-          <p className="zv-expandable__text" {...recordText}>
-            {section.body}
-          </p>
+          <LongText className="zv-expandable__text" text={section.body} />
         </ExpandableCard>
       ))}
       <ExpandableCard title={t('building_public_utilities')} icon={icon('icons8-holiday')}>
@@ -105,9 +104,7 @@ export function FarmInfoPage({
       </ExpandableCard>
 
       <h3 className="zv-details__title">{t('description')}</h3>
-      <p className="zv-details__text" {...recordText}>
-        {details.extraDetails}
-      </p>
+      <LongText className="zv-details__text" text={details.extraDetails} />
       <PromoSlider
         slider={slider}
         loaded={sliderLoaded}

@@ -4,6 +4,7 @@ import { AssetIcon } from './AssetIcon';
 import { amountText } from './detailsTexts';
 import './reservation.css';
 import { recordText } from '../../shared_compoent/recordText';
+import { LongText } from '../../shared_compoent/long_text/LongText';
 import './details.css';
 
 /** The reservation tab: insurance, deposit and persons cards, then the conditions. */
@@ -43,9 +44,7 @@ export function ReservationPage({ details }: { details: FarmsDetails }) {
           </li>
         ))}
       </ul>
-      <p className="zv-reservation__details" {...recordText}>
-        {details.reservationDetails}
-      </p>
+      <LongText className="zv-reservation__details" text={details.reservationDetails} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import type { ImageSlider, ImageSliderPlace } from '../../model/ImageSlider';
 import { FarmerServices } from '../../services/FarmerServices';
 import { ImagesliderServices } from '../../services/ImagesliderServices';
 import { readCountryId } from '../../configuration/countryId';
+import { isNotFound } from '../../services/api/failedReply';
 
 /** The parts of the screen that load on their own, and can be asked for again on their own. */
 export type FarmDetailsPart = 'pictures' | 'prices' | 'features' | 'slider';
@@ -19,6 +20,8 @@ export interface FarmDetailsState {
   detailsLoaded: boolean;
   /** The details could not be had: the request raised, or the service's empty record came back. */
   detailsFailed: boolean;
+  /** The back-end has no such farm (a 404, or an answer without it): no retry can bring it. */
+  detailsGone: boolean;
   prices?: FarmsPriceList[];
   features?: FarmsExtraFeature[];
   featuresLoaded: boolean;
@@ -33,6 +36,7 @@ export interface FarmDetailsState {
 const initial: FarmDetailsState = {
   detailsLoaded: false,
   detailsFailed: false,
+  detailsGone: false,
   featuresLoaded: false,
   pictures: [],
   picturesLoaded: false,
@@ -41,7 +45,7 @@ const initial: FarmDetailsState = {
   failed: [],
 };
 
-/** A record without an id is the service's fallback for a failed request. */
+/** A record without an id names no farm: the back-end answered without one. */
 export function isEmptyDetails(details: FarmsDetails): boolean {
   return details.id === undefined;
 }
@@ -112,14 +116,16 @@ export function useFarmDetails(farmerId: number | undefined) {
 
     const getFarmsDetails = async () => {
       const details = await services.GetFarmsDetails(farmerId);
-      apply(() => ({ details, detailsLoaded: true, detailsFailed: isEmptyDetails(details) }));
+      const gone = isEmptyDetails(details);
+      apply(() => ({ details, detailsLoaded: true, detailsFailed: gone, detailsGone: gone }));
     };
 
     start('pictures');
     void getFarmsDetails().catch((error: unknown) => {
       logLoadError(error);
-      // A lasting animation would hide that nothing is coming; say so and offer a retry.
-      apply(() => ({ detailsLoaded: true, detailsFailed: true }));
+      // A lasting animation would hide that nothing is coming; say so and offer a retry, or
+      // the way home when the farm is no longer listed.
+      apply(() => ({ detailsLoaded: true, detailsFailed: true, detailsGone: isNotFound(error) }));
     });
     start('prices');
     start('features');

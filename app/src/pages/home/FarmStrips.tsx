@@ -50,6 +50,11 @@ function useShownFarms(section: FarmSection): Farms[] {
   return complete ? all : all.slice(0, firstCardCount());
 }
 
+/** The back-end served the section, and it has no farm: said in words, with no "view all". */
+export function isEmptySection(section: FarmSection): boolean {
+  return section.loaded && section.farms.length === 0;
+}
+
 function farmKey(id: number | undefined, index: number): string {
   return id === undefined ? `index-${index}` : `farm-${id}`;
 }
@@ -62,9 +67,10 @@ export const VipBlock = memo(function VipBlock({ section, onViewAll, onRetry }: 
   const { t } = useTranslation();
   const titleId = useId();
   const farms = useShownFarms(section);
+  const empty = isEmptySection(section);
   return (
     <section
-      className="home-vip"
+      className={empty ? 'home-vip home-vip--empty' : 'home-vip'}
       aria-labelledby={titleId}
       style={{ backgroundImage: 'url(assets/images/vip_background.webp)' }}
     >
@@ -72,12 +78,18 @@ export const VipBlock = memo(function VipBlock({ section, onViewAll, onRetry }: 
         <h2 id={titleId} className="home-vip__title">
           {t('advertisement')} <span className="home-vip__gold">{t('vip')}</span>
         </h2>
-        <button type="button" className="home-view-all home-view-all--gold" onClick={onViewAll}>
-          {t('view_all')}
-        </button>
+        {!empty && (
+          <button type="button" className="home-view-all home-view-all--gold" onClick={onViewAll}>
+            {t('view_all')}
+          </button>
+        )}
       </div>
       {section.failed && !section.loaded ? (
         <InlineRetry onRetry={onRetry} tone="light" />
+      ) : empty ? (
+        <p className="home-strip__empty home-strip__empty--light" role="status">
+          {t('home_strip_empty')}
+        </p>
       ) : section.loaded ? (
         <div className="home-strip__list home-strip__list--vip">
           {farms.map((farm, index) => (
@@ -103,18 +115,25 @@ export const FarmStrip = memo(function FarmStrip({
   const { t } = useTranslation();
   const titleId = useId();
   const farms = useShownFarms(section);
+  const empty = isEmptySection(section);
   return (
     <section className="home-strip" aria-labelledby={titleId}>
       <div className="home-strip__head">
         <h2 id={titleId} className="home-strip__title">
           {title}
         </h2>
-        <button type="button" className="home-view-all" onClick={onViewAll}>
-          {t('view_all')}
-        </button>
+        {!empty && (
+          <button type="button" className="home-view-all" onClick={onViewAll}>
+            {t('view_all')}
+          </button>
+        )}
       </div>
       {section.failed && !section.loaded ? (
         <InlineRetry onRetry={onRetry} />
+      ) : empty ? (
+        <p className="home-strip__empty" role="status">
+          {t('home_strip_empty')}
+        </p>
       ) : section.loaded ? (
         <div className="home-strip__list">
           {farms.map((farm, index) => (

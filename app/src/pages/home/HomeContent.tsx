@@ -13,7 +13,9 @@ import { platform, platformName } from '../../platform';
 import { FarmerServices } from '../../services/FarmerServices';
 import { PlaceBar } from '../../shared_compoent/BottomBar';
 import { AllFarmsBanner, SectionsBanner } from './HomeBanners';
-import { FarmStrip, VipBlock } from './FarmStrips';
+import { FarmStrip, VipBlock, isEmptySection } from './FarmStrips';
+import { EmptyState } from '../../shared_compoent/empty_state/EmptyState';
+import { leafOutline } from 'ionicons/icons';
 import { HomeHeader } from './HomeHeader';
 import { HomeSearchRow } from './HomeSearchRow';
 import { HomeSlider } from './HomeSlider';
@@ -21,11 +23,13 @@ import { openSlide } from '../../shared_compoent/slider/slideTarget';
 import { TypewriterSubTitle } from './TypewriterSubTitle';
 import { UpdateDialog } from './UpdateDialog';
 import { useIdleSinceMount } from './afterPaint';
-import { useHomeData, type HomeSectionName } from './useHomeData';
+import { useHomeData, type HomeSectionName, type HomeState } from './useHomeData';
 import { storeAddress } from './versionCheck';
 import { openOutsideOrFail } from '../../platform/openOutside';
 import './home.css';
 import { useOnReconnect } from '../../shared_compoent/offline/connectivity';
+import { ExitServices, type PageFrameKey } from '../../services/ExitServices';
+import { tKey } from '../../utils/tKey';
 
 const HomeBar = memo(function HomeBar() {
   return <PlaceBar own={0} />;
@@ -57,6 +61,7 @@ function useHomeActions(retrySection: (section: HomeSectionName) => void) {
       onFilter: () => nav().openDialog('FilterScreen'),
       onSlide,
       onSections: () => nav().open('TripSectionScreen'),
+      onCountry: () => nav().open('ChangeCountry'),
       onAllFarms: () => nav().open('AllFarmerScreen'),
       vip: { onViewAll: () => nav().open('FarmerVIPScreen'), onRetry: () => retrySection('vip') },
       mostViewed: {
@@ -72,8 +77,21 @@ function useHomeActions(retrySection: (section: HomeSectionName) => void) {
   }, [retrySection]);
 }
 
+/**
+ * The back-end served every list of home, and each was empty (a country with no content yet):
+ * one message says so in place of a slider, a VIP block and strips with nothing in them.
+ */
+function nothingListed(state: HomeState): boolean {
+  const sections = [state.vip, state.mostViewed, state.suggested];
+  return (
+    state.slidesLoaded &&
+    state.slides.length === 0 &&
+    sections.every((section) => isEmptySection(section) && !section.failed)
+  );
+}
+
 /** Everything of the home screen below its page frame: the state, the loads and the column. */
-export function HomeContent() {
+export function HomeContent({ frame }: { frame: PageFrameKey }) {
   const { t } = useTranslation();
   const { state, loadData, retrySection, closeUpdateDialog } = useHomeData();
   const actions = useHomeActions(retrySection);
@@ -94,6 +112,10 @@ export function HomeContent() {
 
   const _pullRefresh = (event: RefresherCustomEvent) => {
     void loadData()
+      .then((served) => {
+        // What the strips showed stays; the user learns that it is not fresh.
+        if (!served) void ExitServices.informationSnackBar(frame, tKey('refresh_failed'));
+      })
       .catch(logLoadError)
       .finally(() => void event.detail.complete());
   };
@@ -121,27 +143,42 @@ export function HomeContent() {
           />
           <TypewriterSubTitle key={subTitle} text={subTitle} />
           <HomeSearchRow onSearch={actions.onSearch} onFilter={actions.onFilter} />
-          <HomeSlider
-            slides={state.slides}
-            loaded={state.slidesLoaded}
-            failed={state.slidesFailed}
-            onRetry={actions.onSlidesRetry}
-            onTap={actions.onSlide}
-            label={t('home_slider')}
-          />
-          <SectionsBanner onOpen={actions.onSections} />
-          <VipBlock section={state.vip} {...actions.vip} />
-          <FarmStrip
-            title={t('products_popular')}
-            section={state.mostViewed}
-            {...actions.mostViewed}
-          />
-          <FarmStrip
-            title={t('suggested_places')}
-            section={state.suggested}
-            {...actions.suggested}
-          />
-          <AllFarmsBanner onOpen={actions.onAllFarms} />
+          {nothingListed(state) ? (
+            <>
+              <EmptyState
+                icon={leafOutline}
+                title={t('home_country_empty_title')}
+                hint={t('home_country_empty_hint')}
+                action={{ label: t('country'), onPress: actions.onCountry }}
+              />
+              <SectionsBanner onOpen={actions.onSections} />
+              <AllFarmsBanner onOpen={actions.onAllFarms} />
+            </>
+          ) : (
+            <>
+              <HomeSlider
+                slides={state.slides}
+                loaded={state.slidesLoaded}
+                failed={state.slidesFailed}
+                onRetry={actions.onSlidesRetry}
+                onTap={actions.onSlide}
+                label={t('home_slider')}
+              />
+              <SectionsBanner onOpen={actions.onSections} />
+              <VipBlock section={state.vip} {...actions.vip} />
+              <FarmStrip
+                title={t('products_popular')}
+                section={state.mostViewed}
+                {...actions.mostViewed}
+              />
+              <FarmStrip
+                title={t('suggested_places')}
+                section={state.suggested}
+                {...actions.suggested}
+              />
+              <AllFarmsBanner onOpen={actions.onAllFarms} />
+            </>
+          )}
         </div>
       </IonContent>
       <HomeBar />

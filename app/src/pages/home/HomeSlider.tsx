@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { ImageSlider } from '../../model/ImageSlider';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { PulsingCircle } from '../../shared_compoent/loading/PulsingCircle';
@@ -49,6 +50,7 @@ export const HomeSlider = memo(function HomeSlider({
   onTap,
   label,
 }: HomeSliderProps) {
+  const { t } = useTranslation();
   // The slider is as high as its pictures are at the slide's width (never more than 30 % of
   // the screen), so a wide picture leaves no empty bands above and below it and its rounded
   // corners fall on the picture itself.
@@ -66,12 +68,25 @@ export const HomeSlider = memo(function HomeSlider({
     element.addEventListener('load', onLoad, true);
     return () => element.removeEventListener('load', onLoad, true);
   }, []);
+  const empty = loaded && slides.length === 0;
   const height =
-    ratio === null ? undefined : `min(30vh, ${(SLIDE_FRACTION * ratio * 100).toFixed(2)}vw)`;
+    ratio === null || empty
+      ? undefined
+      : `min(30vh, ${(SLIDE_FRACTION * ratio * 100).toFixed(2)}vw)`;
   return (
-    <section ref={frame} className="home-slider" aria-label={label} style={{ height }}>
+    <section
+      ref={frame}
+      className={empty ? 'home-slider home-slider--empty' : 'home-slider'}
+      aria-label={label}
+      style={{ height }}
+    >
       {failed && !loaded ? (
         <InlineRetry onRetry={onRetry} className="zv-inline-retry--fill" />
+      ) : empty ? (
+        // No band of nothing: one line says there are no highlights.
+        <p className="home-slider__empty" role="status">
+          {t('home_slider_empty')}
+        </p>
       ) : loaded ? (
         <Carousel
           items={slides}

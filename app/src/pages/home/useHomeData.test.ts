@@ -166,7 +166,7 @@ describe('home loads', () => {
     fullBackEnd(http);
     const { result } = await renderLoaded();
     http.on(/^api\/farms\/vip\//, { json: envelope([farm(7), farm(8)]) });
-    let refresh: Promise<void> = Promise.resolve();
+    let refresh: Promise<unknown> = Promise.resolve();
     act(() => {
       refresh = result.current.loadData();
     });

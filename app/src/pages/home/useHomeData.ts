@@ -12,6 +12,8 @@ import { LookupServices } from '../../services/LookupServices';
 import { NotificationServices } from '../../services/NotificationServices';
 import { SettingServices } from '../../services/SettingServices';
 import { VersionServices } from '../../services/VersionServices';
+import { fallbackOf } from '../../services/api/failedReply';
+import type { Version } from '../../model/Version';
 import { isUpdateAvailable } from './versionCheck';
 
 /** One short list of the home screen; `loaded` turns true with its first answer and stays. */
@@ -110,18 +112,23 @@ export function useHomeData() {
     update({ vip: { farms, loaded: true, failed: false } });
   }, [update]);
 
-  /** Runs one step; a step that raises marks its section failed and lets the next one run. */
+  /**
+   * Runs one step; a step that raises marks its section failed and lets the next one run.
+   * Settles with false when a section's step failed.
+   */
   const attempt = useCallback(async (load: () => Promise<void>, section?: HomeSectionName) => {
     try {
       await load();
+      return true;
     } catch (error) {
       logLoadError(error);
-      if (section === undefined) return;
+      if (section === undefined) return true;
       setState((previous) =>
         section === 'slides'
           ? { ...previous, slidesFailed: true }
           : { ...previous, [section]: { ...previous[section], failed: true } },
       );
+      return false;
     }
   }, []);
 
@@ -143,22 +150,29 @@ export function useHomeData() {
 
   const _checkApplicationVersion = useCallback(async () => {
     const installed = await platform.appInfo.versionName();
-    const version = await new VersionServices().GetVersion();
+    // An unanswered check compares with an empty version, and offers the update.
+    const version = await new VersionServices().GetVersion().catch(fallbackOf<Version>);
     if (isUpdateAvailable(installed, version, platformName())) update({ updateAvailable: true });
   }, [update]);
 
+  /** All the loads, one after the other; settles with false when a section's load failed. */
   const loadData = useCallback(async () => {
+    let served = true;
+    const step = async (load: () => Promise<void>, section?: HomeSectionName) => {
+      if (!(await attempt(load, section))) served = false;
+    };
     if (answered.current) answered.current = false;
     else {
-      await attempt(() => getImageSlider('home'), 'slides');
-      await attempt(getTopFarmerHighViews, 'mostViewed');
+      await step(() => getImageSlider('home'), 'slides');
+      await step(getTopFarmerHighViews, 'mostViewed');
     }
-    await attempt(getTopFarmerRandom, 'suggested');
-    await attempt(getTopFarmerVIP, 'vip');
-    await attempt(getCities);
-    await attempt(LoadSetting);
-    await attempt(getNumberOfNotification);
+    await step(getTopFarmerRandom, 'suggested');
+    await step(getTopFarmerVIP, 'vip');
+    await step(getCities);
+    await step(LoadSetting);
+    await step(getNumberOfNotification);
     void _checkApplicationVersion().catch(logLoadError);
+    return served;
   }, [
     attempt,
     getImageSlider,

@@ -4,6 +4,9 @@ import { useTranslation } from 'react-i18next';
 import type { Notifications } from '../../model/Notifications';
 import { imageUrl, NetworkPicture } from '../../shared_compoent/network_picture/NetworkPicture';
 import { recordText } from '../../shared_compoent/recordText';
+import { textStart } from '../../shared_compoent/long_text/textStart';
+
+const INBOX_BODY_CHARS = 300;
 import './notifications.css';
 
 export interface NotificationRowProps {
@@ -35,7 +38,8 @@ export function NotificationRow({ notification, eager, onDelete }: NotificationR
             {notification.title}
           </h2>
           <p className="inbox-row__body" {...recordText}>
-            {notification.body}
+            {/* Two lines show; a body of megabytes is not laid out to show them. */}
+            {textStart(notification.body ?? '', INBOX_BODY_CHARS)}
           </p>
         </div>
         <button

@@ -211,10 +211,15 @@ describe('notifications inbox', () => {
     expect(pagesAsked(http)).toEqual([0, 1, 1]);
   });
 
-  it('a failed page request ends the list as the last page would', async () => {
+  it('a refused page request says the inbox could not be loaded, and the retry brings it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     http.on(PAGE, { status: 500, json: envelope([note(1)]) });
     renderScreen('NotificationScreen', NotificationScreen);
-    expect(await screen.findByText('لا توجد إشعارات بعد')).toBeInTheDocument();
+    const retry = await screen.findByRole('button', { name: 'إعادة المحاولة' });
+    expect(screen.queryByText('لا توجد إشعارات بعد')).toBeNull();
+    http.on(PAGE, { json: envelope([note(1)]) });
+    await userEvent.click(retry);
+    await waitFor(() => expect(titles()).toHaveLength(1));
   });
 
   it('deletes one message after the confirmation and loads the list again from page 0', async () => {

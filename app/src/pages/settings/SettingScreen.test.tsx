@@ -7,6 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
 import SettingScreen from '../SettingScreen';
 import { renderScreens } from '../../test/renderScreen';
+import { watchSnackBars } from '../../test/snackBars';
 
 const SETTINGS = [
   { name: 'setting.whatsup', value: '962790000001' },
@@ -35,6 +36,8 @@ async function settingsLoaded(http: FakeHttp) {
 
 const social = (name: string) => screen.getByRole('button', { name });
 const row = (name: string) => screen.getByRole('button', { name });
+
+const bars = watchSnackBars();
 
 describe('settings screen', () => {
   let http: FakeHttp;
@@ -136,8 +139,28 @@ describe('settings screen', () => {
     await waitFor(() => expect(fakes.launcher.opened).toEqual([address]));
   });
 
+  it.each([500, 503])(
+    'after a settings request refused with %i, a tap says the links could not be had, and they open once they come',
+    async (status) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      http.on('api/setting', { status, json: envelope(SETTINGS) });
+      renderSettings();
+      await settingsLoaded(http);
+      http.on('api/setting', { json: envelope(SETTINGS) });
+      await userEvent.click(social('فيسبوك'));
+      await waitFor(() =>
+        expect(bars.map((bar) => bar.text)).toEqual(['تعذّر تحميل الروابط، جارٍ المحاولة مجدداً']),
+      );
+      expect(fakes.launcher.opened).toEqual([]);
+      await waitFor(() => expect(http.requests).toHaveLength(2));
+      await userEvent.click(social('فيسبوك'));
+      await waitFor(() =>
+        expect(fakes.launcher.opened).toEqual(['https://facebook.example/zelvora']),
+      );
+    },
+  );
+
   it.each([
-    ['a failed settings request', { status: 500, json: envelope(SETTINGS) }],
     ['a list without the keys', { json: envelope([{ name: 'setting.privacy', value: '<p/>' }]) }],
     [
       'addresses that are not web pages',

@@ -6,6 +6,8 @@ import { VIDEO_BASE_URL } from '../../configuration/environment';
 import { useScreenNavigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/screenArgs';
 import { FoldingCube } from '../../shared_compoent/loading/FoldingCube';
+import { InlineRetry } from '../../shared_compoent/InlineRetry';
+import { tKey } from '../../utils/tKey';
 import { releaseVideo } from '../../shared_compoent/video/networkVideo';
 import { VideoProgress } from './viewer/VideoProgress';
 import { readViewerArgs } from './viewer/viewerArgs';
@@ -15,7 +17,8 @@ import './viewer/viewer.css';
 /**
  * One video in its own aspect ratio with a seekable progress bar. It never starts by itself;
  * a tap plays or pauses it, and once it has played to its end the screen closes itself. The
- * player is stopped and released when the screen goes.
+ * player is stopped and released when the screen goes. A video that cannot be loaded says so
+ * with a retry; an address the app refuses says so alone, as trying again cannot help.
  */
 export default function FullScreenVideo({ args, handed }: ScreenProps<'FullScreenVideo'>) {
   const { t } = useTranslation();
@@ -23,6 +26,7 @@ export default function FullScreenVideo({ args, handed }: ScreenProps<'FullScree
   const { url, title } = readViewerArgs(args, VIDEO_BASE_URL, handed);
   const video = useRef<HTMLVideoElement>(null);
   const [initialised, setInitialised] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const closed = useRef(false);
   const close = useRef(navigator.back);
@@ -33,7 +37,12 @@ export default function FullScreenVideo({ args, handed }: ScreenProps<'FullScree
   useEffect(() => {
     const element = video.current;
     if (element === null) return;
-    const onReady = () => setInitialised(true);
+    const onReady = () => {
+      setFailed(false);
+      setInitialised(true);
+    };
+    const onError = () => setFailed(true);
+    if ((element.error ?? null) !== null) onError();
     const onEnded = () => {
       // Played to its end: the screen closes itself, once.
       if (closed.current) return;
@@ -42,17 +51,24 @@ export default function FullScreenVideo({ args, handed }: ScreenProps<'FullScree
     };
     if (element.readyState >= HTMLMediaElement.HAVE_METADATA) onReady();
     element.addEventListener('loadedmetadata', onReady);
+    element.addEventListener('error', onError);
     element.addEventListener('ended', onEnded);
     element.addEventListener('play', rebuild);
     element.addEventListener('pause', rebuild);
     return () => {
       element.removeEventListener('loadedmetadata', onReady);
+      element.removeEventListener('error', onError);
       element.removeEventListener('ended', onEnded);
       element.removeEventListener('play', rebuild);
       element.removeEventListener('pause', rebuild);
       releaseVideo(element);
     };
   }, []);
+
+  const retry = () => {
+    setFailed(false);
+    video.current?.load();
+  };
 
   const toggle = () => {
     const element = video.current;
@@ -68,8 +84,14 @@ export default function FullScreenVideo({ args, handed }: ScreenProps<'FullScree
       <ViewerToolbar title={title} />
       <IonContent scrollY={false} className="zv-viewer">
         <div className="zv-viewer__stage">
-          {!initialised && <FoldingCube />}
-          <div className="zv-video-stage" hidden={!initialised}>
+          {url === undefined ? (
+            <InlineRetry messageKey={tKey('video_load_failed')} tone="light" />
+          ) : failed ? (
+            <InlineRetry messageKey={tKey('video_load_failed')} onRetry={retry} tone="light" />
+          ) : (
+            !initialised && <FoldingCube />
+          )}
+          <div className="zv-video-stage" hidden={!initialised || failed}>
             {url !== undefined && (
               <video
                 ref={video}

@@ -108,8 +108,9 @@ describe('trip details', () => {
   });
 
   it.each([
-    ['comes back empty', { json: envelope(null) }],
     ['fails', { status: 500, body: 'down' }],
+    ['is refused as busy', { status: 503, body: 'busy' }],
+    ['is not a success', { json: envelope(trip(), false) }],
     ['raises', { error: new Error('offline') }],
   ] as const)('says so with a retry when the details request %s', async (_case, reply) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -120,6 +121,21 @@ describe('trip details', () => {
     await userEvent.click(screen.getByRole('button', { name: i18n.t('retry') }));
     expect(await screen.findByRole('heading', { name: 'ملعب الأبطال' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['a 404', { status: 404, json: { isSuccess: false, message: 'Trip not found.', data: null } }],
+    ['an answer without the trip', { json: envelope(null) }],
+  ] as const)(
+    'says the trip is no longer listed after %s, with the way home',
+    async (_c, reply) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      backEnd(http, reply);
+      open();
+      expect(await screen.findByRole('alert')).toHaveTextContent('هذه الرحلة لم تعد مدرجة');
+      expect(screen.queryByRole('button', { name: i18n.t('retry') })).toBeNull();
+      expect(screen.getByRole('button', { name: 'العودة إلى الرئيسية' })).toBeInTheDocument();
+    },
+  );
 
   it('asks for nothing when opened without a usable trip id', async () => {
     renderScreen('TripDetailsScreen', TripDetailsScreen, { tripId: '4; drop' });

@@ -3,6 +3,7 @@ import { useOnReconnect } from '../../shared_compoent/offline/connectivity';
 import { logLoadError } from '../../utils/logging';
 import type { TripDetails } from '../../model/TripDetails';
 import type { TripImages } from '../../model/TripImages';
+import { isNotFound } from '../../services/api/failedReply';
 import { TripServices } from '../../services/TripServices';
 
 export interface TripDetailsState {
@@ -11,6 +12,8 @@ export interface TripDetailsState {
   detailsLoaded: boolean;
   /** The details could not be had: the request raised, or the service's empty record came back. */
   detailsFailed: boolean;
+  /** The back-end has no such trip (a 404, or an answer without it): no retry can bring it. */
+  detailsGone: boolean;
   pictures: TripImages[];
   /** The pictures or the extra features have arrived, whichever came first. */
   picturesLoaded: boolean;
@@ -21,12 +24,13 @@ export interface TripDetailsState {
 const initial: TripDetailsState = {
   detailsLoaded: false,
   detailsFailed: false,
+  detailsGone: false,
   pictures: [],
   picturesLoaded: false,
   picturesFailed: false,
 };
 
-/** The service answers a failed request with a record that holds nothing, not even a name. */
+/** A record that holds nothing, not even a name, names no trip the back-end has. */
 export function isEmptyTrip(details: TripDetails): boolean {
   return Object.keys(details).length === 0;
 }
@@ -62,7 +66,8 @@ export function useTripDetails(tripId: number | undefined) {
 
     const getTripDetails = async () => {
       const details = await services.GetTripDetails(tripId);
-      apply({ details, detailsLoaded: true, detailsFailed: isEmptyTrip(details) });
+      const gone = isEmptyTrip(details);
+      apply({ details, detailsLoaded: true, detailsFailed: gone, detailsGone: gone });
     };
     const getTripExtraFeature = async () => {
       // Nothing of the features is shown; their arrival only ends the header's animation.
@@ -72,8 +77,9 @@ export function useTripDetails(tripId: number | undefined) {
 
     void getTripDetails().catch((error: unknown) => {
       logLoadError(error);
-      // A lasting animation would hide that nothing is coming; say so and offer a retry.
-      apply({ detailsLoaded: true, detailsFailed: true });
+      // A lasting animation would hide that nothing is coming; say so and offer a retry, or
+      // the way home when the trip is no longer listed.
+      apply({ detailsLoaded: true, detailsFailed: true, detailsGone: isNotFound(error) });
     });
     void getTripExtraFeature().catch(logLoadError);
     return () => {

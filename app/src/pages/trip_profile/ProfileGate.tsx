@@ -20,11 +20,17 @@ interface ProfileGateProps {
  */
 export function ProfileGate({ screen, profileId, handed, children }: ProfileGateProps) {
   const navigator = useScreenNavigator();
-  const { profile, loaded, failed, retry } = useTripProfile(profileId, handed);
+  const { profile, loaded, failed, gone, retry } = useTripProfile(profileId, handed);
   if (profile !== undefined) return children(profile);
   return (
     <IonPage data-screen={screen}>
-      {loaded && failed ? (
+      {loaded && failed && gone === true ? (
+        <LoadFailed
+          messageKey={tKey('profile_gone')}
+          onBack={() => navigator.back()}
+          onHome={() => navigator.switchTab('HomeScreen')}
+        />
+      ) : loaded && failed ? (
         <LoadFailed
           messageKey={tKey('profile_load_failed')}
           onRetry={retry}

@@ -74,6 +74,28 @@ describe('provider details', () => {
     expect(http.requests.map((request) => request.path)).toEqual([TOP_TRIPS]);
   });
 
+  it('draws the start of a description of megabytes, and reads on in steps with read more', async () => {
+    const description = 'وصف طويل جداً '.repeat(400_000);
+    expect(description.length).toBeGreaterThan(5_000_000);
+    openProfile(provider({ description }));
+    await screen.findByRole('heading', { name: 'مكتب النجمة' });
+    const shown = () =>
+      document.querySelector('.zv-trip-profile__description')?.textContent?.length ?? 0;
+    expect(shown()).toBeLessThan(1000);
+    expect(shown()).toBeGreaterThan(100);
+    await userEvent.click(screen.getByRole('button', { name: 'اقرأ المزيد' }));
+    expect(shown()).toBeGreaterThan(10_000);
+    expect(shown()).toBeLessThan(30_000);
+    await userEvent.click(screen.getByRole('button', { name: 'عرض أقل' }));
+    expect(shown()).toBeLessThan(1000);
+  });
+
+  it('a short description shows whole, with no read more', async () => {
+    openProfile();
+    await screen.findByText('تأجير سيارات');
+    expect(screen.queryByRole('button', { name: 'اقرأ المزيد' })).toBeNull();
+  });
+
   it.each([
     ['empty', ''],
     ['not two numbers', 'عمان,وسط البلد'],

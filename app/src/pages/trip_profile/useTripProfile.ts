@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { TripProfile } from '../../model/TripProfile';
 import { TripServices } from '../../services/TripServices';
+import { isNotFound } from '../../services/api/failedReply';
 import { logLoadError } from '../../utils/logging';
 
 export interface TripProfileState {
   profile?: TripProfile;
   loaded: boolean;
   failed: boolean;
+  /** The back-end has no such provider: no retry can bring it. */
+  gone?: boolean;
   retry(): void;
 }
 
@@ -31,12 +34,12 @@ export function useTripProfile(profileId: number, handed?: TripProfile): TripPro
     const getProfile = async () => {
       const profile = await new TripServices().GetTripProfile(profileId);
       if (!live) return;
-      if (profile.id === undefined) setState({ loaded: true, failed: true });
+      if (profile.id === undefined) setState({ loaded: true, failed: true, gone: true });
       else setState({ profile, loaded: true, failed: false });
     };
     void getProfile().catch((error: unknown) => {
       logLoadError(error);
-      if (live) setState({ loaded: true, failed: true });
+      if (live) setState({ loaded: true, failed: true, gone: isNotFound(error) });
     });
     return () => {
       live = false;

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { InlineRetry } from '../../shared_compoent/InlineRetry';
 import type { ImageSlider } from '../../model/ImageSlider';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
@@ -46,10 +47,21 @@ export function SectionSlider({
   onTap,
   label,
 }: SectionSliderProps) {
+  const { t } = useTranslation();
+  const empty = loaded && slides.length === 0;
   return (
-    <section className="zv-section-slider" aria-label={label} aria-busy={!loaded && !failed}>
+    <section
+      className={empty ? 'zv-section-slider zv-section-slider--empty' : 'zv-section-slider'}
+      aria-label={label}
+      aria-busy={!loaded && !failed}
+    >
       {failed && !loaded ? (
         <InlineRetry onRetry={onRetry} className="zv-inline-retry--fill" />
+      ) : empty ? (
+        // No band of nothing: one line says there are no highlights.
+        <p className="zv-section-slider__empty" role="status">
+          {t('home_slider_empty')}
+        </p>
       ) : loaded ? (
         <Carousel
           items={slides}

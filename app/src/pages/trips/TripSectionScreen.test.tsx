@@ -46,14 +46,15 @@ describe('sections hub', () => {
     );
   });
 
-  it('asks twice and leaves the area empty when neither place has slides', async () => {
+  it('asks twice and says there are no highlights when neither place has slides', async () => {
     http.on(/^api\/imageSlider\//, { json: envelope([]) });
     renderScreen('TripSectionScreen', TripSectionScreen);
     const area = await screen.findByRole('region', { name: i18n.t('sections_slider') });
     await waitFor(() => expect(area).toHaveAttribute('aria-busy', 'false'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sliderRequests(http)).toHaveLength(2);
-    expect(area).toBeEmptyDOMElement();
+    expect(area).toHaveTextContent('لا توجد عروض مميزة بعد');
+    expect(area.querySelector('img')).toBeNull();
   });
 
   it('shows a retry in the slider when the request raises, and the slides after it', async () => {

@@ -5,7 +5,7 @@ import { webDeviceId } from '../../platform/deviceInfo';
 import { FarmerServices } from '../FarmerServices';
 import { ImagesliderServices } from '../ImagesliderServices';
 import { fetchTransport, resetTransport } from './http';
-import { installFakeHttp } from './testing';
+import { envelope, installFakeHttp } from './testing';
 import { EARLY_REPLIES } from './wire';
 
 type Early = Record<string, Promise<Response>>;
@@ -96,7 +96,7 @@ describe.each([
     runPageStart('/', { firstUse: 'true', country: '3' });
     await settled();
     installFakePlatform({ deviceId: 'dev-1' });
-    const http = installFakeHttp();
+    const http = installFakeHttp().onAny({ json: envelope([]) });
     await new ImagesliderServices().GetImageSlider(3, 'home');
     await new FarmerServices().GetTopFarmerHighViews(3);
     expect(fetched).toEqual(

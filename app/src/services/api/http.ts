@@ -17,8 +17,17 @@ export interface HttpResponse {
   status: number;
   /** The raw Content-Type header, or null when the reply has none. */
   contentType: string | null;
+  /** The raw Retry-After header of a refusal, when it has one. */
+  retryAfter?: string | null;
   /** Reads the body; a reply whose status is not 200 is never read. */
   bytes(): Promise<Uint8Array>;
+  /**
+   * A live catalogue reply that served its request is kept for later (the offline store):
+   * the request core calls this once the body has been read as a served envelope.
+   */
+  keep?: () => Promise<void>;
+  /** A live catalogue reply that did not serve its request: the saved one, when there is one. */
+  standIn?: () => Promise<HttpResponse | undefined>;
 }
 
 export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
@@ -52,6 +61,7 @@ export const fetchTransport: Transport = async (request) => {
   return {
     status: reply.status,
     contentType: reply.headers.get('content-type'),
+    retryAfter: reply.headers.get('retry-after'),
     bytes: async () => new Uint8Array(await reply.arrayBuffer()),
   };
 };

@@ -16,6 +16,7 @@ import {
   OfflineError,
   offlineNotice,
   setReplyShelf,
+  tryAgain,
 } from './offlineStore';
 import { envelope, installFakeHttp, type FakeHttp } from './testing';
 
@@ -83,18 +84,96 @@ describe('catalogue replies without a network', () => {
     await expect(new TripServices().GetTripDetails(12)).rejects.toBe(dead);
   });
 
-  it('keeps a reply that was not a success as it came, so it reads the same offline', async () => {
-    http.on('api/setting', { json: envelope([{ name: 'x', value: 'y' }], false) });
-    await expect(new SettingServices().GetSetting()).resolves.toEqual([]);
+  it('does not keep a reply that did not serve: the saved one stands in for it', async () => {
+    http.on('api/setting', { json: envelope([{ name: 'x', value: 'y' }]) });
+    await new SettingServices().GetSetting();
+    for (const bad of [envelope([{ name: 'x', value: 'z' }], false), envelope(null)]) {
+      http.on('api/setting', { json: bad });
+      await expect(new SettingServices().GetSetting()).resolves.toEqual([
+        { name: 'x', value: 'y' },
+      ]);
+    }
+    expect(offlineNotice.current()).toBeDefined();
     fakes.network.set(false);
-    await expect(new SettingServices().GetSetting()).resolves.toEqual([]);
+    await expect(new SettingServices().GetSetting()).resolves.toEqual([{ name: 'x', value: 'y' }]);
   });
 
   it('does not keep replies whose status is not 200', async () => {
     http.on('api/setting', { status: 500 });
-    await new SettingServices().GetSetting();
+    await expect(new SettingServices().GetSetting()).rejects.toMatchObject({ status: 500 });
     fakes.network.set(false);
     await expect(new SettingServices().GetSetting()).rejects.toBeInstanceOf(OfflineError);
+  });
+});
+
+describe('catalogue replies the back-end refuses', () => {
+  beforeEach(async () => {
+    http.on(/^api\/farms\/vip\//, { json: envelope([farm]) });
+    http.on(/^api\/farms\/details\//, { json: envelope(farm) });
+    await topVip();
+    await details();
+  });
+
+  it.each([500, 502, 503])('status %i: the saved reply, with the notice', async (status) => {
+    http.on(/^api\/farms\/vip\//, { status });
+    await expect(topVip()).resolves.toEqual([farm]);
+    expect(offlineNotice.current()).toBeDefined();
+    http.on(/^api\/farms\/vip\//, { json: envelope([]) });
+    await expect(topVip()).resolves.toEqual([]);
+    expect(offlineNotice.current()).toBeUndefined();
+  });
+
+  it("a proxy's own page with status 200: the saved reply, with the notice", async () => {
+    http.on(/^api\/farms\/vip\//, {
+      body: '<html>502 Bad Gateway</html>',
+      contentType: 'text/html',
+    });
+    await expect(topVip()).resolves.toEqual([farm]);
+    expect(offlineNotice.current()).toBeDefined();
+  });
+
+  it('a details answer without the record: gone, not shown from before', async () => {
+    http.on(/^api\/farms\/details\//, { json: envelope(null) });
+    await expect(details()).rejects.toMatchObject({ kind: 'noRecord' });
+    expect(offlineNotice.current()).toBeUndefined();
+  });
+
+  it.each([404, 410])('status %i: the record is gone, not shown from before', async (status) => {
+    http.on(/^api\/farms\/details\//, { status });
+    await expect(details()).rejects.toMatchObject({ status });
+    expect(offlineNotice.current()).toBeUndefined();
+  });
+
+  it('a busy back-end gets one try after its Retry-After, and no more than three in a row', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const tries = vi.fn();
+    const stop = tryAgain.subscribe(tries);
+    http.on(/^api\/farms\/vip\//, { status: 503, retryAfter: '2' });
+    // Several loads refused at once ask for one try.
+    await Promise.all([topVip(), topVip(), topVip()]);
+    vi.advanceTimersByTime(1999);
+    expect(tries).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(tries).toHaveBeenCalledTimes(1);
+    for (let round = 0; round < 5; round += 1) {
+      await topVip();
+      vi.advanceTimersByTime(2000);
+    }
+    expect(tries).toHaveBeenCalledTimes(3);
+    // The user asks, and the back-end serves: the count starts again.
+    tryAgain.now();
+    expect(tries).toHaveBeenCalledTimes(4);
+    await topVip();
+    vi.advanceTimersByTime(2000);
+    expect(tries).toHaveBeenCalledTimes(5);
+    stop();
+  });
+
+  it('a refusal without Retry-After asks for no try of its own', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    http.on(/^api\/farms\/vip\//, { status: 503 });
+    await topVip();
+    expect(tryAgain.pending()).toBe(false);
   });
 });
 

@@ -10,6 +10,7 @@
  */
 import { API_BASE_URL } from '../../configuration/environment';
 import { platform } from '../../platform';
+import { retryAfterMs } from './failedReply';
 import type { HttpRequest, HttpResponse, Transport } from './http';
 import {
   currentJournal,
@@ -17,12 +18,13 @@ import {
   JOURNAL_MAX_BYTES,
   offlineNotice,
   servedSaved,
+  tryAgain,
   type ReplyJournal,
   type ReplyShelf,
   type SavedReply,
 } from './offlineShelf';
 
-export { MemoryJournal, MemoryShelf, offlineNotice, setReplyShelf } from './offlineShelf';
+export { MemoryJournal, MemoryShelf, offlineNotice, setReplyShelf, tryAgain } from './offlineShelf';
 export type { ReplyJournal, ReplyShelf, SavedReply } from './offlineShelf';
 
 export const MAX_REPLIES = 200;
@@ -158,16 +160,33 @@ function asResponse(saved: SavedReply): HttpResponse {
   return { status: 200, contentType: saved.contentType, bytes: async () => saved.body };
 }
 
-async function fromShelf(request: HttpRequest, error: unknown): Promise<HttpResponse> {
+/** The saved reply of the address, marked as standing in for a live one. */
+async function standIn(request: HttpRequest): Promise<HttpResponse | undefined> {
   const saved = await savedReply(request.url);
-  if (saved === undefined) throw error;
+  if (saved === undefined) return undefined;
   servedSaved(saved.savedAt);
   return asResponse(saved);
 }
 
+async function fromShelf(request: HttpRequest, error: unknown): Promise<HttpResponse> {
+  const saved = await standIn(request);
+  if (saved === undefined) throw error;
+  return saved;
+}
+
 /**
- * The transport with the store in front: catalogue reads are saved when they succeed, and
- * answered from the store when the device is offline or the request cannot get through.
+ * A refusal the saved reply may stand in for: the back-end or a proxy failing (500, a busy
+ * 503, a 502 of a load balancer...). A 404 or a 410 says the back-end has no such record,
+ * which a copy from before must not hide.
+ */
+function savedMayAnswer(status: number): boolean {
+  return status !== 404 && status !== 410;
+}
+
+/**
+ * The transport with the store in front: catalogue reads are saved once they have served
+ * (`keep`), and answered from the store when the device is offline, the request cannot get
+ * through, or the back-end refuses it. A 503's Retry-After asks for one try after the wait.
  */
 export function withOfflineStore(transport: Transport): Transport {
   return async (request) => {
@@ -182,12 +201,23 @@ export function withOfflineStore(transport: Transport): Transport {
       // One bar of signal: the device says online, yet nothing comes through.
       return fromShelf(request, error);
     }
-    if (reply.status !== 200) return reply;
+    if (reply.status !== 200) {
+      const wait = reply.status === 503 ? retryAfterMs(reply.retryAfter) : undefined;
+      if (wait !== undefined) tryAgain.after(wait);
+      if (!savedMayAnswer(reply.status)) return reply;
+      return (await standIn(request)) ?? reply;
+    }
     const body = await reply.bytes();
     const live = { contentType: reply.contentType, body, savedAt: Date.now() };
-    // A device that cannot store (private browsing, full disk) still shows the live reply.
-    await saveReply(request.url, live).catch(() => undefined);
-    offlineNotice.clear();
-    return asResponse(live);
+    return {
+      ...asResponse(live),
+      keep: async () => {
+        // A device that cannot store (private browsing, full disk) still shows the live reply.
+        await saveReply(request.url, live).catch(() => undefined);
+        offlineNotice.clear();
+        tryAgain.served();
+      },
+      standIn: () => standIn(request),
+    };
   };
 }

@@ -5,6 +5,7 @@ import { LookupServices } from '../LookupServices';
 import { NotificationServices } from '../NotificationServices';
 import { SettingServices } from '../SettingServices';
 import { TripServices } from '../TripServices';
+import { FailedReply, isNotFound } from './failedReply';
 import { resetTransport } from './http';
 import { envelope, installFakeHttp, type FakeHttp } from './testing';
 
@@ -26,47 +27,81 @@ const details = () => new FarmerServices().GetFarmsDetails(1);
 const tripDetails = () => new TripServices().GetTripDetails(1);
 const count = () => new NotificationServices().GetNumberOfNotification();
 
-describe('replies that give the fallback', () => {
-  it.each([404, 500, 201])(
-    'status %i gives each kind its fallback without reading the body',
+describe('replies that did not serve the request', () => {
+  it.each([404, 500, 503, 201])(
+    'status %i fails each load with its fallback, without reading the body',
     async (status) => {
       http.onAny({ status, json: envelope([farm]) });
-      await expect(farms()).resolves.toEqual([]);
-      await expect(details()).resolves.toEqual({});
+      await expect(farms()).rejects.toMatchObject({ kind: 'status', status, fallback: [] });
+      await expect(details()).rejects.toMatchObject({ kind: 'status', status, fallback: {} });
+      await expect(new NotificationServices().GetNotification(0)).rejects.toMatchObject({
+        kind: 'status',
+        status,
+      });
+      // The unread count shows nothing when it has nothing; it keeps the empty envelope.
       await expect(count()).resolves.toEqual({});
-      await expect(new NotificationServices().GetNotification(0)).resolves.toEqual([]);
       expect(http.bodyReads).toBe(0);
     },
   );
 
+  it.each([
+    ['a number of seconds', '7', 7000],
+    ['a date two seconds ahead', new Date(Date.now() + 2000).toUTCString(), 2000],
+    ['a wait of days, bounded', '864000', 5 * 60 * 1000],
+    ['nonsense', 'soon', undefined],
+  ])('a 503 carries its Retry-After of %s', async (_case, retryAfter, wait) => {
+    http.onAny({ status: 503, retryAfter, json: envelope([farm]) });
+    const failure: unknown = await farms().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FailedReply);
+    const ms = (failure as FailedReply).retryAfterMs;
+    if (wait === undefined) expect(ms).toBeUndefined();
+    else expect(Math.abs((ms ?? -1e9) - wait)).toBeLessThanOrEqual(1000);
+  });
+
   it.each([false, null, undefined])(
-    '"isSuccess" %s with data gives an empty list and an empty record',
+    '"isSuccess" %s with data fails the lists and the records',
     async (isSuccess) => {
       http.onAny({
         json: { message: 'no', data: [farm], ...(isSuccess === undefined ? {} : { isSuccess }) },
       });
-      await expect(farms()).resolves.toEqual([]);
+      await expect(farms()).rejects.toMatchObject({ kind: 'unsuccessful', fallback: [] });
       http.onAny({ json: { isSuccess, data: { id: 1, name: 'x' } } });
-      await expect(details()).resolves.toEqual({});
-      await expect(tripDetails()).resolves.toEqual({});
+      await expect(details()).rejects.toMatchObject({ kind: 'unsuccessful', fallback: {} });
+      await expect(tripDetails()).rejects.toMatchObject({ kind: 'unsuccessful' });
     },
   );
 
-  it('"data" null in a successful details reply gives an empty record', async () => {
+  it('"data" null in a successful details reply names a record the back-end lacks', async () => {
     http.onAny({ json: envelope(null) });
-    await expect(details()).resolves.toEqual({});
-    await expect(tripDetails()).resolves.toEqual({});
+    const failure = await details().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'noRecord', fallback: {} });
+    expect(isNotFound(failure)).toBe(true);
+    await expect(tripDetails()).rejects.toMatchObject({ kind: 'noRecord' });
   });
 
-  it.each([null, undefined])(
-    '"data" %s in a successful list reply gives an empty list',
-    async (data) => {
-      http.onAny({
-        json: { isSuccess: true, message: '', ...(data === undefined ? {} : { data }) },
-      });
-      await expect(farms()).resolves.toEqual([]);
-    },
-  );
+  it('a 404 names a record the back-end lacks; a 500 or a 503 does not', async () => {
+    for (const [status, gone] of [
+      [404, true],
+      [500, false],
+      [503, false],
+    ] as const) {
+      http.onAny({ status });
+      expect(isNotFound(await details().catch((error: unknown) => error))).toBe(gone);
+    }
+  });
+
+  it.each([null, undefined])('"data" %s in a successful list reply fails it', async (data) => {
+    http.onAny({
+      json: { isSuccess: true, message: '', ...(data === undefined ? {} : { data }) },
+    });
+    await expect(farms()).rejects.toMatchObject({ kind: 'noData', fallback: [] });
+  });
+
+  it('a served empty list is an empty answer', async () => {
+    http.onAny({ json: envelope([]) });
+    await expect(farms()).resolves.toEqual([]);
+    await expect(new NotificationServices().GetNotification(0)).resolves.toEqual([]);
+  });
 
   it('returns the inbox list and the count whatever "isSuccess" says', async () => {
     http
@@ -131,10 +166,10 @@ describe('reading the body', () => {
 
 describe('the device id', () => {
   it('is obtained only for paths that hold it, and asked of the platform once', async () => {
-    http.onAny({ json: envelope(null) });
+    http.onAny({ json: envelope([]) });
     await new SettingServices().GetSetting();
     expect(fakes.deviceInfo.queries).toBe(0);
-    await details();
+    await details().catch(() => undefined);
     await farms();
     expect(fakes.deviceInfo.queries).toBe(1);
     expect(http.requests.map((request) => request.path)).toEqual([
@@ -146,7 +181,7 @@ describe('the device id', () => {
 
   it('keeps a hostile device id inside its segment', async () => {
     installFakePlatform({ deviceId: '../x?y#z' });
-    http.onAny({ json: envelope(null) });
+    http.onAny({ json: envelope({ id: 1 }) });
     await details();
     expect(http.last?.path).toBe('api/farms/details/1/..%2Fx%3Fy%23z');
   });
@@ -168,7 +203,7 @@ describe('diagnostics', () => {
 
   it('GetTopFarmerHighViews prints its address, then the status', async () => {
     http.onAny({ status: 500 });
-    await new FarmerServices().GetTopFarmerHighViews(2);
+    await new FarmerServices().GetTopFarmerHighViews(2).catch(() => undefined);
     expect(printed()).toEqual([[http.last?.url], [500]]);
   });
 

@@ -13,6 +13,8 @@ export interface FakeReply {
   body?: string | Uint8Array;
   /** Defaults to "application/json; charset=utf-8"; null sends no Content-Type. */
   contentType?: string | null;
+  /** Sent as the Retry-After header. */
+  retryAfter?: string;
   /** Makes the request fail as a dead network would. */
   error?: Error;
 }
@@ -86,6 +88,7 @@ export class FakeHttp {
       status: reply.status ?? 200,
       contentType:
         reply.contentType === undefined ? 'application/json; charset=utf-8' : reply.contentType,
+      retryAfter: reply.retryAfter ?? null,
       bytes: async () => {
         this.bodyReads += 1;
         return typeof body === 'string' ? new TextEncoder().encode(body) : body;

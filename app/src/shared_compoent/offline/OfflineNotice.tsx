@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { offlineNotice } from '../../services/api/offlineStore';
+import { offlineNotice, tryAgain } from '../../services/api/offlineStore';
 import { useOnReconnect } from './connectivity';
 import './offlineNotice.css';
 
@@ -9,8 +9,9 @@ const HEIGHT_PROPERTY = '--zv-offline-notice-height';
 
 /**
  * A strip at the top of the app while saved replies stand in for live ones: no network, or
- * nothing gets through. It names the time the oldest of them was saved. The screens move down
- * by its height, so it covers none of them.
+ * nothing gets through, or the back-end refuses. It names the time the oldest of them was
+ * saved and offers to ask the back-end again now. The screens move down by its height, so it
+ * covers none of them.
  */
 export function OfflineNotice() {
   const { t, i18n } = useTranslation();
@@ -48,6 +49,9 @@ export function OfflineNotice() {
       <span className="zv-offline-notice__time">
         <time dateTime={saved.toISOString()}>{t('offline_saved_at', { time })}</time>
       </span>
+      <button type="button" className="zv-offline-notice__retry" onClick={() => tryAgain.now()}>
+        {t('offline_try_again')}
+      </button>
     </div>
   );
 }

@@ -1,6 +1,6 @@
-import { act, render, renderHook } from '@testing-library/react';
+import { act, fireEvent, render, renderHook } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { servedSaved } from '../../services/api/offlineShelf';
+import { servedSaved, tryAgain } from '../../services/api/offlineShelf';
 import { mountedFrame, watchSnackBars } from '../../test/snackBars';
 import { onlineForAction, useOnReconnect } from './connectivity';
 import { OfflineNotice } from './OfflineNotice';
@@ -44,5 +44,32 @@ describe('coming back online', () => {
     expect(view.getByRole('status')).toHaveTextContent('غير متصل: يُعرض ما تم حفظه');
     await act(async () => fakes.network.set(true));
     expect(view.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('asking the back-end again', () => {
+  it('the notice offers to try now, and the screens load again', async () => {
+    const refresh = vi.fn();
+    renderHook(() => useOnReconnect(refresh));
+    const view = render(<OfflineNotice />);
+    act(() => servedSaved(Date.now()));
+    fireEvent.click(view.getByRole('button', { name: 'حاول الآن' }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("a busy back-end's wait ends in one load of the screens", () => {
+    vi.useFakeTimers();
+    try {
+      const refresh = vi.fn();
+      renderHook(() => useOnReconnect(refresh));
+      tryAgain.after(3000);
+      tryAgain.after(1000);
+      act(() => {
+        vi.advanceTimersByTime(3000);
+      });
+      expect(refresh).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

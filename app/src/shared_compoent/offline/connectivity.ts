@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ExitServices, type PageFrameKey } from '../../services/ExitServices';
 import { tKey } from '../../utils/tKey';
 import { platform } from '../../platform';
-import { offlineNotice } from '../../services/api/offlineShelf';
+import { offlineNotice, tryAgain } from '../../services/api/offlineShelf';
 import { logLoadError } from '../../utils/logging';
 
 /** Follows the device's connection while mounted. */
@@ -36,8 +36,21 @@ export function useOnline(): boolean {
 }
 
 /**
- * Runs `refresh` each time the connection comes back after a cut, so that a screen that showed
- * saved replies loads live ones in place.
+ * Runs `refresh` when the back-end may serve again: after the wait a busy back-end asked for,
+ * or when the user asks from the offline notice.
+ */
+export function useOnTryAgain(refresh: () => void): void {
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+  useEffect(() => tryAgain.subscribe(() => latest.current()), []);
+}
+
+/**
+ * Runs `refresh` each time the connection comes back after a cut, and when the back-end may
+ * serve again (`useOnTryAgain`), so that a screen that showed saved replies or a refusal loads
+ * live ones in place.
  */
 export function useOnReconnect(refresh: () => void): void {
   const online = useOnline();
@@ -45,6 +58,7 @@ export function useOnReconnect(refresh: () => void): void {
   useEffect(() => {
     latest.current = refresh;
   });
+  useOnTryAgain(() => latest.current());
   const wasOffline = useRef(false);
   useEffect(() => {
     if (!online) wasOffline.current = true;

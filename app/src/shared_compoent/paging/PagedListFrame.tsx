@@ -16,6 +16,8 @@ import {
 } from 'react';
 import { Virtuoso, type ListProps } from 'react-virtuoso';
 import { tKey } from '../../utils/tKey';
+import { ExitServices } from '../../services/ExitServices';
+import { usePageFrame } from '../page_frame/pageFrame';
 import { LoadFailed } from '../LoadFailed';
 import { PagedListFooter } from './PagedListFooter';
 import type { FooterState } from './PagingController';
@@ -55,8 +57,11 @@ export interface PagedListFrameProps<T> {
   empty?: ReactNode;
   /** The list's accessible name. */
   label?: string;
-  /** Pull to refresh; `paging.refresh` unless the screen resets more of its own. */
-  onRefresh?: () => void;
+  /**
+   * Pull to refresh; `paging.refreshed` unless the screen resets more of its own. A refresh
+   * that settles with false failed, and the frame says so.
+   */
+  onRefresh?: () => void | Promise<boolean>;
   /** The back action of the could-not-load page, for a screen whose only way back is above. */
   onBack?: () => void;
   /** The content is always a pixel taller than the screen, so a short list still scrolls. */
@@ -165,10 +170,14 @@ export function PagedListFrame<T>({
     [lookAgain, rowCount],
   );
 
+  const frame = usePageFrame();
   const _pullRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    (onRefresh ?? paging.refresh)();
+    const done = (onRefresh ?? paging.refreshed)();
     // The indicator ends as soon as the load has started; the footer shows the rest.
     void event.detail.complete();
+    void done?.then((ok) => {
+      if (!ok) void ExitServices.informationSnackBar(frame, tKey('refresh_failed'));
+    });
   };
 
   if (paging.failed && paging.items.length === 0) {

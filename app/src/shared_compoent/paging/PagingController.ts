@@ -47,6 +47,8 @@ export class PagingController<T> {
   };
   /** Bumped by every reset; answers carrying an older round are dropped. */
   private round = 0;
+  /** What a pull to refresh replaced, shown again when its first page fails. */
+  private beforeRefresh: { round: number; state: PagingState<T> } | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly step: number) {
@@ -76,8 +78,22 @@ export class PagingController<T> {
    */
   reset(): PageRequest {
     this.round += 1;
+    this.beforeRefresh = undefined;
     this.update({ items: [], pageIndex: 0, hasMore: true, loading: true, failed: false });
     return { pageIndex: 0, round: this.round };
+  }
+
+  /**
+   * Pull to refresh: starts again from page 0 like a reset, but keeps what the list showed so
+   * that a first page that fails gives it back instead of an empty failed list.
+   */
+  refresh(): PageRequest {
+    const before = this.state;
+    const request = this.reset();
+    if (before.items.length > 0) {
+      this.beforeRefresh = { round: request.round, state: { ...before, loading: false } };
+    }
+    return request;
   }
 
   /**
@@ -87,6 +103,7 @@ export class PagingController<T> {
    */
   restart(): PageRequest {
     this.round += 1;
+    this.beforeRefresh = undefined;
     this.update({ ...this.state, items: [], pageIndex: 0, loading: true, failed: false });
     return { pageIndex: 0, round: this.round };
   }
@@ -116,6 +133,7 @@ export class PagingController<T> {
   /** A page arrived: an empty one ends the list, any other is appended and keeps it going. */
   resolve(request: PageRequest, page: readonly T[]): void {
     if (request.round !== this.round) return;
+    this.beforeRefresh = undefined;
     const { items } = this.state;
     this.update(
       page.length === 0
@@ -127,11 +145,19 @@ export class PagingController<T> {
   /**
    * The request raised (no connection, a reply that does not parse): the list and has-more
    * stay, and the footer offers a retry. The retry, or the next end of the list, asks for the
-   * same page again rather than skipping it.
+   * same page again rather than skipping it. A refresh whose first page fails shows the list
+   * it replaced again; the answer is then "kept", and the screen says the refresh failed.
    */
-  reject(request: PageRequest): void {
-    if (request.round !== this.round) return;
+  reject(request: PageRequest): 'failed' | 'kept' | 'stale' {
+    if (request.round !== this.round) return 'stale';
+    const before = this.beforeRefresh;
+    this.beforeRefresh = undefined;
+    if (before !== undefined && before.round === request.round) {
+      this.update(before.state);
+      return 'kept';
+    }
     this.update({ ...this.state, loading: false, failed: true });
+    return 'failed';
   }
 
   private update(next: PagingState<T>): void {

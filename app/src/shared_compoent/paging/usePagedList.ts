@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { logLoadError } from '../../utils/logging';
+import { useOnTryAgain } from '../offline/connectivity';
 import { PagingController, type FooterState, type PageRequest } from './PagingController';
 
 /** Fetches one page; a failed request that the service turns into [] ends the list. */
@@ -13,8 +14,13 @@ export interface PagedList<T> {
   /** The last page asked for raised; `retry` asks for it again. */
   readonly failed: boolean;
   readonly footer: FooterState;
-  /** Pull to refresh: empties the list and loads page 0 again. */
+  /** Pull to refresh: loads page 0 again in place of the list (see `refreshed`). */
   refresh(): void;
+  /**
+   * The same, settling with false when page 0 failed: the list then shows what it showed
+   * before, and the screen says that the refresh failed.
+   */
+  refreshed(): Promise<boolean>;
   /** The same with other criteria, keeping has-more until page 0 has arrived. */
   restart(): void;
   /** The end of the list was reached: loads the next page unless it ended or one is loading. */
@@ -43,20 +49,24 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
     latestLoad.current = load;
   });
 
+  /** Asks for the page; settles with false when it failed and the list kept its rows. */
   const run = useCallback(
-    (request: PageRequest | null) => {
-      if (request === null) return;
+    (request: PageRequest | null): Promise<boolean> => {
+      if (request === null) return Promise.resolve(true);
       let pending: Promise<readonly T[]>;
       try {
         pending = latestLoad.current(request.pageIndex);
       } catch (error) {
         pending = Promise.reject(error);
       }
-      void pending.then(
-        (page) => controller.resolve(request, page),
+      return pending.then(
+        (page) => {
+          controller.resolve(request, page);
+          return true;
+        },
         (error: unknown) => {
-          controller.reject(request);
           logLoadError(error);
+          return controller.reject(request) !== 'kept';
         },
       );
     },
@@ -67,12 +77,13 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    run(controller.reset());
+    void run(controller.reset());
   }, [controller, run]);
 
-  const refresh = useCallback(() => run(controller.reset()), [controller, run]);
-  const restart = useCallback(() => run(controller.restart()), [controller, run]);
-  const loadNext = useCallback(() => run(controller.next()), [controller, run]);
+  const refreshed = useCallback(() => run(controller.refresh()), [controller, run]);
+  const refresh = useCallback(() => void refreshed(), [refreshed]);
+  const restart = useCallback(() => void run(controller.restart()), [controller, run]);
+  const loadNext = useCallback(() => void run(controller.next()), [controller, run]);
   // The scroll event that reaches the end already carries the virtual list's drawing of the
   // rows that came into view; the request and the list's loading state on top of it made one
   // long stall at every page. The decision stays the event's own: a page that landed or a
@@ -83,11 +94,14 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
     if (asking.current !== undefined || !seen.hasMore || seen.loading) return;
     asking.current = setTimeout(() => {
       asking.current = undefined;
-      if (controller.getState() === seen) run(controller.next());
+      if (controller.getState() === seen) void run(controller.next());
     }, 0);
   }, [controller, run]);
   useEffect(() => () => clearTimeout(asking.current), []);
-  const fillNext = useCallback(() => run(controller.fill()), [controller, run]);
+  const fillNext = useCallback(() => void run(controller.fill()), [controller, run]);
+  // The back-end may serve again (after its Retry-After, or at the user's word): the list
+  // loads anew in place, keeping its rows should that fail too.
+  useOnTryAgain(refresh);
 
   return {
     items: state.items,
@@ -97,6 +111,7 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
     failed: state.failed,
     footer: controller.footer(),
     refresh,
+    refreshed,
     restart,
     loadNext,
     loadNextAfterScroll,

@@ -50,13 +50,28 @@ describe('ViewVideoPlayer', () => {
     expect(media.plays).toBe(0);
   });
 
-  it('keeps the loading animation when the video cannot be loaded', () => {
-    fakeMedia();
-    render(<ViewVideoPlayer url={URL} />);
+  it('says so with a retry when the video cannot be loaded, and plays once the retry loads it', () => {
+    const media = fakeMedia();
+    const opened = vi.fn();
+    render(
+      // The tile around the player opens the viewer; the retry must not.
+      <div onClick={opened}>
+        <ViewVideoPlayer url={URL} />
+      </div>,
+    );
     act(() => {
       video().dispatchEvent(new Event('error'));
     });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('تعذّر تشغيل هذا الفيديو')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(opened).not.toHaveBeenCalled();
+    expect(media.loads).toBe(1);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => {
+      video().dispatchEvent(new Event('loadedmetadata'));
+    });
+    expect(screen.getByRole('button', { name: 'تشغيل الفيديو' })).toBeInTheDocument();
   });
 
   it('plays and pauses with its one button, the icon following', () => {

@@ -1,6 +1,8 @@
 import { IonIcon, useIonViewWillLeave } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { tKey } from '../../utils/tKey';
+import { InlineRetry } from '../InlineRetry';
 import { FoldingCube } from '../loading/FoldingCube';
 import { useNetworkVideo } from './networkVideo';
 import './ViewVideoPlayer.css';
@@ -36,7 +38,7 @@ export interface ViewVideoPlayerProps {
 
 /** A small inline player of one network video with a single play/pause button. */
 export function ViewVideoPlayer({ url }: ViewVideoPlayerProps) {
-  const { ref, ready, playing, toggle } = useNetworkVideo(url);
+  const { ref, ready, failed, retry, playing, toggle } = useNetworkVideo(url);
   // A screen opened on top covers the player but keeps it mounted: it must not play on unseen.
   useIonViewWillLeave(() => ref.current?.pause());
   return (
@@ -50,7 +52,16 @@ export function ViewVideoPlayer({ url }: ViewVideoPlayerProps) {
         className="zv-video-player__video"
         style={{ visibility: ready ? 'visible' : 'hidden' }}
       />
-      {ready ? (
+      {failed ? (
+        // The tile around the player opens the full-screen viewer on other taps.
+        <div className="zv-video-player__failed" onClick={(event) => event.stopPropagation()}>
+          <InlineRetry
+            messageKey={tKey('video_load_failed')}
+            onRetry={retry}
+            className="zv-inline-retry--fill"
+          />
+        </div>
+      ) : ready ? (
         <VideoPlayPauseButton playing={playing} onPress={toggle} />
       ) : (
         <div className="zv-video-player__loading">

@@ -11,6 +11,10 @@ export interface NetworkVideo {
   ref: RefObject<HTMLVideoElement | null>;
   /** True once the metadata (duration, size) has arrived; a failed load never gets there. */
   ready: boolean;
+  /** The video could not be loaded (a dead address, a refused or broken file). */
+  failed: boolean;
+  /** Loads the video again after a failure. */
+  retry: () => void;
   playing: boolean;
   /** Pauses a playing video, plays a paused one. */
   toggle: () => void;
@@ -23,13 +27,22 @@ export interface NetworkVideo {
 export function useNetworkVideo(url: string): NetworkVideo {
   const ref = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   useEffect(() => {
     const video = ref.current;
     if (video === null) return;
     setReady(video.readyState >= HTMLMediaElement.HAVE_METADATA);
-    const onReady = () => setReady(true);
+    // jsdom and some web views leave `error` undefined rather than null.
+    setFailed((video.error ?? null) !== null);
+    const onReady = () => {
+      setFailed(false);
+      setReady(true);
+    };
+    // Without this the loading animation would turn for ever over a video that never comes.
+    const onError = () => setFailed(true);
+    video.addEventListener('error', onError);
     // The icon follows the element, also when the video ends by itself.
     const onStateChange = () => rebuild();
     video.addEventListener('loadedmetadata', onReady);
@@ -38,6 +51,7 @@ export function useNetworkVideo(url: string): NetworkVideo {
     video.addEventListener('ended', onStateChange);
     return () => {
       video.removeEventListener('loadedmetadata', onReady);
+      video.removeEventListener('error', onError);
       video.removeEventListener('play', onStateChange);
       video.removeEventListener('pause', onStateChange);
       video.removeEventListener('ended', onStateChange);
@@ -57,7 +71,12 @@ export function useNetworkVideo(url: string): NetworkVideo {
     rebuild();
   }, []);
 
+  const retry = useCallback(() => {
+    setFailed(false);
+    ref.current?.load();
+  }, []);
+
   const video = ref.current;
   const playing = video !== null && !video.paused && !video.ended;
-  return { ref, ready, playing, toggle };
+  return { ref, ready, failed, retry, playing, toggle };
 }
