@@ -3,7 +3,12 @@ import { normaliseName } from './normalise.js';
 import type { FarmInput } from './records.js';
 import { bool, featureWriter, stripLists } from './writeHelpers.js';
 
-/** Inserts or replaces a farm, and its pictures, videos, prices and features when it lists them. */
+/**
+ * Inserts or replaces a farm, and its pictures, videos, prices and features when it lists them.
+ * The views and the recommendation count belong to the visitors: a new farm may start from the
+ * file's values (a catalogue moved from elsewhere), but a farm already stored keeps its live
+ * counts, which its recommendation rows must go on matching.
+ */
 const UPSERT = `INSERT INTO farms (id, country_id, city_id, name, name_search, description, location_desc,
       location, owner, mobile_number, number, img_url, price, views_count, rate_count, estate_area, room, room_details,
       bathroom, bathroom_details, land_area, floor, in_door, in_door_description, out_door, out_door_description,
@@ -17,7 +22,7 @@ const UPSERT = `INSERT INTO farms (id, country_id, city_id, name, name_search, d
     ON CONFLICT(id) DO UPDATE SET country_id = excluded.country_id, city_id = excluded.city_id, name = excluded.name,
       name_search = excluded.name_search, description = excluded.description, location_desc = excluded.location_desc,
       location = excluded.location, owner = excluded.owner, mobile_number = excluded.mobile_number,
-      number = excluded.number, img_url = excluded.img_url, price = excluded.price, views_count = excluded.views_count,
+      number = excluded.number, img_url = excluded.img_url, price = excluded.price,
       rate_count = excluded.rate_count, estate_area = excluded.estate_area, room = excluded.room,
       room_details = excluded.room_details, bathroom = excluded.bathroom, bathroom_details = excluded.bathroom_details,
       land_area = excluded.land_area, floor = excluded.floor, in_door = excluded.in_door,
@@ -27,7 +32,7 @@ const UPSERT = `INSERT INTO farms (id, country_id, city_id, name, name_search, d
       reservation_details = excluded.reservation_details, family = excluded.family, family_only = excluded.family_only,
       is_trust = excluded.is_trust, is_vip = excluded.is_vip, is_offer = excluded.is_offer,
       issue_date = excluded.issue_date, insurance_amt = excluded.insurance_amt, deposit_amt = excluded.deposit_amt,
-      max_person = excluded.max_person, recommend_count = excluded.recommend_count, active = excluded.active`;
+      max_person = excluded.max_person, active = excluded.active`;
 
 export function farmWriter(db: Queryable) {
   const features = featureWriter(db, 'farm_features', 'farm_id');
