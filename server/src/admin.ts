@@ -1,4 +1,5 @@
 import { runAdmin } from './admin/commands.js';
+import { demoWanted } from './db/database.js';
 import { fromInvocationDir } from './paths.js';
 import { createFcmSender, SERVICE_ACCOUNT_SETTING } from './push/fcmSender.js';
 import { DEFAULT_DATABASE_PATH } from './server.js';
@@ -17,6 +18,7 @@ process.exitCode = await runAdmin(
   database,
   { out: (line) => console.log(line), err: (line) => console.error(line) },
   {
+    seed: demoWanted(process.env),
     pushSender: serviceAccount
       ? () => createFcmSender(fromInvocationDir(serviceAccount))
       : undefined,

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { openDatabase } from './db/database.js';
+import { openDatabase, type OpenDatabaseOptions } from './db/database.js';
 import type { Database } from './db/engine.js';
 import { createStore, type Store } from './db/queries/index.js';
 import { createDemoPictures } from './media/demoPictures.js';
@@ -57,6 +57,8 @@ export interface AppOptions {
   appLinks?: AppLinkSettings;
   /** Seed an empty database with the demo data (default true). */
   seed?: boolean;
+  /** Hears, in one line, whether the demo data was seeded (see db/database.ts). */
+  report?: OpenDatabaseOptions['report'];
   /** Draw all demo pictures in the background once started (default false). */
   drawPicturesAhead?: boolean;
   timeouts?: Partial<Timeouts>;
@@ -95,6 +97,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db: Database = await openDatabase({
     path: options.databaseUrl || options.databasePath,
     seed: options.seed ?? true,
+    report: options.report,
     busyTimeoutMs: options.busyTimeoutMs,
   });
   const store = createStore(db);

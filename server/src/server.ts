@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, type AppOptions } from './app.js';
 import { appLinkSettingsFromEnvironment } from './plugins/appLinks.js';
+import { demoWanted } from './db/database.js';
 import { isPostgresUrl } from './db/postgres.js';
 import { fromInvocationDir } from './paths.js';
 
@@ -56,6 +57,8 @@ function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
     mediaDir: resolve(env.MEDIA_DIR) ?? DEFAULT_MEDIA_DIR,
     appDistDir: resolve(env.APP_DIST_DIR),
     appLinks: appLinkSettingsFromEnvironment(env),
+    seed: demoWanted(env),
+    report: (line) => console.log(line),
     drawPicturesAhead: true,
     logger: { level: env.LOG_LEVEL || 'warn' },
   };

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { parseArgs } from 'node:util';
 import { Ajv } from 'ajv';
 import { openDatabase } from '../db/database.js';
+import type { Database } from '../db/engine.js';
 import { createStore } from '../db/queries/index.js';
 import { catalogueInput, type CatalogueInput } from '../db/records.js';
 import { isPostgresUrl } from '../db/postgres.js';
@@ -40,6 +41,8 @@ export interface AdminOptions {
    * inboxes only.
    */
   pushSender?: () => Promise<PushSender>;
+  /** Seed a database found empty with the demo data (default true, as in development). */
+  seed?: boolean;
 }
 
 /** Runs one operator command; resolves to the process exit code. */
@@ -50,14 +53,16 @@ export async function runAdmin(
   options: AdminOptions = {},
 ): Promise<number> {
   const [command, ...rest] = argv;
+  const openDb: Opener = (database) =>
+    open(database, defaultDatabase, io, options.seed ?? true);
   try {
     switch (command) {
       case 'import':
-        return await importFile(rest, defaultDatabase, io);
+        return await importFile(rest, openDb, io);
       case 'notify':
-        return await notify(rest, defaultDatabase, io, options);
+        return await notify(rest, openDb, io, options);
       case 'devices':
-        return await devices(rest, defaultDatabase, io);
+        return await devices(rest, openDb, io);
       case undefined:
       case 'help':
       case '--help':
@@ -73,11 +78,14 @@ export async function runAdmin(
   }
 }
 
+/** Opens the database that --database names, or the default one. */
+type Opener = (database: string | undefined) => Promise<Database>;
+
 // A command may wait this long for the server's (short) write transactions; the server's own
 // requests never wait for long, so they answer 503 while an import holds the lock.
 const ADMIN_BUSY_TIMEOUT_MS = 30_000;
 
-function open(database: string | undefined, fallback: string) {
+function open(database: string | undefined, fallback: string, io: Output, seed: boolean) {
   const path =
     database === undefined
       ? fallback
@@ -86,10 +94,17 @@ function open(database: string | undefined, fallback: string) {
         : fromInvocationDir(database);
   if (path === ':memory:')
     throw new Error('The operator commands need a database file or URL, not ":memory:".');
-  return openDatabase({ path, busyTimeoutMs: ADMIN_BUSY_TIMEOUT_MS });
+  return openDatabase({
+    path,
+    seed,
+    busyTimeoutMs: ADMIN_BUSY_TIMEOUT_MS,
+    report: (line, outcome) => {
+      if (outcome === 'seeded') io.out(line);
+    },
+  });
 }
 
-async function importFile(args: string[], fallback: string, io: Output): Promise<number> {
+async function importFile(args: string[], openDb: Opener, io: Output): Promise<number> {
   const { values, positionals } = parseArgs({
     args,
     allowPositionals: true,
@@ -113,7 +128,7 @@ async function importFile(args: string[], fallback: string, io: Output): Promise
   }
   // Everything is read and checked before the database is opened; the transaction holds only
   // the writes.
-  const db = await open(values.database, fallback);
+  const db = await openDb(values.database);
   try {
     const summary = await writeCatalogue(db, input);
     const parts = Object.entries(summary).map(([table, n]) => `${n} ${table}`);
@@ -139,7 +154,7 @@ const LINKS = [
 
 async function notify(
   args: string[],
-  fallback: string,
+  openDb: Opener,
   io: Output,
   options: AdminOptions,
 ): Promise<number> {
@@ -169,7 +184,7 @@ async function notify(
   if (link !== undefined && !/^[1-9][0-9]{0,8}$/.test(linkId))
     throw new Error(`--${link.option} needs a record id (a whole number), not "${linkId}".`);
 
-  const db = await open(values.database, fallback);
+  const db = await openDb(values.database);
   let sender: PushSender | undefined;
   try {
     if (link !== undefined && (await db.value(link.exists, [Number(linkId)])) === undefined)
@@ -218,9 +233,9 @@ function report({ inboxes, push }: Delivery, io: Output): number {
   return 1;
 }
 
-async function devices(args: string[], fallback: string, io: Output): Promise<number> {
+async function devices(args: string[], openDb: Opener, io: Output): Promise<number> {
   const { values } = parseArgs({ args, options: { database: { type: 'string' } } });
-  const db = await open(values.database, fallback);
+  const db = await openDb(values.database);
   try {
     const rows = await db.all<{ device_id: string; updated_at: string; hasToken: number }>(
       `SELECT device_id, updated_at, CASE WHEN token <> '' THEN 1 ELSE 0 END AS "hasToken"

@@ -12,18 +12,35 @@ export interface OpenDatabaseOptions extends EngineOptions {
   path: string;
   /** Fill an empty database with the demo data (default true). */
   seed?: boolean;
+  /** Told in one line what was found: the demo seeded, an empty database left empty, or data. */
+  report?: (line: string, outcome: DemoOutcome) => void;
 }
+
+/** What the opening found in the catalogue and did about it. */
+export type DemoOutcome = 'seeded' | 'left-empty' | 'has-data';
+
+export const DEMO_LINES: Record<DemoOutcome, string> = {
+  seeded: 'The database was empty: the demo catalogue was seeded into it.',
+  'left-empty':
+    'The database is empty and stays so (no demo data asked for); import a catalogue with npm run admin -- import.',
+  'has-data': 'The database holds a catalogue; no demo data was added.',
+};
 
 /** Opens the database, brings its schema up to date and seeds it when it is new. */
 export async function openDatabase({
   path,
   seed = true,
+  report,
   ...options
 }: OpenDatabaseOptions): Promise<Database> {
+  const prepare = async (db: Database) => {
+    const outcome = await prepareCatalogue(db, seed);
+    report?.(DEMO_LINES[outcome], outcome);
+  };
   if (isPostgresUrl(path)) {
     const db = new PostgresDatabase(path, options);
     try {
-      await db.exclusively(() => prepare(db, seed));
+      await db.exclusively(() => prepare(db));
       await db.watchCatalogue();
       return db;
     } catch (error) {
@@ -33,7 +50,7 @@ export async function openDatabase({
   }
   const db = new SqliteDatabase(path, options);
   try {
-    await prepare(db, seed);
+    await prepare(db);
     return db;
   } catch (error) {
     await db.close().catch(() => undefined);
@@ -41,12 +58,27 @@ export async function openDatabase({
   }
 }
 
-async function prepare(db: Database, seed: boolean): Promise<void> {
+async function prepareCatalogue(db: Database, seed: boolean): Promise<DemoOutcome> {
   await migrate(db);
-  if (!seed) return;
   // The check and the seed share one transaction, so two processes never both seed.
-  await db.transaction(async (tx) => {
-    if ((await tx.value<number>('SELECT CAST(COUNT(*) AS INTEGER) FROM countries')) === 0)
-      await seedDemoData(tx);
+  return db.transaction(async (tx) => {
+    if ((await tx.value<number>('SELECT CAST(COUNT(*) AS INTEGER) FROM countries')) !== 0)
+      return 'has-data';
+    if (!seed) return 'left-empty';
+    await seedDemoData(tx);
+    return 'seeded';
   });
+}
+
+/**
+ * Whether an empty database gets the demo catalogue: always in development (the starts and the
+ * tests rely on it), in production only when SEED_DEMO=1 asks for it, so that a real site never
+ * lists made-up farms with made-up phone numbers; SEED_DEMO=0 keeps any database empty.
+ */
+export function demoWanted(env: NodeJS.ProcessEnv): boolean {
+  const asked = env.SEED_DEMO;
+  if (asked === undefined || asked === '') return env.NODE_ENV !== 'production';
+  if (asked === '1' || asked === 'true') return true;
+  if (asked === '0' || asked === 'false') return false;
+  throw new Error(`SEED_DEMO must be 1 or 0, not "${asked}"`);
 }
