@@ -1,5 +1,6 @@
 import { runAdmin } from './admin/commands.js';
 import { demoWanted } from './db/database.js';
+import { migrateOnStart } from './db/migrate.js';
 import { fromInvocationDir } from './paths.js';
 import { createFcmSender, SERVICE_ACCOUNT_SETTING } from './push/fcmSender.js';
 import { DEFAULT_DATABASE_PATH } from './server.js';
@@ -19,6 +20,7 @@ process.exitCode = await runAdmin(
   { out: (line) => console.log(line), err: (line) => console.error(line) },
   {
     seed: demoWanted(process.env),
+    migrate: migrateOnStart(process.env),
     pushSender: serviceAccount
       ? () => createFcmSender(fromInvocationDir(serviceAccount))
       : undefined,

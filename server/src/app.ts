@@ -57,6 +57,8 @@ export interface AppOptions {
   appLinks?: AppLinkSettings;
   /** Seed an empty database with the demo data (default true). */
   seed?: boolean;
+  /** Apply missing migrations at start (default true); false refuses a database that lacks any. */
+  migrate?: boolean;
   /** Hears, in one line, whether the demo data was seeded (see db/database.ts). */
   report?: OpenDatabaseOptions['report'];
   /** Draw all demo pictures in the background once started (default false). */
@@ -97,6 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db: Database = await openDatabase({
     path: options.databaseUrl || options.databasePath,
     seed: options.seed ?? true,
+    migrate: options.migrate ?? true,
     report: options.report,
     busyTimeoutMs: options.busyTimeoutMs,
   });

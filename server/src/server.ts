@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { buildApp, type AppOptions } from './app.js';
 import { appLinkSettingsFromEnvironment } from './plugins/appLinks.js';
 import { demoWanted } from './db/database.js';
+import { migrateOnStart } from './db/migrate.js';
 import { isPostgresUrl } from './db/postgres.js';
 import { fromInvocationDir } from './paths.js';
 
@@ -58,6 +59,7 @@ function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
     appDistDir: resolve(env.APP_DIST_DIR),
     appLinks: appLinkSettingsFromEnvironment(env),
     seed: demoWanted(env),
+    migrate: migrateOnStart(env),
     report: (line) => console.log(line),
     drawPicturesAhead: true,
     logger: { level: env.LOG_LEVEL || 'warn' },

@@ -12,7 +12,15 @@ const ADMIN = fileURLToPath(new URL('../src/admin.ts', import.meta.url));
 async function start(database: string, env: Record<string, string>): Promise<string[]> {
   const where = ENGINE === 'postgres' ? { DATABASE_URL: database } : { DATABASE_PATH: database };
   const child = spawn(process.execPath, ['--import', 'tsx', SERVER], {
-    env: { ...process.env, NODE_ENV: '', SEED_DEMO: '', ...where, PORT: '0', ...env },
+    env: {
+      ...process.env,
+      NODE_ENV: '',
+      SEED_DEMO: '',
+      MIGRATE_ON_START: '',
+      ...where,
+      PORT: '0',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   onTestFinished(async () => {
@@ -46,10 +54,15 @@ async function countries(database: string): Promise<number | undefined> {
 describe('the demo catalogue on an empty database', () => {
   it.each([
     ['a development start', {}, 4, /demo catalogue was seeded/],
-    ['a production start', { NODE_ENV: 'production' }, 0, /empty and stays so/],
+    [
+      'a production start',
+      { NODE_ENV: 'production', MIGRATE_ON_START: '1' },
+      0,
+      /empty and stays so/,
+    ],
     [
       'a production start that asks for it',
-      { NODE_ENV: 'production', SEED_DEMO: '1' },
+      { NODE_ENV: 'production', MIGRATE_ON_START: '1', SEED_DEMO: '1' },
       4,
       /seeded/,
     ],
@@ -69,11 +82,17 @@ describe('the demo catalogue on an empty database', () => {
     expect(await countries(database)).toBe(4);
   });
 
-  it('an operator command in production leaves an empty database empty', async () => {
+  it('the release step in production leaves an empty database empty', async () => {
     const database = await emptyDatabase();
     const where = ENGINE === 'postgres' ? { DATABASE_URL: database } : { DATABASE_PATH: database };
-    const child = spawn(process.execPath, ['--import', 'tsx', ADMIN, 'devices'], {
-      env: { ...process.env, SEED_DEMO: '', ...where, NODE_ENV: 'production' },
+    const child = spawn(process.execPath, ['--import', 'tsx', ADMIN, 'migrate'], {
+      env: {
+        ...process.env,
+        SEED_DEMO: '',
+        ...where,
+        NODE_ENV: 'production',
+        MIGRATE_ON_START: '',
+      },
       stdio: 'ignore',
     });
     const [code] = await once(child, 'exit');

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import { parseArgs } from 'node:util';
 import { Ajv } from 'ajv';
-import { openDatabase } from '../db/database.js';
+import { migrateDatabase, openDatabase } from '../db/database.js';
+import { KNOWN_VERSION } from '../db/migrate.js';
 import type { Database } from '../db/engine.js';
 import { createStore } from '../db/queries/index.js';
 import { catalogueInput, type CatalogueInput } from '../db/records.js';
@@ -26,6 +27,8 @@ export const USAGE = `Zelvora operator commands (npm run admin -- <command> ...)
                            A tap on the pushed message opens the farm, trip or provider
                            named, else the inbox.
   devices                  List the registered devices.
+  migrate                  Bring the database's schema up to this build's (the release step
+                           of a deployment; starts in production do not migrate).
 
 The database is DATABASE_URL (postgres://…) when set, else DATABASE_PATH (default
 server/data/zelvora.sqlite); --database <file or postgres:// URL> chooses another one.`;
@@ -43,6 +46,8 @@ export interface AdminOptions {
   pushSender?: () => Promise<PushSender>;
   /** Seed a database found empty with the demo data (default true, as in development). */
   seed?: boolean;
+  /** Apply missing migrations when a command opens the database (default true). */
+  migrate?: boolean;
 }
 
 /** Runs one operator command; resolves to the process exit code. */
@@ -53,8 +58,8 @@ export async function runAdmin(
   options: AdminOptions = {},
 ): Promise<number> {
   const [command, ...rest] = argv;
-  const openDb: Opener = (database) =>
-    open(database, defaultDatabase, io, options.seed ?? true);
+  const openDb: Opener = (database, migrating = options.migrate ?? true) =>
+    open(database, defaultDatabase, io, { seed: options.seed ?? true, migrate: migrating });
   try {
     switch (command) {
       case 'import':
@@ -63,6 +68,8 @@ export async function runAdmin(
         return await notify(rest, openDb, io, options);
       case 'devices':
         return await devices(rest, openDb, io);
+      case 'migrate':
+        return await migrateCommand(rest, defaultDatabase, io);
       case undefined:
       case 'help':
       case '--help':
@@ -79,13 +86,30 @@ export async function runAdmin(
 }
 
 /** Opens the database that --database names, or the default one. */
-type Opener = (database: string | undefined) => Promise<Database>;
+type Opener = (database: string | undefined, migrate?: boolean) => Promise<Database>;
 
 // A command may wait this long for the server's (short) write transactions; the server's own
 // requests never wait for long, so they answer 503 while an import holds the lock.
 const ADMIN_BUSY_TIMEOUT_MS = 30_000;
 
-function open(database: string | undefined, fallback: string, io: Output, seed: boolean) {
+function open(
+  database: string | undefined,
+  fallback: string,
+  io: Output,
+  settings: { seed: boolean; migrate: boolean },
+) {
+  const path = databasePath(database, fallback);
+  return openDatabase({
+    path,
+    ...settings,
+    busyTimeoutMs: ADMIN_BUSY_TIMEOUT_MS,
+    report: (line, outcome) => {
+      if (outcome === 'seeded') io.out(line);
+    },
+  });
+}
+
+function databasePath(database: string | undefined, fallback: string): string {
   const path =
     database === undefined
       ? fallback
@@ -94,14 +118,24 @@ function open(database: string | undefined, fallback: string, io: Output, seed: 
         : fromInvocationDir(database);
   if (path === ':memory:')
     throw new Error('The operator commands need a database file or URL, not ":memory:".');
-  return openDatabase({
-    path,
-    seed,
-    busyTimeoutMs: ADMIN_BUSY_TIMEOUT_MS,
-    report: (line, outcome) => {
-      if (outcome === 'seeded') io.out(line);
-    },
-  });
+  return path;
+}
+
+/** The release step: the schema up to this build's, nothing else (no demo data). */
+async function migrateCommand(args: string[], fallback: string, io: Output): Promise<number> {
+  const { values } = parseArgs({ args, options: { database: { type: 'string' } } });
+  const path = databasePath(values.database, fallback);
+  const { db, applied } = await migrateDatabase(path, ADMIN_BUSY_TIMEOUT_MS);
+  try {
+    io.out(
+      applied === 0
+        ? `The schema of ${db.location} is at version ${KNOWN_VERSION} already; nothing to do.`
+        : `Applied ${applied} migration${applied === 1 ? '' : 's'} to ${db.location}; its schema is at version ${KNOWN_VERSION}.`,
+    );
+    return 0;
+  } finally {
+    await db.close();
+  }
 }
 
 async function importFile(args: string[], openDb: Opener, io: Output): Promise<number> {

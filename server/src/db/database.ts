@@ -1,5 +1,5 @@
 import type { Database, EngineOptions } from './engine.js';
-import { migrate } from './migrations.js';
+import { migrate, requireCurrentSchema } from './migrate.js';
 import { PostgresDatabase, isPostgresUrl } from './postgres.js';
 import { seedDemoData } from './seed/index.js';
 import { SqliteDatabase } from './sqlite.js';
@@ -12,6 +12,12 @@ export interface OpenDatabaseOptions extends EngineOptions {
   path: string;
   /** Fill an empty database with the demo data (default true). */
   seed?: boolean;
+  /**
+   * Apply the migrations the database lacks (default true); false refuses a database that lacks
+   * any, for deployments whose release step migrates. A schema newer than this build's, or an
+   * edited migration, is refused either way.
+   */
+  migrate?: boolean;
   /** Told in one line what was found: the demo seeded, an empty database left empty, or data. */
   report?: (line: string, outcome: DemoOutcome) => void;
 }
@@ -30,36 +36,52 @@ export const DEMO_LINES: Record<DemoOutcome, string> = {
 export async function openDatabase({
   path,
   seed = true,
+  migrate: migrating = true,
   report,
   ...options
 }: OpenDatabaseOptions): Promise<Database> {
-  const prepare = async (db: Database) => {
-    const outcome = await prepareCatalogue(db, seed);
+  const { db } = await withEngine(path, options, async (db) => {
+    if (migrating) await migrate(db);
+    else await requireCurrentSchema(db);
+    const outcome = await seedWhenEmpty(db, seed);
     report?.(DEMO_LINES[outcome], outcome);
-  };
-  if (isPostgresUrl(path)) {
-    const db = new PostgresDatabase(path, options);
-    try {
-      await db.exclusively(() => prepare(db));
-      await db.watchCatalogue();
-      return db;
-    } catch (error) {
-      await db.close().catch(() => undefined);
-      throw error;
-    }
-  }
-  const db = new SqliteDatabase(path, options);
+  });
+  return db;
+}
+
+/** The release step: applies the migrations the database lacks and nothing else. */
+export async function migrateDatabase(
+  path: string,
+  busyTimeoutMs?: number,
+): Promise<{ db: Database; applied: number }> {
+  const { db, result } = await withEngine(path, { busyTimeoutMs }, migrate);
+  return { db, applied: result };
+}
+
+/**
+ * Opens the engine that `path` names and runs `prepare` on it before anyone else may: on
+ * PostgreSQL under an advisory lock, so that processes starting together on a new database
+ * migrate and seed it one at a time. The database is closed again when `prepare` fails.
+ */
+async function withEngine<T>(
+  path: string,
+  options: EngineOptions,
+  prepare: (db: Database) => Promise<T>,
+): Promise<{ db: Database; result: T }> {
+  const postgres = isPostgresUrl(path) ? new PostgresDatabase(path, options) : undefined;
+  const db = postgres ?? new SqliteDatabase(path, options);
   try {
-    await prepare(db);
-    return db;
+    if (!postgres) return { db, result: await prepare(db) };
+    const result = await postgres.exclusively(() => prepare(postgres));
+    await postgres.watchCatalogue();
+    return { db, result };
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;
   }
 }
 
-async function prepareCatalogue(db: Database, seed: boolean): Promise<DemoOutcome> {
-  await migrate(db);
+async function seedWhenEmpty(db: Database, seed: boolean): Promise<DemoOutcome> {
   // The check and the seed share one transaction, so two processes never both seed.
   return db.transaction(async (tx) => {
     if ((await tx.value<number>('SELECT CAST(COUNT(*) AS INTEGER) FROM countries')) !== 0)
