@@ -2,10 +2,16 @@ import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { openDatabase, type OpenDatabaseOptions } from './db/database.js';
-import type { Database } from './db/engine.js';
+import type { Database, EngineOptions } from './db/engine.js';
 import { createStore, type Store } from './db/queries/index.js';
 import { createDemoPictures } from './media/demoPictures.js';
 import type { AppLinkSettings } from './plugins/appLinks.js';
+import {
+  DEFAULT_SHEDDING,
+  availabilityPlugin,
+  type Lifecycle,
+  type SheddingLimits,
+} from './plugins/availability.js';
 import { cachingPlugin } from './plugins/caching.js';
 import { installCompression } from './plugins/compression.js';
 import { answerClientError, answerFrameworkError, envelopePlugin } from './plugins/envelope.js';
@@ -64,6 +70,10 @@ export interface AppOptions {
   /** Draw all demo pictures in the background once started (default false). */
   drawPicturesAhead?: boolean;
   timeouts?: Partial<Timeouts>;
+  /** When requests are refused with 503 instead of being answered late. */
+  shedding?: Partial<SheddingLimits>;
+  /** Connections and timeouts of the PostgreSQL pool (see db/engine.ts). */
+  pool?: Omit<EngineOptions, 'busyTimeoutMs'>;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -71,6 +81,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The queries and the database, for the operator's tools and the test harnesses. */
     store: Store;
+    /** Set `draining` to take the process out of its balancer's rotation before it stops. */
+    lifecycle: Lifecycle;
   }
 }
 
@@ -90,6 +102,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     keepAliveTimeout: timeouts.idle,
     connectionTimeout: Math.max(SOCKET_SILENCE, timeouts.request),
     clientErrorHandler: answerClientError,
+    // Requests that arrive while the app closes get the envelope (plugins/availability.ts).
+    return503OnClosing: false,
     frameworkErrors: answerFrameworkError,
     // Free-text path values (names, device ids) arrive percent-encoded and can be long.
     routerOptions: { maxParamLength: 600 },
@@ -102,6 +116,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     migrate: options.migrate ?? true,
     report: options.report,
     busyTimeoutMs: options.busyTimeoutMs,
+    ...options.pool,
   });
   const store = createStore(db);
   app.decorate('store', store);
@@ -114,6 +129,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Request bodies are JSON only; anything else is refused as an unsupported media type.
   app.removeContentTypeParser('text/plain');
   await app.register(envelopePlugin);
+  const lifecycle: Lifecycle = { draining: false, closing: false };
+  app.decorate('lifecycle', lifecycle);
+  await app.register(availabilityPlugin, {
+    db,
+    lifecycle,
+    limits: { ...DEFAULT_SHEDDING, ...options.shedding },
+  });
   await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], maxAge: 86_400 });
   await app.register(cachingPlugin);
 

@@ -90,7 +90,14 @@ type Opener = (database: string | undefined, migrate?: boolean) => Promise<Datab
 
 // A command may wait this long for the server's (short) write transactions; the server's own
 // requests never wait for long, so they answer 503 while an import holds the lock.
-const ADMIN_BUSY_TIMEOUT_MS = 30_000;
+// An import's statements may take long on a large catalogue, and nobody waits on them but the
+// operator.
+const ADMIN_ENGINE = {
+  busyTimeoutMs: 30_000,
+  acquireTimeoutMs: 30_000,
+  statementTimeoutMs: 0,
+  idleInTransactionTimeoutMs: 0,
+};
 
 function open(
   database: string | undefined,
@@ -102,7 +109,7 @@ function open(
   return openDatabase({
     path,
     ...settings,
-    busyTimeoutMs: ADMIN_BUSY_TIMEOUT_MS,
+    ...ADMIN_ENGINE,
     report: (line, outcome) => {
       if (outcome === 'seeded') io.out(line);
     },
@@ -125,7 +132,7 @@ function databasePath(database: string | undefined, fallback: string): string {
 async function migrateCommand(args: string[], fallback: string, io: Output): Promise<number> {
   const { values } = parseArgs({ args, options: { database: { type: 'string' } } });
   const path = databasePath(values.database, fallback);
-  const { db, applied } = await migrateDatabase(path, ADMIN_BUSY_TIMEOUT_MS);
+  const { db, applied } = await migrateDatabase(path, ADMIN_ENGINE);
   try {
     io.out(
       applied === 0

@@ -52,9 +52,9 @@ export async function openDatabase({
 /** The release step: applies the migrations the database lacks and nothing else. */
 export async function migrateDatabase(
   path: string,
-  busyTimeoutMs?: number,
+  options: EngineOptions = {},
 ): Promise<{ db: Database; applied: number }> {
-  const { db, result } = await withEngine(path, { busyTimeoutMs }, migrate);
+  const { db, result } = await withEngine(path, options, migrate);
   return { db, applied: result };
 }
 

@@ -119,6 +119,8 @@ export async function migrate(db: Database): Promise<number> {
         migration.version,
       ]);
       if (done !== undefined) return false;
+      // Building an index on a large table takes longer than a request's statement may.
+      if (db.dialect === 'postgres') await tx.exec('SET LOCAL statement_timeout = 0');
       await tx.exec(forDialect(migration.sql, db.dialect));
       await tx.run(
         'INSERT INTO schema_migrations (version, name, applied_at, checksum) VALUES (?, ?, ?, ?)',

@@ -1,7 +1,12 @@
 import pg from 'pg';
 import {
+  DEFAULT_ACQUIRE_TIMEOUT_MS,
   DEFAULT_BUSY_TIMEOUT_MS,
+  DEFAULT_IDLE_IN_TRANSACTION_TIMEOUT_MS,
+  DEFAULT_POOL_SIZE,
+  DEFAULT_STATEMENT_TIMEOUT_MS,
   DatabaseBusyError,
+  DatabaseUnavailableError,
   type Database,
   type EngineOptions,
   type Params,
@@ -85,12 +90,47 @@ function values(statement: Converted, params: Params | undefined): unknown[] {
   });
 }
 
+// The server is shutting down or refuses connections, a statement ran past its timeout, or the
+// connection is gone: nothing wrong with the request, which may succeed in a moment.
+const UNAVAILABLE_CODES = new Set(['57P01', '57P02', '57P03', '53300', '57014', '25P03']);
+const UNAVAILABLE_ERRNOS = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
+]);
+const UNAVAILABLE_MESSAGES =
+  /timeout exceeded when trying to connect|Connection terminated|Query read timeout|connection error|Client was closed|not queryable/i;
+
+/** Whether the error says that the connection, not the statement, failed. */
+function isUnavailable(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && (UNAVAILABLE_CODES.has(code) || code.startsWith('08')))
+    return true;
+  if (typeof code === 'string' && UNAVAILABLE_ERRNOS.has(code)) return true;
+  return typeof message === 'string' && UNAVAILABLE_MESSAGES.test(message);
+}
+
 function mapError(error: unknown): unknown {
+  if (error instanceof DatabaseBusyError || error instanceof DatabaseUnavailableError) return error;
   const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && BUSY_CODES.has(code) ? new DatabaseBusyError() : error;
+  if (typeof code === 'string' && BUSY_CODES.has(code)) return new DatabaseBusyError();
+  if (isUnavailable(error))
+    return new DatabaseUnavailableError(error instanceof Error ? error.message : String(error));
+  return error;
 }
 
 type Client = pg.Pool | pg.PoolClient;
+
+/**
+ * A statement that may take long (a migration's, waiting for another process's migration):
+ * the client-side timeout for a silent server does not apply to it.
+ */
+const unhurried = (text: string) => ({ text, query_timeout: 2 ** 31 - 1 }) as pg.QueryConfig;
 
 async function query(client: Client, sql: string, params: Params | undefined) {
   const statement = convertPlaceholders(sql);
@@ -128,7 +168,7 @@ abstract class PostgresQueries {
   }
   async exec(sql: string): Promise<void> {
     try {
-      await this.client().query(sql);
+      await this.client().query(unhurried(sql));
     } catch (error) {
       throw mapError(error);
     }
@@ -173,12 +213,20 @@ export class PostgresDatabase extends PostgresQueries implements Database {
     super();
     this.url = url;
     this.location = redact(url);
+    const statementTimeout = options.statementTimeoutMs ?? DEFAULT_STATEMENT_TIMEOUT_MS;
     this.pool = new pg.Pool({
       connectionString: url,
       types,
       application_name: 'zelvora',
       lock_timeout: options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
-      max: 10,
+      statement_timeout: statementTimeout || undefined,
+      // statement_timeout is the server's; a server that stopped answering altogether (frozen,
+      // cut off) is noticed by the client a second later, and that connection is dropped.
+      query_timeout: statementTimeout ? statementTimeout + 1000 : undefined,
+      idle_in_transaction_session_timeout:
+        options.idleInTransactionTimeoutMs ?? DEFAULT_IDLE_IN_TRANSACTION_TIMEOUT_MS,
+      connectionTimeoutMillis: options.acquireTimeoutMs ?? DEFAULT_ACQUIRE_TIMEOUT_MS,
+      max: options.poolSize ?? DEFAULT_POOL_SIZE,
     });
     // An idle connection that the server drops (a restart) must not take the process down.
     this.pool.on('error', () => undefined);
@@ -197,10 +245,17 @@ export class PostgresDatabase extends PostgresQueries implements Database {
     return undefined;
   }
 
+  queue() {
+    return { waiting: this.pool.waitingCount, size: this.pool.options.max };
+  }
+
   async transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
-    const connection = await this.pool.connect();
+    const connection = await this.pool.connect().catch((error: unknown) => {
+      throw mapError(error);
+    });
     const tx = new PostgresTransaction(connection);
     let done = false;
+    let broken: Error | undefined;
     try {
       await connection.query('BEGIN');
       const result = await work(tx);
@@ -209,10 +264,13 @@ export class PostgresDatabase extends PostgresQueries implements Database {
       if (tx.changed) this.stamp += 1;
       return result;
     } catch (error) {
-      throw mapError(error);
+      const mapped = mapError(error);
+      // A connection that failed or timed out is not given back to the pool.
+      if (mapped instanceof DatabaseUnavailableError) broken = mapped;
+      throw mapped;
     } finally {
-      if (!done) await connection.query('ROLLBACK').catch(() => undefined);
-      connection.release();
+      if (!done && !broken) await connection.query('ROLLBACK').catch(() => undefined);
+      connection.release(broken);
     }
   }
 
@@ -223,8 +281,10 @@ export class PostgresDatabase extends PostgresQueries implements Database {
   async exclusively<T>(work: () => Promise<T>): Promise<T> {
     const connection = await this.pool.connect();
     try {
+      // Another process's migration may take its time; the start waits for it.
       await connection.query('SET lock_timeout = 0');
-      await connection.query('SELECT pg_advisory_lock(72291)');
+      await connection.query('SET statement_timeout = 0');
+      await connection.query(unhurried('SELECT pg_advisory_lock(72291)'));
       try {
         return await work();
       } finally {

@@ -5,6 +5,7 @@ import type { Database as RawDatabase, Statement } from 'better-sqlite3';
 import {
   DEFAULT_BUSY_TIMEOUT_MS,
   DatabaseBusyError,
+  DatabaseUnavailableError,
   sleep,
   type Database,
   type EngineOptions,
@@ -17,6 +18,15 @@ import {
 const isBusy = (error: unknown) => {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
+};
+
+// The file cannot be read or written (a disk full, a lost mount): not the request's fault.
+const UNAVAILABLE = /^SQLITE_(IOERR|FULL|CANTOPEN)/;
+const mapError = (error: unknown) => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && UNAVAILABLE.test(code)
+    ? new DatabaseUnavailableError(error instanceof Error ? error.message : code)
+    : error;
 };
 
 type Mode = 'all' | 'get' | 'column' | 'value' | 'run';
@@ -162,7 +172,7 @@ export class SqliteDatabase implements Database {
     try {
       return Promise.resolve(attempt());
     } catch (error) {
-      if (!isBusy(error)) return Promise.reject(error);
+      if (!isBusy(error)) return Promise.reject(mapError(error));
       return this.retryLater(attempt);
     }
   }
@@ -177,7 +187,7 @@ export class SqliteDatabase implements Database {
       try {
         return attempt();
       } catch (error) {
-        if (!isBusy(error)) throw error;
+        if (!isBusy(error)) throw mapError(error);
       }
     }
   }

@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { DatabaseBusyError } from '../db/engine.js';
+import { DatabaseBusyError, DatabaseUnavailableError } from '../db/engine.js';
 import { keptWithBytes } from './keptWithBytes.js';
 
 export interface Envelope<T> {
@@ -75,7 +75,7 @@ export function statusMessage(status: number): string {
   return STATUS_MESSAGES[status] ?? `${STATUS_CODES[status] ?? 'Bad request'}.`;
 }
 
-function refuse(reply: FastifyReply, status: number, message = statusMessage(status)) {
+export function refuse(reply: FastifyReply, status: number, message = statusMessage(status)) {
   return reply
     .code(status)
     .header('access-control-allow-origin', '*')
@@ -93,6 +93,11 @@ export const envelopePlugin = fp(
     app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
       if (error instanceof ApiError) return refuse(reply, error.statusCode, error.message);
       if (error instanceof DatabaseBusyError) {
+        reply.header('retry-after', String(error.retryAfterSeconds));
+        return refuse(reply, 503, error.message);
+      }
+      if (error instanceof DatabaseUnavailableError) {
+        request.log.warn({ reason: error.reason }, 'database unavailable');
         reply.header('retry-after', String(error.retryAfterSeconds));
         return refuse(reply, 503, error.message);
       }
