@@ -1,5 +1,5 @@
 import { runAdmin } from './admin/commands.js';
-import { demoWanted } from './db/database.js';
+import { demoWanted, poolFromEnvironment } from './db/database.js';
 import { migrateOnStart } from './db/migrate.js';
 import { fromInvocationDir } from './paths.js';
 import { createFcmSender, SERVICE_ACCOUNT_SETTING } from './push/fcmSender.js';
@@ -21,6 +21,7 @@ process.exitCode = await runAdmin(
   {
     seed: demoWanted(process.env),
     migrate: migrateOnStart(process.env),
+    poolMode: poolFromEnvironment(process.env).poolMode,
     pushSender: serviceAccount
       ? () => createFcmSender(fromInvocationDir(serviceAccount))
       : undefined,

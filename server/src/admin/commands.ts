@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 import { Ajv } from 'ajv';
 import { migrateDatabase, openDatabase } from '../db/database.js';
 import { KNOWN_VERSION } from '../db/migrate.js';
-import type { Database } from '../db/engine.js';
+import type { Database, PoolMode } from '../db/engine.js';
 import { createStore } from '../db/queries/index.js';
 import { catalogueInput, type CatalogueInput } from '../db/records.js';
 import { isPostgresUrl } from '../db/postgres.js';
@@ -48,6 +48,8 @@ export interface AdminOptions {
   seed?: boolean;
   /** Apply missing migrations when a command opens the database (default true). */
   migrate?: boolean;
+  /** How the commands reach PostgreSQL (DATABASE_POOL_MODE); the pool size is theirs. */
+  poolMode?: PoolMode;
 }
 
 /** Runs one operator command; resolves to the process exit code. */
@@ -59,7 +61,11 @@ export async function runAdmin(
 ): Promise<number> {
   const [command, ...rest] = argv;
   const openDb: Opener = (database, migrating = options.migrate ?? true) =>
-    open(database, defaultDatabase, io, { seed: options.seed ?? true, migrate: migrating });
+    open(database, defaultDatabase, io, {
+      seed: options.seed ?? true,
+      migrate: migrating,
+      poolMode: options.poolMode,
+    });
   try {
     switch (command) {
       case 'import':
@@ -69,7 +75,7 @@ export async function runAdmin(
       case 'devices':
         return await devices(rest, openDb, io);
       case 'migrate':
-        return await migrateCommand(rest, defaultDatabase, io);
+        return await migrateCommand(rest, defaultDatabase, io, options.poolMode);
       case undefined:
       case 'help':
       case '--help':
@@ -103,7 +109,7 @@ function open(
   database: string | undefined,
   fallback: string,
   io: Output,
-  settings: { seed: boolean; migrate: boolean },
+  settings: { seed: boolean; migrate: boolean; poolMode: PoolMode | undefined },
 ) {
   const path = databasePath(database, fallback);
   return openDatabase({
@@ -129,10 +135,15 @@ function databasePath(database: string | undefined, fallback: string): string {
 }
 
 /** The release step: the schema up to this build's, nothing else (no demo data). */
-async function migrateCommand(args: string[], fallback: string, io: Output): Promise<number> {
+async function migrateCommand(
+  args: string[],
+  fallback: string,
+  io: Output,
+  poolMode: PoolMode | undefined,
+): Promise<number> {
   const { values } = parseArgs({ args, options: { database: { type: 'string' } } });
   const path = databasePath(values.database, fallback);
-  const { db, applied } = await migrateDatabase(path, ADMIN_ENGINE);
+  const { db, applied } = await migrateDatabase(path, { ...ADMIN_ENGINE, poolMode });
   try {
     io.out(
       applied === 0

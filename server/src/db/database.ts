@@ -1,4 +1,4 @@
-import type { Database, EngineOptions } from './engine.js';
+import type { Database, EngineOptions, PoolMode } from './engine.js';
 import { migrate, requireCurrentSchema } from './migrate.js';
 import { PostgresDatabase, isPostgresUrl } from './postgres.js';
 import { seedDemoData } from './seed/index.js';
@@ -84,6 +84,9 @@ async function withEngine<T>(
 async function seedWhenEmpty(db: Database, seed: boolean): Promise<DemoOutcome> {
   // The check and the seed share one transaction, so two processes never both seed.
   return db.transaction(async (tx) => {
+    // Processes that start together wait for each other here even where no session lock
+    // serialises their starts (behind a transaction pooler).
+    if (tx.dialect === 'postgres') await tx.value('SELECT pg_advisory_xact_lock(72292)');
     if ((await tx.value<number>('SELECT CAST(COUNT(*) AS INTEGER) FROM countries')) !== 0)
       return 'has-data';
     if (!seed) return 'left-empty';
@@ -103,4 +106,24 @@ export function demoWanted(env: NodeJS.ProcessEnv): boolean {
   if (asked === '1' || asked === 'true') return true;
   if (asked === '0' || asked === 'false') return false;
   throw new Error(`SEED_DEMO must be 1 or 0, not "${asked}"`);
+}
+
+/** The PostgreSQL pool's settings: DATABASE_POOL_SIZE and DATABASE_POOL_MODE. */
+export function poolFromEnvironment(
+  env: NodeJS.ProcessEnv,
+): Pick<EngineOptions, 'poolSize' | 'poolMode'> {
+  const size = env.DATABASE_POOL_SIZE;
+  const mode = env.DATABASE_POOL_MODE;
+  const settings: Pick<EngineOptions, 'poolSize' | 'poolMode'> = {};
+  if (size !== undefined && size !== '') {
+    if (!/^[1-9][0-9]{0,3}$/.test(size))
+      throw new Error(`DATABASE_POOL_SIZE must be a number of connections, not "${size}"`);
+    settings.poolSize = Number(size);
+  }
+  if (mode !== undefined && mode !== '') {
+    if (mode !== 'direct' && mode !== 'transaction')
+      throw new Error(`DATABASE_POOL_MODE must be "direct" or "transaction", not "${mode}"`);
+    settings.poolMode = mode satisfies PoolMode;
+  }
+  return settings;
 }

@@ -106,7 +106,15 @@ export interface EngineOptions {
   idleInTransactionTimeoutMs?: number;
   /** PostgreSQL: connections per process (default 10). */
   poolSize?: number;
+  /**
+   * PostgreSQL: "direct" (default) to the server or a session pooler; "transaction" behind a
+   * transaction pooler such as PgBouncer's pool_mode = transaction, which gives each transaction
+   * any server connection: no named prepared statements, no LISTEN, no session settings.
+   */
+  poolMode?: PoolMode;
 }
+
+export type PoolMode = 'direct' | 'transaction';
 
 export const DEFAULT_ACQUIRE_TIMEOUT_MS = 3000;
 export const DEFAULT_STATEMENT_TIMEOUT_MS = 5000;

@@ -19,6 +19,8 @@ import {
 const CATALOGUE_CHANNEL = 'zelvora_catalogue';
 /** A missed announcement (a dropped listening connection) is caught up by this poll. */
 const CATALOGUE_POLL_MS = 5000;
+/** Without announcements (behind a transaction pooler) the poll is all there is. */
+const POOLED_POLL_MS = 1000;
 
 // Counts (bigint) and numerics come back as text by default; the values here are far inside
 // the safe integer range, and the replies want numbers.
@@ -132,11 +134,12 @@ type Client = pg.Pool | pg.PoolClient;
  */
 const unhurried = (text: string) => ({ text, query_timeout: 2 ** 31 - 1 }) as pg.QueryConfig;
 
-async function query(client: Client, sql: string, params: Params | undefined) {
+async function query(client: Client, sql: string, params: Params | undefined, prepared: boolean) {
   const statement = convertPlaceholders(sql);
   try {
     return await client.query({
-      name: statement.name,
+      // Named statements live in one server connection, which a transaction pooler does not keep.
+      name: prepared ? statement.name : undefined,
       text: statement.text,
       values: values(statement, params),
     });
@@ -148,15 +151,17 @@ async function query(client: Client, sql: string, params: Params | undefined) {
 abstract class PostgresQueries {
   readonly dialect = 'postgres' as const;
   protected abstract client(): Client;
+  /** Whether statements are prepared once per connection under a name. */
+  protected abstract readonly prepared: boolean;
 
   async all<T = Row>(sql: string, params?: Params): Promise<T[]> {
-    return (await query(this.client(), sql, params)).rows as T[];
+    return (await query(this.client(), sql, params, this.prepared)).rows as T[];
   }
   async get<T = Row>(sql: string, params?: Params): Promise<T | undefined> {
-    return (await query(this.client(), sql, params)).rows[0] as T | undefined;
+    return (await query(this.client(), sql, params, this.prepared)).rows[0] as T | undefined;
   }
   async column<T = unknown>(sql: string, params?: Params): Promise<T[]> {
-    const result = await query(this.client(), sql, params);
+    const result = await query(this.client(), sql, params, this.prepared);
     const field = result.fields[0]?.name;
     return field === undefined ? [] : result.rows.map((row) => row[field] as T);
   }
@@ -164,7 +169,7 @@ abstract class PostgresQueries {
     return (await this.column<T>(sql, params))[0];
   }
   async run(sql: string, params?: Params): Promise<RunResult> {
-    return { changes: (await query(this.client(), sql, params)).rowCount ?? 0 };
+    return { changes: (await query(this.client(), sql, params, this.prepared)).rowCount ?? 0 };
   }
   async exec(sql: string): Promise<void> {
     try {
@@ -177,7 +182,10 @@ abstract class PostgresQueries {
 
 class PostgresTransaction extends PostgresQueries implements Transaction {
   changed = false;
-  constructor(private readonly connection: pg.PoolClient) {
+  constructor(
+    private readonly connection: pg.PoolClient,
+    protected readonly prepared: boolean,
+  ) {
     super();
   }
   protected client() {
@@ -208,23 +216,35 @@ export class PostgresDatabase extends PostgresQueries implements Database {
   private poll: NodeJS.Timeout | undefined;
   private seenVersion: number | undefined;
   private closed = false;
+  protected readonly prepared: boolean;
+  /** Behind a transaction pooler: no named statements, no LISTEN, no session settings or locks. */
+  private readonly pooled: boolean;
 
   constructor(url: string, options: EngineOptions = {}) {
     super();
     this.url = url;
     this.location = redact(url);
+    this.pooled = options.poolMode === 'transaction';
+    this.prepared = !this.pooled;
     const statementTimeout = options.statementTimeoutMs ?? DEFAULT_STATEMENT_TIMEOUT_MS;
+    // A transaction pooler (PgBouncer) refuses these as start-up parameters; there the role
+    // carries them (ALTER ROLE … SET, see the README).
+    const sessionSettings = this.pooled
+      ? {}
+      : {
+          lock_timeout: options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
+          statement_timeout: statementTimeout || undefined,
+          idle_in_transaction_session_timeout:
+            options.idleInTransactionTimeoutMs ?? DEFAULT_IDLE_IN_TRANSACTION_TIMEOUT_MS,
+        };
     this.pool = new pg.Pool({
       connectionString: url,
       types,
       application_name: 'zelvora',
-      lock_timeout: options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
-      statement_timeout: statementTimeout || undefined,
+      ...sessionSettings,
       // statement_timeout is the server's; a server that stopped answering altogether (frozen,
       // cut off) is noticed by the client a second later, and that connection is dropped.
       query_timeout: statementTimeout ? statementTimeout + 1000 : undefined,
-      idle_in_transaction_session_timeout:
-        options.idleInTransactionTimeoutMs ?? DEFAULT_IDLE_IN_TRANSACTION_TIMEOUT_MS,
       connectionTimeoutMillis: options.acquireTimeoutMs ?? DEFAULT_ACQUIRE_TIMEOUT_MS,
       max: options.poolSize ?? DEFAULT_POOL_SIZE,
     });
@@ -253,7 +273,7 @@ export class PostgresDatabase extends PostgresQueries implements Database {
     const connection = await this.pool.connect().catch((error: unknown) => {
       throw mapError(error);
     });
-    const tx = new PostgresTransaction(connection);
+    const tx = new PostgresTransaction(connection, this.prepared);
     let done = false;
     let broken: Error | undefined;
     try {
@@ -279,27 +299,37 @@ export class PostgresDatabase extends PostgresQueries implements Database {
    * API processes that start together on a new database migrate and seed it one at a time.
    */
   async exclusively<T>(work: () => Promise<T>): Promise<T> {
-    const connection = await this.pool.connect();
+    // A session lock means nothing through a transaction pooler; there the release step
+    // migrates (straight to PostgreSQL), and the seed takes a transaction's lock of its own.
+    if (this.pooled) return work();
+    // A connection of its own, outside the pool, which `work` may need whole (a pool of one).
+    const connection = new pg.Client({ connectionString: this.url, application_name: 'zelvora' });
+    connection.on('error', () => undefined);
     try {
+      await connection.connect();
       // Another process's migration may take its time; the start waits for it.
-      await connection.query('SET lock_timeout = 0');
-      await connection.query('SET statement_timeout = 0');
       await connection.query(unhurried('SELECT pg_advisory_lock(72291)'));
       try {
         return await work();
       } finally {
         await connection.query('SELECT pg_advisory_unlock(72291)');
       }
+    } catch (error) {
+      throw mapError(error);
     } finally {
-      connection.release(true);
+      await connection.end().catch(() => undefined);
     }
   }
 
   /** Starts following catalogue changes made by other processes (after the migrations). */
   async watchCatalogue(): Promise<void> {
     this.seenVersion = await this.value<number>('SELECT version FROM catalogue_state WHERE id = 1');
-    await this.listen();
-    this.poll = setInterval(() => void this.checkVersion(), CATALOGUE_POLL_MS);
+    // A transaction pooler cannot hold a listening session: the poll alone follows the changes.
+    if (!this.pooled) await this.listen();
+    this.poll = setInterval(
+      () => void this.checkVersion(),
+      this.pooled ? POOLED_POLL_MS : CATALOGUE_POLL_MS,
+    );
     this.poll.unref();
   }
 
