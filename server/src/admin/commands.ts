@@ -4,14 +4,13 @@ import { Ajv } from 'ajv';
 import { migrateDatabase, openDatabase } from '../db/database.js';
 import { KNOWN_VERSION } from '../db/migrate.js';
 import type { Database, PoolMode } from '../db/engine.js';
-import { createStore } from '../db/queries/index.js';
 import { catalogueInput, type CatalogueInput } from '../db/records.js';
 import { isPostgresUrl } from '../db/postgres.js';
 import { writeCatalogue } from '../db/writer.js';
 import { fromInvocationDir } from '../paths.js';
-import { deliverNotification, type Delivery } from '../push/deliver.js';
-import { SERVICE_ACCOUNT_SETTING } from '../push/fcmSender.js';
+import type { RetryPolicy } from '../push/job.js';
 import type { PushSender } from '../push/sender.js';
+import { notify } from './notify.js';
 
 export const USAGE = `Zelvora operator commands (npm run admin -- <command> ...)
 
@@ -25,7 +24,10 @@ export const USAGE = `Zelvora operator commands (npm run admin -- <command> ...)
                            registered device, and push it to their phones when
                            FIREBASE_SERVICE_ACCOUNT_FILE names a Firebase service account.
                            A tap on the pushed message opens the farm, trip or provider
-                           named, else the inbox.
+                           named, else the inbox. Each push is a send with an id.
+  notify --resend <send id>
+                           Push a recorded send again to the devices it did not reach,
+                           without writing their inboxes again.
   devices                  List the registered devices.
   migrate                  Bring the database's schema up to this build's (the release step
                            of a deployment; starts in production do not migrate).
@@ -48,6 +50,8 @@ export interface AdminOptions {
   seed?: boolean;
   /** Apply missing migrations when a command opens the database (default true). */
   migrate?: boolean;
+  /** How a push is tried again (tests make the waits instant). */
+  pushRetry?: RetryPolicy;
   /** How the commands reach PostgreSQL (DATABASE_POOL_MODE); the pool size is theirs. */
   poolMode?: PoolMode;
 }
@@ -71,7 +75,7 @@ export async function runAdmin(
       case 'import':
         return await importFile(rest, openDb, io);
       case 'notify':
-        return await notify(rest, openDb, io, options);
+        return await notify(rest, openDb, io, options.pushSender, options.pushRetry);
       case 'devices':
         return await devices(rest, openDb, io);
       case 'migrate':
@@ -92,7 +96,7 @@ export async function runAdmin(
 }
 
 /** Opens the database that --database names, or the default one. */
-type Opener = (database: string | undefined, migrate?: boolean) => Promise<Database>;
+export type Opener = (database: string | undefined, migrate?: boolean) => Promise<Database>;
 
 // A command may wait this long for the server's (short) write transactions; the server's own
 // requests never wait for long, so they answer 503 while an import holds the lock.
@@ -195,94 +199,6 @@ async function importFile(args: string[], openDb: Opener, io: Output): Promise<n
   } finally {
     await db.close();
   }
-}
-
-/** What a pushed message may open, with the table that must hold the id. */
-const LINKS = [
-  { option: 'farm', key: 'farmId', exists: 'SELECT id FROM farms WHERE id = ? AND active = 1' },
-  { option: 'trip', key: 'tripId', exists: 'SELECT id FROM trips WHERE id = ?' },
-  { option: 'provider', key: 'providerId', exists: 'SELECT id FROM trip_profiles WHERE id = ?' },
-] as const;
-
-async function notify(
-  args: string[],
-  openDb: Opener,
-  io: Output,
-  options: AdminOptions,
-): Promise<number> {
-  const { values } = parseArgs({
-    args,
-    options: {
-      database: { type: 'string' },
-      title: { type: 'string' },
-      body: { type: 'string' },
-      image: { type: 'string' },
-      value: { type: 'string' },
-      farm: { type: 'string' },
-      trip: { type: 'string' },
-      provider: { type: 'string' },
-      device: { type: 'string', multiple: true },
-      all: { type: 'boolean' },
-    },
-  });
-  if (!values.title?.trim()) throw new Error('notify needs --title <text>.');
-  if (Boolean(values.all) === Boolean(values.device?.length)) {
-    throw new Error('notify needs either --device <id> or --all.');
-  }
-  const links = LINKS.filter((l) => values[l.option] !== undefined);
-  if (links.length > 1) throw new Error('notify opens one record: --farm, --trip or --provider.');
-  const link = links[0];
-  const linkId = link === undefined ? '' : (values[link.option] ?? '');
-  if (link !== undefined && !/^[1-9][0-9]{0,8}$/.test(linkId))
-    throw new Error(`--${link.option} needs a record id (a whole number), not "${linkId}".`);
-
-  const db = await openDb(values.database);
-  let sender: PushSender | undefined;
-  try {
-    if (link !== undefined && (await db.value(link.exists, [Number(linkId)])) === undefined)
-      throw new Error(`There is no ${link.option} ${linkId}; nothing was sent.`);
-    // A sender that cannot start (an unreadable key file) stops the command before any inbox
-    // row is written, so that the operator can fix it and run the same command again.
-    sender = await options.pushSender?.();
-    const delivery = await deliverNotification(
-      createStore(db),
-      sender,
-      {
-        title: values.title.trim(),
-        body: values.body ?? '',
-        image: values.image ?? '',
-        value: values.value ?? '',
-      },
-      values.all ? undefined : values.device,
-      link === undefined ? {} : { [link.key]: linkId },
-    );
-    return report(delivery, io);
-  } finally {
-    await sender?.close();
-    await db.close();
-  }
-}
-
-const devicesText = (n: number) => `${n} device${n === 1 ? '' : 's'}`;
-
-function report({ inboxes, push }: Delivery, io: Output): number {
-  io.out(`Sent to ${devicesText(inboxes)}.`);
-  if (push === undefined) {
-    io.out(
-      `No push message was sent: ${SERVICE_ACCOUNT_SETTING} is not set, so the notification is in the inboxes only.`,
-    );
-    return 0;
-  }
-  const parts = [`Push message sent to ${devicesText(push.sent)}`];
-  if (push.dropped > 0)
-    parts.push(`${devicesText(push.dropped)} no longer registered (token forgotten)`);
-  io.out(`${parts.join('; ')}.`);
-  if (push.failed === 0) return 0;
-  io.err(
-    `The push message did not reach ${devicesText(push.failed)}: ${push.problem ?? 'unknown reason'}. ` +
-      'The notification is in their inboxes all the same; running the command again would put it there twice.',
-  );
-  return 1;
 }
 
 async function devices(args: string[], openDb: Opener, io: Output): Promise<number> {

@@ -272,6 +272,32 @@ export const migrations: Migration[] = [
       INSERT INTO catalogue_state (id, version) VALUES (1, 0);
     `,
   },
+  {
+    version: 4,
+    name: 'push sends and their deliveries',
+    // Each push is a job with an id: what became of it for each device, so that the failed
+    // ones can be sent again without writing the notification into the inboxes twice.
+    sql: `
+      CREATE TABLE push_sends (
+        id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        body TEXT NOT NULL DEFAULT '',
+        data TEXT NOT NULL DEFAULT '{}',
+        created_at TEXT NOT NULL,
+        finished_at TEXT
+      );
+      CREATE TABLE push_deliveries (
+        send_id INTEGER NOT NULL REFERENCES push_sends(id) ON DELETE CASCADE,
+        device_id TEXT NOT NULL,
+        token TEXT NOT NULL,
+        outcome TEXT NOT NULL DEFAULT 'pending',
+        reason TEXT NOT NULL DEFAULT '',
+        attempts INTEGER NOT NULL DEFAULT 0,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (send_id, device_id)
+      );
+    `,
+  },
 ];
 
 /**
