@@ -123,6 +123,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const pictures = createDemoPictures();
   app.addHook('onClose', async () => {
     await pictures.close();
+    // The views counted since the last flush are written before the database closes.
+    await store.close().catch((error: unknown) => app.log.error({ err: error }, 'views lost'));
     await db.close();
   });
 

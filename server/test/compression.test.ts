@@ -58,6 +58,8 @@ describe('compressed API replies', () => {
       'a view of one of its farms',
       async (app: App, farmId: number) => {
         await app.inject(API + path`farms/details/${farmId}/someone`);
+        // The cards take the views that were written, once a second.
+        await app.store.farms.flushViews();
       },
       (before: Card, after: Card) => expect(after.viewsCount).toBe(before.viewsCount + 1),
     ],

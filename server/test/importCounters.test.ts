@@ -44,6 +44,7 @@ describe('an import of a farm that visitors have used', () => {
       await post(app, 'user/wishList', AddWishListDto.toJson({ deviceId: device, farmerId: FARM }));
     }
     for (let i = 0; i < 4; i++) await get(app, path`farms/details/${FARM}/${DEVICE}`);
+    await app.store.farms.flushViews();
     const before = await visitorState(app);
     expect(before.recommendations).toHaveLength(3);
 

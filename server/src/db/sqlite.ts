@@ -50,6 +50,9 @@ export class SqliteDatabase implements Database {
   /** Settles when the open transaction ends; undefined when none is open. */
   private open: Promise<void> | undefined;
   private localChanges = 0;
+  private seenDataVersion = -1;
+  private catalogueVersion = '';
+  private catalogueVersionStatement: Statement | undefined;
   /** Statements of this connection that may have written: data_version does not count them. */
   private localWrites = 0;
 
@@ -74,9 +77,27 @@ export class SqliteDatabase implements Database {
   }
 
   catalogueStamp(): string {
-    // data_version moves when another connection commits: that is how a running server notices
-    // the operator's import command or another process's writes.
-    return `${this.dataVersion.get() as number}:${this.localChanges}`;
+    // data_version moves when another connection commits anything (a view, a wish); only then
+    // is the catalogue's version read again, so that another process's writes make this one
+    // reload its catalogue only when they were an import.
+    const seen = this.dataVersion.get() as number;
+    if (seen !== this.seenDataVersion) {
+      this.seenDataVersion = seen;
+      this.catalogueVersion = this.readCatalogueVersion() ?? `d${seen}`;
+    }
+    return `${this.catalogueVersion}:${this.localChanges}`;
+  }
+
+  private readCatalogueVersion(): string | undefined {
+    try {
+      this.catalogueVersionStatement ??= this.raw
+        .prepare('SELECT version FROM catalogue_state WHERE id = 1')
+        .pluck();
+      const version = this.catalogueVersionStatement.get();
+      return version === undefined ? undefined : String(version);
+    } catch {
+      return undefined; // not migrated yet
+    }
   }
 
   writeStamp(): string {
@@ -247,7 +268,10 @@ class SqliteTransaction implements Transaction {
     return work(this);
   }
   async catalogueChanged(): Promise<void> {
+    if (this.changed) return;
     this.changed = true;
+    // What the other processes on the file look at (see catalogueStamp).
+    await this.run('UPDATE catalogue_state SET version = version + 1 WHERE id = 1');
   }
   /** @internal */
   committed(): void {

@@ -4,6 +4,7 @@ import { catalogueCache } from '../catalogueVersion.js';
 import { containsPattern, normaliseName } from '../normalise.js';
 import { createDeviceWishes } from './deviceWishes.js';
 import { createFarmFilter, type FilterCriteria } from './farmFilter.js';
+import { createViewCounter } from './viewCounter.js';
 
 export const FARM_PAGE_SIZE = 10;
 export const SHORT_LIST_SIZE = 10;
@@ -82,9 +83,9 @@ const WISH_LIST = `SELECT f.id FROM farms f
   WHERE f.country_id = @countryId AND f.active = 1
   ORDER BY w.added_at DESC, f.id DESC ${PAGE}`;
 
-// Counts the view and reads the parts of the details that change without an import.
-const COUNT_VIEW = `UPDATE farms SET views_count = views_count + 1 WHERE id = @farmId AND active = 1
-  RETURNING views_count AS "viewsCount", recommend_count AS "recommendToVisitCount"`;
+// The parts of the details that change without an import.
+const READ_COUNTS = `SELECT views_count AS "viewsCount", recommend_count AS "recommendToVisitCount"
+  FROM farms WHERE id = @farmId AND active = 1`;
 const DEVICE_FLAGS = `SELECT
   CASE WHEN EXISTS (SELECT 1 FROM wish_list WHERE device_id = @deviceId AND farm_id = @farmId)
     THEN 1 ELSE 0 END AS "isWish",
@@ -171,15 +172,32 @@ export function createFarmQueries(db: Database) {
   // The fixed part of each farm's details is kept as JSON text without its closing brace; the
   // counts and the device's flags are appended per request.
   const staticDetails = catalogueCache(db, async () => new Map<number, string>());
+  // The cards show the stored counts, brought up to date once per flush rather than per view.
+  const views = createViewCounter(db, (stored) => {
+    void cards().then(
+      ({ byId, pages }) => {
+        for (const [id, viewsCount] of stored) {
+          const entry = byId.get(id);
+          if (!entry) continue;
+          entry.card.viewsCount = viewsCount;
+          entry.json = undefined;
+        }
+        pages.clear();
+      },
+      () => undefined,
+    );
+  });
   const readDetails = async (farmId: number, deviceId: string): Promise<string | undefined> => {
-    const counts = await db.get<{ viewsCount: number; recommendToVisitCount: number }>(COUNT_VIEW, {
-      farmId,
-    });
-    if (counts === undefined) return undefined;
-    const [known, flags, { byId, pages }] = await Promise.all([
+    const stored = await db.get<{ viewsCount: number; recommendToVisitCount: number }>(
+      READ_COUNTS,
+      { farmId },
+    );
+    if (stored === undefined) return undefined;
+    views.count(farmId);
+    const counts = { ...stored, viewsCount: Number(stored.viewsCount) + views.unwritten(farmId) };
+    const [known, flags] = await Promise.all([
       staticDetails(),
       db.get<{ isWish: number; isRecommendToVisit: number }>(DEVICE_FLAGS, { farmId, deviceId }),
-      cards(),
     ]);
     let fixed = known.get(farmId);
     if (fixed === undefined) {
@@ -187,12 +205,6 @@ export function createFarmQueries(db: Database) {
       if (row === undefined) return undefined;
       fixed = JSON.stringify({ ...row, isTrust: row.isTrust === 1 }).slice(0, -1);
       known.set(farmId, fixed);
-    }
-    const entry = byId.get(farmId);
-    if (entry) {
-      entry.card.viewsCount = counts.viewsCount;
-      entry.json = undefined;
-      pages.clear();
     }
     return (
       `${fixed},"viewsCount":${counts.viewsCount},"recommendToVisitCount":${counts.recommendToVisitCount}` +
@@ -229,6 +241,9 @@ export function createFarmQueries(db: Database) {
     },
     /** Counts the view and returns the farm as JSON text, or undefined when there is no such farm. */
     details: readDetails,
+    /** Writes the views counted so far (they are written every second, and at close). */
+    flushViews: views.flush,
+    closeViews: views.close,
     images: (farmId: number) => db.all<s.FarmMedia>(IMAGES, [farmId]),
     videos: (farmId: number) => db.all<s.FarmMedia>(VIDEOS, [farmId]),
     async prices(farmId: number): Promise<s.FarmPrice[]> {
