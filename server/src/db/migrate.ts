@@ -1,13 +1,19 @@
 import { createHash } from 'node:crypto';
 import type { Database, Queryable } from './engine.js';
-import { forDialect, migrations, type Migration } from './migrations.js';
+import { forDialect, migrationSql, migrations, type Migration } from './migrations.js';
 
 /** The newest schema version this build knows. */
 export const KNOWN_VERSION = Math.max(...migrations.map((m) => m.version));
 
 /** What the migration's SQL hashes to; the database keeps it for each migration it applied. */
 export const checksum = (migration: Migration): string =>
-  createHash('sha256').update(migration.sql).digest('hex');
+  createHash('sha256')
+    .update(
+      typeof migration.sql === 'string'
+        ? migration.sql
+        : `${migration.sql.sqlite}\u0000${migration.sql.postgres}`,
+    )
+    .digest('hex');
 
 /** The database's schema and this build do not go together; the process must not start. */
 export class SchemaMismatchError extends Error {
@@ -121,7 +127,7 @@ export async function migrate(db: Database): Promise<number> {
       if (done !== undefined) return false;
       // Building an index on a large table takes longer than a request's statement may.
       if (db.dialect === 'postgres') await tx.exec('SET LOCAL statement_timeout = 0');
-      await tx.exec(forDialect(migration.sql, db.dialect));
+      await tx.exec(migrationSql(migration, db.dialect));
       await tx.run(
         'INSERT INTO schema_migrations (version, name, applied_at, checksum) VALUES (?, ?, ?, ?)',
         [migration.version, migration.name, new Date().toISOString(), checksum(migration)],

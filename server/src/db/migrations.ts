@@ -3,7 +3,8 @@ import type { Dialect } from './engine.js';
 export interface Migration {
   version: number;
   name: string;
-  sql: string;
+  /** Written once for both engines (see forDialect), or per engine where they differ. */
+  sql: string | Record<Dialect, string>;
 }
 
 // Append new migrations at the end; a migration that has been released is never edited (each
@@ -298,6 +299,47 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 5,
+    name: 'a trigram index for the farms name search',
+    sql: {
+      // An FTS5 table of the farms' search names with the trigram tokenizer: a name search for
+      // three characters or more finds its farms without reading every name.
+      sqlite: `
+        CREATE VIRTUAL TABLE farms_name_fts USING fts5(
+          name_search, content='farms', content_rowid='id', tokenize='trigram'
+        );
+        CREATE TRIGGER farms_name_fts_insert AFTER INSERT ON farms BEGIN
+          INSERT INTO farms_name_fts (rowid, name_search) VALUES (new.id, new.name_search);
+        END;
+        CREATE TRIGGER farms_name_fts_delete AFTER DELETE ON farms BEGIN
+          INSERT INTO farms_name_fts (farms_name_fts, rowid, name_search)
+            VALUES ('delete', old.id, old.name_search);
+        END;
+        CREATE TRIGGER farms_name_fts_update AFTER UPDATE OF name_search ON farms BEGIN
+          INSERT INTO farms_name_fts (farms_name_fts, rowid, name_search)
+            VALUES ('delete', old.id, old.name_search);
+          INSERT INTO farms_name_fts (rowid, name_search) VALUES (new.id, new.name_search);
+        END;
+        INSERT INTO farms_name_fts (farms_name_fts) VALUES ('rebuild');
+      `,
+      // pg_trgm comes with Debian's postgresql package and is a trusted extension (PostgreSQL
+      // 13 and later): a database owner may create it. Where it cannot be had, the search
+      // still works, by reading the names.
+      postgres: `
+        DO $$
+        BEGIN
+          IF EXISTS (SELECT 1 FROM pg_available_extensions WHERE name = 'pg_trgm') THEN
+            CREATE EXTENSION IF NOT EXISTS pg_trgm;
+            EXECUTE 'CREATE INDEX farms_name_trgm ON farms USING gin (name_search gin_trgm_ops)';
+          END IF;
+        EXCEPTION WHEN insufficient_privilege THEN
+          RAISE NOTICE 'pg_trgm is not available to this role: the name search reads every name';
+        END
+        $$;
+      `,
+    },
+  },
 ];
 
 /**
@@ -311,3 +353,7 @@ export function forDialect(sql: string, dialect: Dialect): string {
     .replace(/\bINTEGER\b/g, 'BIGINT')
     .replace(/\bREAL\b/g, 'DOUBLE PRECISION');
 }
+
+/** A migration's SQL for one engine. */
+export const migrationSql = (migration: Migration, dialect: Dialect): string =>
+  typeof migration.sql === 'string' ? forDialect(migration.sql, dialect) : migration.sql[dialect];

@@ -128,6 +128,9 @@ function mapError(error: unknown): unknown {
 
 type Client = pg.Pool | pg.PoolClient;
 
+/** Marks a query whose best plan depends on its values (see query below). */
+export const PLAN_EACH_TIME = '/* plan each time */';
+
 /**
  * A statement that may take long (a migration's, waiting for another process's migration):
  * the client-side timeout for a silent server does not apply to it.
@@ -139,7 +142,9 @@ async function query(client: Client, sql: string, params: Params | undefined, pr
   try {
     return await client.query({
       // Named statements live in one server connection, which a transaction pooler does not keep.
-      name: prepared ? statement.name : undefined,
+      // A statement marked PLAN_EACH_TIME is planned for its values every time: a generic plan
+      // cannot tell a rare search pattern, which the trigram index serves, from a common one.
+      name: prepared && !statement.text.includes(PLAN_EACH_TIME) ? statement.name : undefined,
       text: statement.text,
       values: values(statement, params),
     });
@@ -182,6 +187,8 @@ abstract class PostgresQueries {
 
 class PostgresTransaction extends PostgresQueries implements Transaction {
   changed = false;
+  /** The catalogue version this transaction set, once it changed the catalogue. */
+  version: number | undefined;
   constructor(
     private readonly connection: pg.PoolClient,
     protected readonly prepared: boolean,
@@ -197,9 +204,12 @@ class PostgresTransaction extends PostgresQueries implements Transaction {
   async catalogueChanged(): Promise<void> {
     if (this.changed) return;
     this.changed = true;
-    await this.run('UPDATE catalogue_state SET version = version + 1 WHERE id = 1');
+    this.version = await this.value<number>(
+      'UPDATE catalogue_state SET version = version + 1 WHERE id = 1 RETURNING version',
+    );
     // Delivered to the listeners when this transaction commits, and dropped if it rolls back.
-    await this.run(`SELECT pg_notify('${CATALOGUE_CHANNEL}', '')`);
+    // The version it carries lets this very process skip its own announcement.
+    await this.run(`SELECT pg_notify('${CATALOGUE_CHANNEL}', ?)`, [String(this.version)]);
   }
 }
 
@@ -281,7 +291,10 @@ export class PostgresDatabase extends PostgresQueries implements Database {
       const result = await work(tx);
       await connection.query('COMMIT');
       done = true;
-      if (tx.changed) this.stamp += 1;
+      if (tx.changed) {
+        this.stamp += 1;
+        if (tx.version !== undefined) this.seenVersion = Number(tx.version);
+      }
       return result;
     } catch (error) {
       const mapped = mapError(error);
@@ -345,7 +358,12 @@ export class PostgresDatabase extends PostgresQueries implements Database {
     };
     client.on('error', lost);
     client.on('end', lost);
-    client.on('notification', () => (this.stamp += 1));
+    client.on('notification', ({ payload }) => {
+      const version = payload ? Number(payload) : Number.NaN;
+      if (version === this.seenVersion) return; // this process's own change, already followed
+      if (!Number.isNaN(version)) this.seenVersion = version;
+      this.stamp += 1;
+    });
     this.listener = client;
     try {
       await client.connect();

@@ -16,6 +16,8 @@ export interface FilterCriteria {
 
 interface Candidate {
   id: number;
+  /** Its place in the result order (VIP first, then newest). */
+  rank: number;
   cityId: number;
   familyOnly: boolean;
   /** Morning and evening price per weekday: [day * 2] and [day * 2 + 1]; NaN when not priced. */
@@ -23,10 +25,28 @@ interface Candidate {
   features: Set<number>;
 }
 
+/** A country's farms, and the ways into them that spare a walk over all of them. */
+interface CountryDigest {
+  /** In result order. */
+  ordered: Candidate[];
+  /** Per city, in result order. */
+  byCity: Map<number, Candidate[]>;
+  /** Per feature type, the farms that offer it. */
+  byFeature: Map<number, Candidate[]>;
+  /** Per weekday (1-7), each priced period as [price, farm], by price. */
+  byPrice: { price: Float64Array; farm: Candidate[] }[];
+}
+
+/** A set this much smaller than the walk is gathered and sorted instead of walked. */
+const GATHER_BELOW = 0.25;
+
 /**
- * The filter runs over an in-memory digest of the catalogue, rebuilt when the catalogue changes:
- * one pass over a country's farms in result order (VIP first, then newest) instead of several
- * look-ups per farm in the database.
+ * The filter runs over an in-memory digest of the catalogue, rebuilt when the catalogue changes.
+ * It starts from the narrowest of the criteria that it can look up: the farms of a city, of the
+ * rarest service asked for, or priced within the range on that day (a binary search); a narrow
+ * one is gathered, checked and sorted into result order (VIP first, then newest), a wide one
+ * walked in that order until the page is full. So a search whose criteria find few farms does
+ * not read every farm of the country, and one that finds many stops after its page.
  */
 export function createFarmFilter(db: Database) {
   const digest = catalogueCache(db, async () => {
@@ -45,9 +65,10 @@ export function createFarmFilter(db: Database) {
     ]);
     const byCountry = new Map<number, Candidate[]>();
     const byId = new Map<number, Candidate>();
-    for (const row of farms) {
+    for (const [rank, row] of farms.entries()) {
       const candidate: Candidate = {
         id: row.id,
+        rank,
         cityId: row.cityId,
         familyOnly: row.familyOnly === 1,
         prices: new Float64Array(16).fill(Number.NaN),
@@ -66,22 +87,33 @@ export function createFarmFilter(db: Database) {
       candidate.prices[p.day * 2 + 1] = p.evening > 0 ? p.evening : Number.NaN;
     }
     for (const f of features) byId.get(f.farmId)?.features.add(f.typeId);
-    return byCountry;
+    return new Map([...byCountry].map(([country, ordered]) => [country, digestOf(ordered)]));
   });
 
   /** The ids of one page of matching farms. */
   return async (criteria: FilterCriteria, offset: number, limit: number): Promise<number[]> => {
-    const byCountry = await digest();
+    const country = (await digest()).get(criteria.countryId);
+    if (!country) return [];
     const { cityId, day, fromPrice, toPrice, familyOnly } = criteria;
     const services = [...new Set(criteria.services)];
     const inRange = (price: number) => price >= fromPrice && price <= toPrice;
+    const matches = (farm: Candidate) =>
+      (cityId <= 0 || farm.cityId === cityId) &&
+      (!familyOnly || farm.familyOnly) &&
+      (inRange(farm.prices[day * 2]!) || inRange(farm.prices[day * 2 + 1]!)) &&
+      services.every((id) => farm.features.has(id));
+
+    const walk = cityId > 0 ? (country.byCity.get(cityId) ?? []) : country.ordered;
+    const narrowest = narrowestSet(country, criteria, services);
+    if (narrowest !== undefined && narrowest.size < walk.length * GATHER_BELOW) {
+      const found = [...new Set(narrowest.farms())].filter(matches);
+      found.sort((a, b) => a.rank - b.rank);
+      return found.slice(offset, offset + limit).map((farm) => farm.id);
+    }
     const page: number[] = [];
     let skipped = 0;
-    for (const farm of byCountry.get(criteria.countryId) ?? []) {
-      if (cityId > 0 && farm.cityId !== cityId) continue;
-      if (familyOnly && !farm.familyOnly) continue;
-      if (!inRange(farm.prices[day * 2]!) && !inRange(farm.prices[day * 2 + 1]!)) continue;
-      if (!services.every((id) => farm.features.has(id))) continue;
+    for (const farm of walk) {
+      if (!matches(farm)) continue;
       if (skipped < offset) {
         skipped += 1;
         continue;
@@ -91,4 +123,65 @@ export function createFarmFilter(db: Database) {
     }
     return page;
   };
+}
+
+function digestOf(ordered: Candidate[]): CountryDigest {
+  const byCity = new Map<number, Candidate[]>();
+  const byFeature = new Map<number, Candidate[]>();
+  const periods: [number, Candidate][][] = Array.from({ length: 8 }, () => []);
+  for (const farm of ordered) {
+    const city = byCity.get(farm.cityId) ?? [];
+    city.push(farm);
+    byCity.set(farm.cityId, city);
+    for (const typeId of farm.features) {
+      const list = byFeature.get(typeId) ?? [];
+      list.push(farm);
+      byFeature.set(typeId, list);
+    }
+    for (let day = 1; day <= 7; day++) {
+      for (const price of [farm.prices[day * 2]!, farm.prices[day * 2 + 1]!])
+        if (!Number.isNaN(price)) periods[day]!.push([price, farm]);
+    }
+  }
+  const byPrice = periods.map((list) => {
+    list.sort((a, b) => a[0] - b[0]);
+    return { price: Float64Array.from(list, ([price]) => price), farm: list.map(([, f]) => f) };
+  });
+  return { ordered, byCity, byFeature, byPrice };
+}
+
+/** The first index whose value is at least `value` (or the length). */
+function lowerBound(values: Float64Array, value: number, strict = false): number {
+  let low = 0;
+  let high = values.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (strict ? values[middle]! <= value : values[middle]! < value) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** The smallest of the sets that every match lies in: a service's farms, or the day's prices. */
+function narrowestSet(
+  country: CountryDigest,
+  { day, fromPrice, toPrice }: FilterCriteria,
+  services: number[],
+): { size: number; farms: () => Candidate[] } | undefined {
+  const options: { size: number; farms: () => Candidate[] }[] = [];
+  for (const id of services) {
+    const list = country.byFeature.get(id) ?? [];
+    options.push({ size: list.length, farms: () => list });
+  }
+  const prices = country.byPrice[day];
+  if (prices) {
+    const from = lowerBound(prices.price, fromPrice);
+    const to = lowerBound(prices.price, toPrice, true);
+    const size = Math.max(0, to - from);
+    options.push({ size, farms: () => prices.farm.slice(from, to) });
+  }
+  return options.reduce<(typeof options)[number] | undefined>(
+    (best, option) => (best === undefined || option.size < best.size ? option : best),
+    undefined,
+  );
 }

@@ -4,6 +4,7 @@ import { catalogueCache } from '../catalogueVersion.js';
 import { containsPattern, normaliseName } from '../normalise.js';
 import { createDeviceWishes } from './deviceWishes.js';
 import { createFarmFilter, type FilterCriteria } from './farmFilter.js';
+import { PLAN_EACH_TIME } from '../postgres.js';
 import { createViewCounter } from './viewCounter.js';
 
 export const FARM_PAGE_SIZE = 10;
@@ -120,6 +121,25 @@ const FEATURES = `SELECT x.id, x.farm_id AS "farmerId", x.type_id AS "typeId", t
 const BY_NAME = `SELECT f.id FROM farms f
   WHERE f.country_id = @countryId AND f.active = 1 AND f.name_search LIKE @pattern ESCAPE '\\'
   ORDER BY f.issue_date DESC, f.id DESC LIMIT ${FARM_PAGE_SIZE} OFFSET CAST(@offset AS INTEGER)`;
+
+/**
+ * A name found in at most this many farms is looked up in the trigram index and its page
+ * sorted in memory; a name found in more farms is common enough that walking the farms newest
+ * first finds a page at once.
+ */
+const FEW_MATCHES = 2000;
+// The farms whose name holds the text, unordered, as the trigram index finds them.
+const MATCHES: Record<'sqlite' | 'postgres', string> = {
+  sqlite: `SELECT f.id, f.issue_date AS "issueDate" FROM farms f
+    WHERE f.id IN (SELECT rowid FROM farms_name_fts WHERE farms_name_fts MATCH @phrase)
+      AND f.country_id = @countryId AND f.active = 1
+    LIMIT ${FEW_MATCHES + 1}`,
+  postgres: `${PLAN_EACH_TIME} SELECT f.id, f.issue_date AS "issueDate" FROM farms f
+    WHERE f.name_search LIKE @pattern ESCAPE '\\' AND f.country_id = @countryId AND f.active = 1
+    LIMIT ${FEW_MATCHES + 1}`,
+};
+/** The trigram index needs three characters; a shorter text is looked for by reading names. */
+const TRIGRAM = 3;
 
 export function createFarmQueries(db: Database) {
   // Lists select farm ids only; each card is kept in memory as finished JSON text, so a page
@@ -260,12 +280,29 @@ export function createFarmQueries(db: Database) {
     async byName(countryId: number, name: string, deviceId: string, offset: number) {
       const search = normaliseName(name);
       if (search === '') return EMPTY_ARRAY;
-      const ids = await db.column<number>(BY_NAME, {
-        countryId,
-        pattern: containsPattern(search),
-        offset,
-      });
-      return toCards(ids, deviceId);
+      const pattern = containsPattern(search);
+      if ([...search].length >= TRIGRAM) {
+        // The text as one FTS5 phrase: its characters in a row, quotes doubled.
+        const phrase = `"${search.replace(/"/g, '""')}"`;
+        const found = await db.all<{ id: number; issueDate: string }>(
+          MATCHES[db.dialect],
+          db.dialect === 'sqlite' ? { countryId, phrase } : { countryId, pattern },
+        );
+        if (found.length <= FEW_MATCHES) {
+          const ids = found
+            .sort((a, b) =>
+              a.issueDate === b.issueDate
+                ? Number(b.id) - Number(a.id)
+                : a.issueDate < b.issueDate
+                  ? 1
+                  : -1,
+            )
+            .slice(offset, offset + FARM_PAGE_SIZE)
+            .map((row) => Number(row.id));
+          return toCards(ids, deviceId);
+        }
+      }
+      return toCards(await db.column<number>(BY_NAME, { countryId, pattern, offset }), deviceId);
     },
   };
 }
