@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { DatabaseBusyError, DatabaseUnavailableError } from '../db/engine.js';
+import { NO_NUL } from '../routes/schemas.js';
 import { keptWithBytes } from './keptWithBytes.js';
 
 export interface Envelope<T> {
@@ -107,11 +108,11 @@ export const envelopePlugin = fp(
         const field = first?.instancePath
           ? `${where}${first.instancePath.replace(/\//g, '.')}`
           : where;
-        return refuse(
-          reply,
-          400,
-          `Invalid ${field}: ${first?.message ?? 'not the expected shape'}.`,
-        );
+        const reason =
+          first?.keyword === 'pattern' && first.params?.pattern === NO_NUL
+            ? 'must not contain NUL characters'
+            : (first?.message ?? 'not the expected shape');
+        return refuse(reply, 400, `Invalid ${field}: ${reason}.`);
       }
       const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
       if (status >= 400 && status < 500) {
