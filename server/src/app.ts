@@ -17,6 +17,7 @@ import { installCompression } from './plugins/compression.js';
 import { answerClientError, answerFrameworkError, envelopePlugin } from './plugins/envelope.js';
 import { withPrivateRequestLogs } from './plugins/logging.js';
 import { mediaRoutes } from './plugins/media.js';
+import { requestId, requestIdPlugin } from './plugins/requestIds.js';
 import { createValidatorCompiler } from './plugins/validation.js';
 import { webApp } from './plugins/webApp.js';
 import { contentRoutes } from './routes/content.js';
@@ -70,6 +71,8 @@ export interface AppOptions {
   /** Draw all demo pictures in the background once started (default false). */
   drawPicturesAhead?: boolean;
   timeouts?: Partial<Timeouts>;
+  /** The proxies whose X-Forwarded-For names the client (Fastify's trustProxy; default none). */
+  trustProxy?: FastifyServerOptions['trustProxy'];
   /** When requests are refused with 503 instead of being answered late. */
   shedding?: Partial<SheddingLimits>;
   /** Connections and timeouts of the PostgreSQL pool (see db/engine.ts). */
@@ -105,6 +108,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Requests that arrive while the app closes get the envelope (plugins/availability.ts).
     return503OnClosing: false,
     frameworkErrors: answerFrameworkError,
+    genReqId: requestId,
+    trustProxy: options.trustProxy ?? false,
     // Free-text path values (names, device ids) arrive percent-encoded and can be long.
     routerOptions: { maxParamLength: 600 },
   });
@@ -130,6 +135,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Request bodies are JSON only; anything else is refused as an unsupported media type.
   app.removeContentTypeParser('text/plain');
+  await app.register(requestIdPlugin);
   await app.register(envelopePlugin);
   const lifecycle: Lifecycle = { draining: false, closing: false };
   app.decorate('lifecycle', lifecycle);

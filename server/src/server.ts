@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, type AppOptions } from './app.js';
 import { appLinkSettingsFromEnvironment } from './plugins/appLinks.js';
+import { trustProxyFromEnvironment } from './plugins/requestIds.js';
 import { demoWanted, poolFromEnvironment } from './db/database.js';
 import { migrateOnStart } from './db/migrate.js';
 import { isPostgresUrl } from './db/postgres.js';
@@ -99,6 +100,7 @@ function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
     mediaDir: resolve(env.MEDIA_DIR) ?? DEFAULT_MEDIA_DIR,
     appDistDir: resolve(env.APP_DIST_DIR),
     appLinks: appLinkSettingsFromEnvironment(env),
+    trustProxy: trustProxyFromEnvironment(env.TRUST_PROXY),
     pool: poolFromEnvironment(env),
     seed: demoWanted(env),
     migrate: migrateOnStart(env),
