@@ -10,6 +10,7 @@ import { writeCatalogue } from '../db/writer.js';
 import { fromInvocationDir } from '../paths.js';
 import type { RetryPolicy } from '../push/job.js';
 import type { PushSender } from '../push/sender.js';
+import { backup, exportFile } from './files.js';
 import { notify } from './notify.js';
 
 export const USAGE = `Zelvora operator commands (npm run admin -- <command> ...)
@@ -29,6 +30,9 @@ export const USAGE = `Zelvora operator commands (npm run admin -- <command> ...)
                            Push a recorded send again to the devices it did not reach,
                            without writing their inboxes again.
   devices                  List the registered devices.
+  export <file.json>       Write the catalogue as an import file (what import takes back).
+  backup <file.sqlite>     Copy the SQLite database while the server runs (on PostgreSQL,
+                           pg_dump: see the README).
   migrate                  Bring the database's schema up to this build's (the release step
                            of a deployment; starts in production do not migrate).
 
@@ -78,6 +82,10 @@ export async function runAdmin(
         return await notify(rest, openDb, io, options.pushSender, options.pushRetry);
       case 'devices':
         return await devices(rest, openDb, io);
+      case 'backup':
+        return await backup(rest, openDb, io);
+      case 'export':
+        return await exportFile(rest, openDb, io);
       case 'migrate':
         return await migrateCommand(rest, defaultDatabase, io, options.poolMode);
       case undefined:
