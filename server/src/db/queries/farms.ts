@@ -122,6 +122,20 @@ const BY_NAME = `SELECT f.id FROM farms f
   WHERE f.country_id = @countryId AND f.active = 1 AND f.name_search LIKE @pattern ESCAPE '\\'
   ORDER BY f.issue_date DESC, f.id DESC LIMIT ${FARM_PAGE_SIZE} OFFSET CAST(@offset AS INTEGER)`;
 
+// The page among the newest farms only, read in order from the covering index: a common word
+// fills its page there at once, before any look-up in the trigram index.
+const BY_NAME_RECENT = `SELECT recent.id FROM (
+    SELECT f.id, f.issue_date, f.name_search FROM farms f
+    WHERE f.country_id = @countryId AND f.active = 1
+    ORDER BY f.issue_date DESC, f.id DESC LIMIT CAST(@budget AS INTEGER)
+  ) recent
+  WHERE recent.name_search LIKE @pattern ESCAPE '\\'
+  ORDER BY recent.issue_date DESC, recent.id DESC
+  LIMIT ${FARM_PAGE_SIZE} OFFSET CAST(@offset AS INTEGER)`;
+/** How many of the newest farms the first try reads per farm of the page it wants. */
+const RECENT_PER_RESULT = 20;
+const MAX_RECENT = 4000;
+
 /**
  * A name found in at most this many farms is looked up in the trigram index and its page
  * sorted in memory; a name found in more farms is common enough that walking the farms newest
@@ -281,6 +295,14 @@ export function createFarmQueries(db: Database) {
       const search = normaliseName(name);
       if (search === '') return EMPTY_ARRAY;
       const pattern = containsPattern(search);
+      const budget = Math.min((offset + FARM_PAGE_SIZE) * RECENT_PER_RESULT, MAX_RECENT);
+      const recent = await db.column<number>(BY_NAME_RECENT, {
+        countryId,
+        pattern,
+        offset,
+        budget,
+      });
+      if (recent.length === FARM_PAGE_SIZE) return toCards(recent.map(Number), deviceId);
       if ([...search].length >= TRIGRAM) {
         // The text as one FTS5 phrase: its characters in a row, quotes doubled.
         const phrase = `"${search.replace(/"/g, '""')}"`;
