@@ -101,6 +101,11 @@ function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
     appDistDir: resolve(env.APP_DIST_DIR),
     appLinks: appLinkSettingsFromEnvironment(env),
     trustProxy: trustProxyFromEnvironment(env.TRUST_PROXY),
+    // A process whose event loop lags a second behind refuses new requests rather than answer
+    // every one of them late; tests and embedders that build the app in code shed nothing.
+    shedding: {
+      maxEventLoopDelayMs: milliseconds(env, 'MAX_EVENT_LOOP_DELAY_MS', 1000),
+    },
     pool: poolFromEnvironment(env),
     seed: demoWanted(env),
     migrate: migrateOnStart(env),

@@ -132,6 +132,8 @@ describe('a stop by SIGTERM', () => {
         ...where,
         PORT: '0',
         DRAIN_DELAY_MS: '600',
+        // A machine busy with other tests must not make the process shed what is measured here.
+        MAX_EVENT_LOOP_DELAY_MS: '0',
         SHUTDOWN_TIMEOUT_MS: '2000',
       },
       stdio: ['ignore', 'pipe', 'inherit'],

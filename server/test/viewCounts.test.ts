@@ -37,9 +37,12 @@ describe('view counts', () => {
     const [first] = await top();
     const last = (await top()).at(-1)!;
     const needed = first!.viewsCount - last.viewsCount + 1;
-    await Promise.all(
-      Array.from({ length: needed }, () => get(app, path`farms/details/${last.id}/${DEVICE}`)),
-    );
+    for (let sent = 0; sent < needed; sent += 20) {
+      const batch = Math.min(20, needed - sent);
+      await Promise.all(
+        Array.from({ length: batch }, () => get(app, path`farms/details/${last.id}/${DEVICE}`)),
+      );
+    }
     await app.store.farms.flushViews();
     const after = await top();
     expect(after[0]).toMatchObject({ id: last.id, viewsCount: last.viewsCount + needed });

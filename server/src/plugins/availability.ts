@@ -15,7 +15,10 @@ export interface Lifecycle {
 
 /** When the process refuses new requests rather than answer all of them late. */
 export interface SheddingLimits {
-  /** Mean event-loop delay past which requests are refused (default 1000 ms; 0 never). */
+  /**
+   * Mean event-loop delay past which requests are refused (0, the default of an app built in
+   * code, never; a server started from the environment uses 1000 ms, see server.ts).
+   */
   maxEventLoopDelayMs: number;
   /** How often the event loop is measured (default 1000 ms). */
   sampleIntervalMs: number;
@@ -24,7 +27,7 @@ export interface SheddingLimits {
 }
 
 export const DEFAULT_SHEDDING: SheddingLimits = {
-  maxEventLoopDelayMs: 1000,
+  maxEventLoopDelayMs: 0,
   sampleIntervalMs: 1000,
   maxQueuePerConnection: 10,
 };
