@@ -33,12 +33,17 @@ interface CountryDigest {
   byCity: Map<number, Candidate[]>;
   /** Per feature type, the farms that offer it. */
   byFeature: Map<number, Candidate[]>;
-  /** Per weekday (1-7), each priced period as [price, farm], by price. */
-  byPrice: { price: Float64Array; farm: Candidate[] }[];
+  /** Per weekday (1-7), each priced period by price; sorted when a filter first asks for the day. */
+  byPrice: (day: number) => PricedPeriods | undefined;
 }
 
-/** A set this much smaller than the walk is gathered and sorted instead of walked. */
-const GATHER_BELOW = 0.25;
+interface PricedPeriods {
+  price: Float64Array;
+  farm: Candidate[];
+}
+
+/** Gathering, checking and sorting a farm costs about this many farms walked. */
+const GATHER_COST = 4;
 
 /**
  * The filter runs over an in-memory digest of the catalogue, rebuilt when the catalogue changes.
@@ -104,8 +109,17 @@ export function createFarmFilter(db: Database) {
       services.every((id) => farm.features.has(id));
 
     const walk = cityId > 0 ? (country.byCity.get(cityId) ?? []) : country.ordered;
-    const narrowest = narrowestSet(country, criteria, services);
-    if (narrowest !== undefined && narrowest.size < walk.length * GATHER_BELOW) {
+    const sets = lookUps(country, criteria, services);
+    // The walk finds a farm in every 1/density (the criteria taken as independent), and stops
+    // after the page; gathering costs the narrowest set whole.
+    const total = Math.max(1, country.ordered.length);
+    const density = sets.reduce((d, set) => d * (set.size / total), 1);
+    const walkCost = Math.min(walk.length, (offset + limit) / Math.max(density, 1e-9));
+    const narrowest = sets.reduce<LookUp | undefined>(
+      (best, set) => (best === undefined || set.size < best.size ? set : best),
+      undefined,
+    );
+    if (narrowest !== undefined && narrowest.size * GATHER_COST < walkCost) {
       const found = [...new Set(narrowest.farms())].filter(matches);
       found.sort((a, b) => a.rank - b.rank);
       return found.slice(offset, offset + limit).map((farm) => farm.id);
@@ -128,7 +142,6 @@ export function createFarmFilter(db: Database) {
 function digestOf(ordered: Candidate[]): CountryDigest {
   const byCity = new Map<number, Candidate[]>();
   const byFeature = new Map<number, Candidate[]>();
-  const periods: [number, Candidate][][] = Array.from({ length: 8 }, () => []);
   for (const farm of ordered) {
     const city = byCity.get(farm.cityId) ?? [];
     city.push(farm);
@@ -138,15 +151,26 @@ function digestOf(ordered: Candidate[]): CountryDigest {
       list.push(farm);
       byFeature.set(typeId, list);
     }
-    for (let day = 1; day <= 7; day++) {
-      for (const price of [farm.prices[day * 2]!, farm.prices[day * 2 + 1]!])
-        if (!Number.isNaN(price)) periods[day]!.push([price, farm]);
-    }
   }
-  const byPrice = periods.map((list) => {
-    list.sort((a, b) => a[0] - b[0]);
-    return { price: Float64Array.from(list, ([price]) => price), farm: list.map(([, f]) => f) };
-  });
+  const sorted = new Map<number, PricedPeriods>();
+  const byPrice = (day: number) => {
+    if (day < 1 || day > 7) return undefined;
+    let periods = sorted.get(day);
+    if (!periods) {
+      const list: [number, Candidate][] = [];
+      for (const farm of ordered) {
+        for (const price of [farm.prices[day * 2]!, farm.prices[day * 2 + 1]!])
+          if (!Number.isNaN(price)) list.push([price, farm]);
+      }
+      list.sort((a, b) => a[0] - b[0]);
+      periods = {
+        price: Float64Array.from(list, ([price]) => price),
+        farm: list.map(([, f]) => f),
+      };
+      sorted.set(day, periods);
+    }
+    return periods;
+  };
   return { ordered, byCity, byFeature, byPrice };
 }
 
@@ -162,26 +186,28 @@ function lowerBound(values: Float64Array, value: number, strict = false): number
   return low;
 }
 
-/** The smallest of the sets that every match lies in: a service's farms, or the day's prices. */
-function narrowestSet(
+interface LookUp {
+  size: number;
+  farms: () => Candidate[];
+}
+
+/** The sets that every match lies in: each service's farms, and the day's prices in range. */
+function lookUps(
   country: CountryDigest,
   { day, fromPrice, toPrice }: FilterCriteria,
   services: number[],
-): { size: number; farms: () => Candidate[] } | undefined {
-  const options: { size: number; farms: () => Candidate[] }[] = [];
+): LookUp[] {
+  const options: LookUp[] = [];
   for (const id of services) {
     const list = country.byFeature.get(id) ?? [];
     options.push({ size: list.length, farms: () => list });
   }
-  const prices = country.byPrice[day];
+  const prices = country.byPrice(day);
   if (prices) {
     const from = lowerBound(prices.price, fromPrice);
     const to = lowerBound(prices.price, toPrice, true);
     const size = Math.max(0, to - from);
     options.push({ size, farms: () => prices.farm.slice(from, to) });
   }
-  return options.reduce<(typeof options)[number] | undefined>(
-    (best, option) => (best === undefined || option.size < best.size ? option : best),
-    undefined,
-  );
+  return options;
 }

@@ -144,9 +144,10 @@ const MAX_RECENT = 4000;
 const FEW_MATCHES = 2000;
 // The farms whose name holds the text, unordered, as the trigram index finds them.
 const MATCHES: Record<'sqlite' | 'postgres', string> = {
-  sqlite: `SELECT f.id, f.issue_date AS "issueDate" FROM farms f
-    WHERE f.id IN (SELECT rowid FROM farms_name_fts WHERE farms_name_fts MATCH @phrase)
-      AND f.country_id = @countryId AND f.active = 1
+  // CROSS JOIN keeps the index the outer loop: the farms are then read only for the names found.
+  sqlite: `SELECT f.id, f.issue_date AS "issueDate"
+    FROM farms_name_fts m CROSS JOIN farms f ON f.id = m.rowid
+    WHERE farms_name_fts MATCH @phrase AND f.country_id = @countryId AND f.active = 1
     LIMIT ${FEW_MATCHES + 1}`,
   postgres: `${PLAN_EACH_TIME} SELECT f.id, f.issue_date AS "issueDate" FROM farms f
     WHERE f.name_search LIKE @pattern ESCAPE '\\' AND f.country_id = @countryId AND f.active = 1
