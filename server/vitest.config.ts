@@ -4,7 +4,12 @@ import { findPostgresBin } from './test/support/postgresCluster.js';
 // The contract tests run twice: on SQLite (the default engine) and on PostgreSQL, on a
 // throw-away server that test/support/postgresSetup.ts starts (or the one that
 // ZELVORA_TEST_POSTGRES_URL names). The tests that touch no database run once.
-const sqliteOnly = ['test/media.test.ts', 'test/normalise.test.ts', 'test/fcmSender.test.ts'];
+const sqliteOnly = [
+  'test/media.test.ts',
+  'test/normalise.test.ts',
+  'test/fcmSender.test.ts',
+  'test/sqliteProcesses.test.ts',
+];
 
 const postgres = process.env.ZELVORA_TEST_POSTGRES_URL ? { bin: 'given' } : findPostgresBin();
 if (!('bin' in postgres)) {

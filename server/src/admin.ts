@@ -1,4 +1,6 @@
 import { runAdmin } from './admin/commands.js';
+import { demoWanted, poolFromEnvironment } from './db/database.js';
+import { migrateOnStart } from './db/migrate.js';
 import { fromInvocationDir } from './paths.js';
 import { createFcmSender, SERVICE_ACCOUNT_SETTING } from './push/fcmSender.js';
 import { DEFAULT_DATABASE_PATH } from './server.js';
@@ -25,6 +27,9 @@ process.exitCode = await runAdmin(
     },
   },
   {
+    seed: demoWanted(process.env),
+    migrate: migrateOnStart(process.env),
+    poolMode: poolFromEnvironment(process.env).poolMode,
     pushSender: serviceAccount
       ? () => createFcmSender(fromInvocationDir(serviceAccount))
       : undefined,

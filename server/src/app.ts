@@ -1,17 +1,24 @@
 import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { openDatabase } from './db/database.js';
-import type { Database } from './db/engine.js';
+import { openDatabase, type OpenDatabaseOptions } from './db/database.js';
+import type { Database, EngineOptions } from './db/engine.js';
 import { createStore, type Store } from './db/queries/index.js';
 import { consolePlugin, type ConsoleOptions } from './console/plugin.js';
 import { createDemoPictures } from './media/demoPictures.js';
 import type { AppLinkSettings } from './plugins/appLinks.js';
+import {
+  DEFAULT_SHEDDING,
+  availabilityPlugin,
+  type Lifecycle,
+  type SheddingLimits,
+} from './plugins/availability.js';
 import { cachingPlugin } from './plugins/caching.js';
 import { installCompression } from './plugins/compression.js';
 import { answerClientError, answerFrameworkError, envelopePlugin } from './plugins/envelope.js';
 import { withPrivateRequestLogs } from './plugins/logging.js';
 import { mediaRoutes } from './plugins/media.js';
+import { requestId, requestIdPlugin } from './plugins/requestIds.js';
 import { createValidatorCompiler } from './plugins/validation.js';
 import { webApp } from './plugins/webApp.js';
 import { contentRoutes } from './routes/content.js';
@@ -58,11 +65,21 @@ export interface AppOptions {
   appLinks?: AppLinkSettings;
   /** Seed an empty database with the demo data (default true). */
   seed?: boolean;
+  /** Apply missing migrations at start (default true); false refuses a database that lacks any. */
+  migrate?: boolean;
+  /** Hears, in one line, whether the demo data was seeded (see db/database.ts). */
+  report?: OpenDatabaseOptions['report'];
   /** Draw all demo pictures in the background once started (default false). */
   drawPicturesAhead?: boolean;
   timeouts?: Partial<Timeouts>;
   /** The operators' console at /admin/: its build, push sender and session limits. */
   console?: Omit<ConsoleOptions, 'store' | 'mediaDir'>;
+  /** The proxies whose X-Forwarded-For names the client (Fastify's trustProxy; default none). */
+  trustProxy?: FastifyServerOptions['trustProxy'];
+  /** When requests are refused with 503 instead of being answered late. */
+  shedding?: Partial<SheddingLimits>;
+  /** Connections and timeouts of the PostgreSQL pool (see db/engine.ts). */
+  pool?: Omit<EngineOptions, 'busyTimeoutMs'>;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -70,6 +87,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The queries and the database, for the operator's tools and the test harnesses. */
     store: Store;
+    /** Set `draining` to take the process out of its balancer's rotation before it stops. */
+    lifecycle: Lifecycle;
   }
 }
 
@@ -89,7 +108,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     keepAliveTimeout: timeouts.idle,
     connectionTimeout: Math.max(SOCKET_SILENCE, timeouts.request),
     clientErrorHandler: answerClientError,
+    // Requests that arrive while the app closes get the envelope (plugins/availability.ts).
+    return503OnClosing: false,
     frameworkErrors: answerFrameworkError,
+    genReqId: requestId,
+    trustProxy: options.trustProxy ?? false,
     // Free-text path values (names, device ids) arrive percent-encoded and can be long.
     routerOptions: { maxParamLength: 600 },
   });
@@ -98,19 +121,32 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db: Database = await openDatabase({
     path: options.databaseUrl || options.databasePath,
     seed: options.seed ?? true,
+    migrate: options.migrate ?? true,
+    report: options.report,
     busyTimeoutMs: options.busyTimeoutMs,
+    ...options.pool,
   });
   const store = createStore(db);
   app.decorate('store', store);
   const pictures = createDemoPictures();
   app.addHook('onClose', async () => {
     await pictures.close();
+    // The views counted since the last flush are written before the database closes.
+    await store.close().catch((error: unknown) => app.log.error({ err: error }, 'views lost'));
     await db.close();
   });
 
   // Request bodies are JSON only; anything else is refused as an unsupported media type.
   app.removeContentTypeParser('text/plain');
+  await app.register(requestIdPlugin);
   await app.register(envelopePlugin);
+  const lifecycle: Lifecycle = { draining: false, closing: false };
+  app.decorate('lifecycle', lifecycle);
+  await app.register(availabilityPlugin, {
+    db,
+    lifecycle,
+    limits: { ...DEFAULT_SHEDDING, ...options.shedding },
+  });
   await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], maxAge: 86_400 });
   await app.register(cachingPlugin);
 

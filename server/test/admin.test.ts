@@ -6,7 +6,16 @@ import { FarmsResult } from '../../app/src/model/Farms';
 import { NotificationResult } from '../../app/src/model/Notifications';
 import { runAdmin } from '../src/admin/commands';
 import { redact } from '../src/db/postgres';
-import { DEVICE, build, get, parsed, path as apiPath, scratchDatabase, value } from './helper';
+import {
+  DEVICE,
+  build,
+  get,
+  parsed,
+  path as apiPath,
+  rows,
+  scratchDatabase,
+  value,
+} from './helper';
 
 async function workspace() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-admin-'));
@@ -53,6 +62,35 @@ describe('the operator commands', () => {
       price: 300,
       imgUrl: 'farms/farm-500-1.png',
     });
+  });
+
+  it('imports a large catalogue in batches, each farm with its own lists', async () => {
+    const w = await workspace();
+    const farms = Array.from({ length: 450 }, (_, i) => ({
+      ...newFarm,
+      id: 1000 + i,
+      name: `مزرعة ${i}`,
+      images: [`farms/farm-${i}-1.png`, `farms/farm-${i}-2.png`],
+      prices: newFarm.prices.map((p) => ({ ...p, morningPrice: p.morningPrice + i })),
+    }));
+    // The last record of a farm named twice is the one written.
+    farms.push({ ...farms[0]!, name: 'مزرعة مكررة', images: ['farms/again.png'] });
+    expect(await w.run('import', w.file('many.json', { farms }))).toBe(0);
+    const app = await build({ databasePath: w.database });
+    const counts = await rows(
+      app,
+      `SELECT (SELECT CAST(COUNT(*) AS INTEGER) FROM farms WHERE id >= 1000) AS farms,
+        (SELECT CAST(COUNT(*) AS INTEGER) FROM farm_images WHERE farm_id >= 1000) AS images,
+        (SELECT CAST(COUNT(*) AS INTEGER) FROM farm_prices WHERE farm_id >= 1000) AS prices,
+        (SELECT CAST(COUNT(*) AS INTEGER) FROM farm_features WHERE farm_id >= 1000) AS features`,
+    );
+    expect(counts).toEqual([{ farms: 450, images: 899, prices: 3150, features: 450 }]);
+    expect(
+      await rows(app, 'SELECT name, price FROM farms WHERE id IN (1000, 1449) ORDER BY id'),
+    ).toEqual([
+      { name: 'مزرعة مكررة', price: 300 },
+      { name: 'مزرعة 449', price: 749 },
+    ]);
   });
 
   it('a running server lists a farm imported meanwhile, on pages it has served before', async () => {

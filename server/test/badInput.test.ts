@@ -110,6 +110,49 @@ describe('bodies', () => {
   });
 });
 
+describe('a NUL character in a text', () => {
+  const filter = {
+    CountryId: 1,
+    CityId: 0,
+    MonthId: 6,
+    FromPrice: 50,
+    ToPrice: 350,
+    PageIndex: 0,
+    DeviceId: DEVICE,
+    FamilyType: '-1',
+    Services: [],
+  };
+  it.each<[string, 'GET' | 'POST', string, unknown]>([
+    ['a device id in a body', 'POST', 'user/wishList', { DeviceId: 'a\u0000b', FarmerId: 1 }],
+    ['a push token', 'POST', 'user/addDeviceToken', { DeviceId: DEVICE, Token: 't\u0000' }],
+    [
+      'a searched name',
+      'POST',
+      'farms/filter-by-name',
+      { CountryId: 1, Name: 'م\u0000', PageIndex: 0, DeviceId: DEVICE },
+    ],
+    ['a family type', 'POST', 'farms/filter', { ...filter, FamilyType: '\u0000' }],
+    ['a device id in a path', 'GET', 'notification/countNumber/deviceId/a%00b', undefined],
+    [
+      'a trip search in a path',
+      'GET',
+      'trip/all-trips/type/1/country/1/page/0/deviceId/d/name/x%00/-1',
+      undefined,
+    ],
+    ['a slider place in a path', 'GET', 'imageSlider/1/home%00', undefined],
+  ])(
+    'in %s is refused with a 400 that says so, and changes nothing',
+    async (_case, method, address, body) => {
+      const app = await build();
+      const before = await snapshot(app);
+      const reply = method === 'POST' ? await post(app, address, body) : await get(app, address);
+      expectRefusal(reply, 400);
+      expect(reply.json.message).toMatch(/must not contain NUL characters/);
+      expect(await snapshot(app)).toEqual(before);
+    },
+  );
+});
+
 describe('routes and failures', () => {
   it.each([
     ['GET', `${API}farms/nothing-here`],

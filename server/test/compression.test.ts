@@ -42,6 +42,16 @@ describe('compressed API replies', () => {
     }
   });
 
+  it('counts the threshold in bytes: a reply of fewer characters but more bytes is compressed', async () => {
+    const app = await build();
+    const { used, reply } = await fetchAs(app, 'setting', 'gzip, deflate, br');
+    const body = (await app.inject({ url: `${API}setting` })).body;
+    expect(body.length).toBeLessThan(2048);
+    expect(Buffer.byteLength(body)).toBeGreaterThanOrEqual(2048);
+    expect(used).toBe('gzip');
+    expect(reply.headers.vary).toBe('accept-encoding');
+  });
+
   it('small replies go out as they are', async () => {
     const app = await build();
     for (const url of [path`farms/details/5/${DEVICE}`, 'lookup/Country']) {
@@ -58,6 +68,8 @@ describe('compressed API replies', () => {
       'a view of one of its farms',
       async (app: App, farmId: number) => {
         await app.inject(API + path`farms/details/${farmId}/someone`);
+        // The cards take the views that were written, once a second.
+        await app.store.farms.flushViews();
       },
       (before: Card, after: Card) => expect(after.viewsCount).toBe(before.viewsCount + 1),
     ],

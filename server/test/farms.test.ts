@@ -142,6 +142,8 @@ describe('one farm', () => {
       isWish: false,
       isRecommendToVisit: false,
     });
+    // Views are written in batches: once a second, and when the app closes.
+    await app.store.farms.flushViews();
     expect(await views()).toBe(before + 1);
     await post(app, 'user/recommend_to_visit', { DeviceId: DEVICE, FarmerId: 5 });
     const again = parsed(await get(app, path`farms/details/5/${DEVICE}`), FarmsDetailsResult).data;

@@ -86,12 +86,16 @@ describe(`write locks held by another process (${ENGINE})`, () => {
     expect(busy.headers['cache-control']).toBe('no-store');
     expect(busy.json).toMatchObject({ isSuccess: false, data: null });
     expect(busy.json.message).toMatch(/busy/);
-    const details = await get(app, path`farms/details/3/${'phone'}`);
-    expect(details.status).toBe(503);
+    // A farm's details are a read: the view they count is written with the next batch.
+    const details = await get(app, path`farms/details/1/${'phone'}`);
+    expect(details.status).toBe(200);
+    await expect(app.store.farms.flushViews()).rejects.toThrow(/busy/);
 
     await lock.release();
     expect(await value(app, 'SELECT COUNT(*) FROM recommendations')).toBe(0);
-    expect(await views()).toBe(viewsBefore);
+    // The batch that met the lock is written with a later flush, once.
+    await app.store.farms.flushViews();
+    expect(Number(await views())).toBe(Number(viewsBefore) + 1);
     const done = await post(app, 'user/recommend_to_visit', { DeviceId: 'phone', FarmerId: 3 });
     expect(done.status).toBe(200);
     expect(await value(app, 'SELECT COUNT(*) FROM recommendations')).toBe(1);

@@ -48,6 +48,19 @@ export async function scratchDatabase(): Promise<string> {
   return databaseUrl(inject('postgresServer'), name);
 }
 
+/** A database of this test's own with nothing in it (no tables either), dropped when it ends. */
+export async function emptyDatabase(): Promise<string> {
+  if (ENGINE === 'sqlite') {
+    const dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'zelvora-test-'));
+    onTestFinished(() => fs.rmSync(dir, { recursive: true, force: true }));
+    return nodePath.join(dir, 'zelvora.sqlite');
+  }
+  const name = `empty_${process.pid}_${++copies}`;
+  await onServer(`CREATE DATABASE ${name}`);
+  onTestFinished(() => onServer(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
+  return databaseUrl(inject('postgresServer'), name);
+}
+
 /**
  * A fresh app on its own demo database (in memory on SQLite, a template copy on PostgreSQL),
  * closed when the test ends; `databasePath` may name a file or URL from scratchDatabase().

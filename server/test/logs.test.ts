@@ -1,5 +1,6 @@
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
+import { trustProxyFromEnvironment } from '../src/plugins/requestIds';
 import { API, build, path, post } from './helper';
 
 /** An app that logs at `info` into a list of parsed lines. */
@@ -50,5 +51,54 @@ describe('request logs at info', () => {
     ]);
     // Each request still has its outcome logged.
     expect(lines.filter((line) => line.msg === 'request completed')).toHaveLength(6);
+  });
+});
+
+describe('request ids and client addresses', () => {
+  it.each([
+    ['takes the balancer’s X-Request-Id', { 'x-request-id': 'lb-4f2a:17' }, 'lb-4f2a:17'],
+    ['makes its own for none', {}, expect.stringMatching(/^[0-9a-f-]{36}$/)],
+    [
+      'makes its own for one it cannot log safely',
+      { 'x-request-id': 'a b\nc' },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    ],
+  ])('%s, logs it and sends it back', async (_case, headers, id) => {
+    const { app, lines } = await logged();
+    const reply = await app.inject({ url: `${API}lookup/Country`, headers });
+    expect(reply.headers['x-request-id']).toEqual(id);
+    expect(lines.filter((line) => line.msg === 'request completed')[0]?.reqId).toEqual(id);
+  });
+
+  it('gives each request an id of its own across apps', async () => {
+    const [a, b] = [await build(), await build()];
+    const ids = await Promise.all(
+      [a, a, b, b].map(
+        async (app) => (await app.inject(`${API}lookup/Country`)).headers['x-request-id'],
+      ),
+    );
+    expect(new Set(ids).size).toBe(4);
+  });
+
+  it.each([
+    [undefined, '127.0.0.1'],
+    ['true', '203.0.113.9'],
+    ['1', '203.0.113.9'],
+    ['127.0.0.1', '203.0.113.9'],
+    ['10.0.0.0/8', '127.0.0.1'],
+  ])('with TRUST_PROXY=%s takes %s for the client', async (setting, client) => {
+    const trustProxy = trustProxyFromEnvironment(setting);
+    const app = await build({ trustProxy });
+    app.get('/whoami', async (request) => request.ip);
+    const reply = await app.inject({
+      url: '/whoami',
+      remoteAddress: '127.0.0.1',
+      headers: { 'x-forwarded-for': '203.0.113.9' },
+    });
+    expect(reply.body).toBe(client);
+  });
+
+  it('refuses a TRUST_PROXY it cannot read', () => {
+    expect(() => trustProxyFromEnvironment('everyone please')).toThrow(/TRUST_PROXY/);
   });
 });

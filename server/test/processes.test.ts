@@ -10,10 +10,13 @@ import { FarmsResult } from '../../app/src/model/Farms';
 import { FarmsDetailsResult } from '../../app/src/model/FarmsDetails';
 import { NotificationCountResult, NotificationResult } from '../../app/src/model/Notifications';
 import { runAdmin } from '../src/admin/commands';
+import { openDatabase } from '../src/db/database';
 import { welcomeNotifications } from '../src/db/seed/content';
 import { API, ENGINE, scratchDatabase } from './helper';
 
 interface Process {
+  /** Stops the process as a clean stop does, and waits until it has. */
+  stop(): Promise<void>;
   get(address: string): Promise<{ status: number; json: Record<string, unknown> }>;
   post(address: string, body: unknown): Promise<{ status: number; json: Record<string, unknown> }>;
 }
@@ -24,10 +27,11 @@ async function apiProcess(database: string): Promise<Process> {
   const child = spawn(process.execPath, ['--import', 'tsx', script, database], {
     stdio: ['pipe', 'pipe', 'inherit'],
   });
-  onTestFinished(async () => {
+  const stop = async () => {
     child.stdin.end();
     if (child.exitCode === null) await once(child, 'exit');
-  });
+  };
+  onTestFinished(stop);
   const address = await new Promise<string>((resolve, reject) => {
     let said = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -44,7 +48,7 @@ async function apiProcess(database: string): Promise<Process> {
     });
     return { status: response.status, json: (await response.json()) as Record<string, unknown> };
   };
-  return { get: (url) => send('GET', url), post: (url, body) => send('POST', url, body) };
+  return { stop, get: (url) => send('GET', url), post: (url, body) => send('POST', url, body) };
 }
 
 const admin = (database: string, ...argv: string[]) =>
@@ -90,6 +94,24 @@ describe(`two API processes on one ${ENGINE === 'postgres' ? 'PostgreSQL' : 'SQL
       [8, true],
     ]);
     expect((await details(b, 'phone-3')).isWish).toBe(true);
+  }, 60_000);
+
+  it('count every view through either, exactly, once both have stopped', async () => {
+    const database = await scratchDatabase();
+    const [a, b] = await Promise.all([apiProcess(database), apiProcess(database)]);
+    const stored = async () => {
+      const db = await openDatabase({ path: database, seed: false });
+      const n = await db.value<number>('SELECT views_count FROM farms WHERE id = 8');
+      await db.close();
+      return Number(n);
+    };
+    const before = await stored();
+    const views = Array.from({ length: 120 }, (_, i) =>
+      (i % 2 ? a : b).get(`farms/details/8/phone-${i % 7}`),
+    );
+    expect((await Promise.all(views)).every((r) => r.status === 200)).toBe(true);
+    await Promise.all([a.stop(), b.stop()]);
+    expect(await stored()).toBe(before + 120);
   }, 60_000);
 
   it('keep each inbox exact: reads, deletions and the operator’s messages seen through both', async () => {

@@ -2,13 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { AddDeviceDto } from '../../app/src/model/Dto/AddDeviceDto';
 import { NotificationResult } from '../../app/src/model/Notifications';
 import { runAdmin } from '../src/admin/commands';
-import { FakePushSender } from '../src/push/sender';
+import { PUSH_INCOMPLETE } from '../src/admin/notify';
+import { DEFAULT_RETRY } from '../src/push/job';
+import { FakePushSender, type TokenOutcome } from '../src/push/sender';
 import { build, column, get, parsed, path, post, rows, scratchDatabase } from './helper';
 
 type App = Awaited<ReturnType<typeof build>>;
 
 /** A database with three registered devices, two of them with a push token. */
 async function setUp(sender: FakePushSender | null = new FakePushSender()) {
+  const waits: number[] = [];
+  const pushRetry = {
+    ...DEFAULT_RETRY,
+    sleep: async (ms: number) => {
+      waits.push(ms);
+    },
+  };
   const database = await scratchDatabase();
   const app = await build({ databasePath: database });
   const devices = { 'phone-a': 'token-a', 'phone-b': 'token-b', 'web-c': '' };
@@ -20,9 +29,9 @@ async function setUp(sender: FakePushSender | null = new FakePushSender()) {
       ['notify', ...argv],
       database,
       { out: (l) => lines.push(l), err: (l) => lines.push(l) },
-      sender === null ? {} : { pushSender: async () => sender },
+      sender === null ? {} : { pushSender: async () => sender, pushRetry },
     );
-  return { app, sender, lines, notify };
+  return { app, sender, lines, notify, waits, database };
 }
 
 const inboxTitles = async (app: App, deviceId: string) =>
@@ -51,7 +60,13 @@ describe('pushing a notification', () => {
     // The device without a token has it in its inbox all the same.
     for (const device of ['phone-a', 'phone-b', 'web-c'])
       expect((await inboxTitles(app, device))[0]).toBe('عرض خاص');
-    expect(lines).toEqual(['Sent to 3 devices.', 'Push message sent to 2 devices.']);
+    expect(lines).toEqual(['Sent to 3 devices.', 'Push send 1: sent to 2 devices.']);
+    expect(
+      await rows(app, 'SELECT device_id, outcome FROM push_deliveries ORDER BY device_id'),
+    ).toEqual([
+      { device_id: 'phone-a', outcome: 'sent' },
+      { device_id: 'phone-b', outcome: 'sent' },
+    ]);
     expect(sender!.closed).toBe(true);
   });
 
@@ -67,13 +82,14 @@ describe('pushing a notification', () => {
     ]);
   });
 
-  it('forgets tokens that FCM no longer knows, and stops sending to them', async () => {
+  it.each([
+    ['no longer registered', 'unregistered'],
+    ['with an invalid token', 'invalid'],
+  ] as const)('forgets tokens of devices %s, and stops sending to them', async (said, reason) => {
     const { app, sender, lines, notify } = await setUp();
-    sender!.unregistered.add('token-b');
+    sender![reason].add('token-b');
     expect(await notify('--title', 'first', '--all')).toBe(0);
-    expect(lines.at(-1)).toBe(
-      'Push message sent to 1 device; 1 device no longer registered (token forgotten).',
-    );
+    expect(lines.at(-1)).toBe(`Push send 1: sent to 1 device; 1 device ${said} (token forgotten).`);
     expect(await tokens(app)).toEqual([
       { device_id: 'phone-a', token: 'token-a' },
       { device_id: 'phone-b', token: '' },
@@ -89,14 +105,76 @@ describe('pushing a notification', () => {
     expect(sender!.sent.at(-1)?.tokens).toEqual(['token-b2']);
   });
 
-  it('keeps the inbox rows when the push fails, and says so', async () => {
-    const { app, sender, lines, notify } = await setUp();
-    sender!.failWith = new Error('FCM unavailable');
-    expect(await notify('--title', 'kept', '--all')).toBe(1);
-    expect(lines.at(-1)).toMatch(/did not reach 2 devices: FCM unavailable.*in their inboxes/);
+  it('keeps the inbox rows when the push fails after every try, and says how to send again', async () => {
+    const { app, sender, lines, notify, waits } = await setUp();
+    sender!.failWith = new Error('getaddrinfo ENOTFOUND fcm.googleapis.com');
+    expect(await notify('--title', 'kept', '--all')).toBe(PUSH_INCOMPLETE);
+    expect(waits).toEqual([1000, 2000, 4000, 8000]);
+    expect(lines.at(-1)).toBe(
+      'The push did not reach 2 devices after 5 tries: 2 FCM not reached. The notification is in ' +
+        'their inboxes all the same; "npm run admin -- notify --resend 1" pushes it again to those devices only.',
+    );
     for (const device of ['phone-a', 'phone-b'])
       expect((await inboxTitles(app, device))[0]).toBe('kept');
     expect((await tokens(app)).map((t) => t.token)).toEqual(['token-a', 'token-b', '']);
+  });
+
+  it('tries again after 429 and 5xx, waiting as long as Retry-After asks (within a bound)', async () => {
+    const { sender, lines, notify, waits } = await setUp();
+    sender!.failures.set('token-a', [
+      { status: 'failed', kind: 'quota', retryAfterMs: 30_000 },
+      { status: 'failed', kind: 'unavailable' },
+      { status: 'failed', kind: 'quota', retryAfterMs: 3_600_000 },
+    ]);
+    expect(await notify('--title', 'eventually', '--all')).toBe(0);
+    expect(sender!.sent.map((s) => s.tokens)).toEqual([
+      ['token-a', 'token-b'],
+      ['token-a'],
+      ['token-a'],
+      ['token-a'],
+    ]);
+    expect(waits).toEqual([30_000, 2000, 60_000]);
+    expect(lines.at(-1)).toBe('Push send 1: sent to 2 devices.');
+  });
+
+  it('sums up the failures by kind, and never retries what waiting does not mend', async () => {
+    const { sender, lines, notify } = await setUp();
+    const always = (outcome: TokenOutcome) => Array.from({ length: 5 }, () => outcome);
+    sender!.failures.set('token-a', always({ status: 'failed', kind: 'quota' }));
+    sender!.failures.set('token-b', always({ status: 'failed', kind: 'auth' }));
+    expect(await notify('--title', 'x', '--all')).toBe(PUSH_INCOMPLETE);
+    expect(sender!.sent.filter((s) => s.tokens.includes('token-b'))).toHaveLength(1);
+    expect(lines.at(-1)).toMatch(
+      /did not reach 2 devices after 5 tries: 1 FCM quota exceeded \(429\), 1 the credentials refused\./,
+    );
+  });
+
+  it('sends a push again to the devices it missed only, at their token of now, with no new inbox row', async () => {
+    const { app, sender, lines, notify } = await setUp();
+    sender!.failures.set(
+      'token-b',
+      Array.from({ length: 5 }, (): TokenOutcome => ({ status: 'failed', kind: 'unavailable' })),
+    );
+    expect(await notify('--title', 'once', '--farm', '83', '--all')).toBe(PUSH_INCOMPLETE);
+    await post(app, 'user/addDeviceToken', { DeviceId: 'phone-b', Token: 'token-b2' });
+    expect(await notify('--resend', '1')).toBe(0);
+    expect(sender!.sent.at(-1)).toEqual({
+      tokens: ['token-b2'],
+      message: { title: 'once', body: '', data: { farmId: '83' } },
+    });
+    expect(lines.at(-1)).toBe('Push send 1: sent to 1 device.');
+    for (const device of ['phone-a', 'phone-b']) {
+      const titles = await inboxTitles(app, device);
+      expect(
+        titles.filter((t) => t === 'once'),
+        device,
+      ).toHaveLength(1);
+    }
+    // Nothing left to send.
+    expect(await notify('--resend', '1')).toBe(0);
+    expect(lines.at(-1)).toBe('Push send 1: sent to 0 devices.');
+    expect(await notify('--resend', '99')).toBe(1);
+    expect(lines.at(-1)).toBe('There is no push send 99.');
   });
 
   it('without credentials writes the inboxes only and says so', async () => {

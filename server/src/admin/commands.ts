@@ -1,16 +1,18 @@
 import fs from 'node:fs';
 import { parseArgs } from 'node:util';
 import { Ajv } from 'ajv';
-import { openDatabase } from '../db/database.js';
-import { createStore } from '../db/queries/index.js';
+import { migrateDatabase, openDatabase } from '../db/database.js';
+import { KNOWN_VERSION } from '../db/migrate.js';
+import type { Database, PoolMode } from '../db/engine.js';
 import { catalogueInput, type CatalogueInput } from '../db/records.js';
 import { isPostgresUrl } from '../db/postgres.js';
 import { writeCatalogue } from '../db/writer.js';
 import { fromInvocationDir } from '../paths.js';
 import { OPERATOR_USAGE, operatorCommand, type OperatorIo } from './operatorCommand.js';
-import { deliverNotification, type Delivery } from '../push/deliver.js';
-import { SERVICE_ACCOUNT_SETTING } from '../push/fcmSender.js';
+import type { RetryPolicy } from '../push/job.js';
 import type { PushSender } from '../push/sender.js';
+import { backup, exportFile } from './files.js';
+import { notify } from './notify.js';
 
 export const USAGE = `Zelvora operator commands (npm run admin -- <command> ...)
 
@@ -24,9 +26,17 @@ export const USAGE = `Zelvora operator commands (npm run admin -- <command> ...)
                            registered device, and push it to their phones when
                            FIREBASE_SERVICE_ACCOUNT_FILE names a Firebase service account.
                            A tap on the pushed message opens the farm, trip or provider
-                           named, else the inbox.
+                           named, else the inbox. Each push is a send with an id.
+  notify --resend <send id>
+                           Push a recorded send again to the devices it did not reach,
+                           without writing their inboxes again.
   devices                  List the registered devices.
 ${OPERATOR_USAGE}
+  export <file.json>       Write the catalogue as an import file (what import takes back).
+  backup <file.sqlite>     Copy the SQLite database while the server runs (on PostgreSQL,
+                           pg_dump: see the README).
+  migrate                  Bring the database's schema up to this build's (the release step
+                           of a deployment; starts in production do not migrate).
 
 The database is DATABASE_URL (postgres://…) when set, else DATABASE_PATH (default
 server/data/zelvora.sqlite); --database <file or postgres:// URL> chooses another one.`;
@@ -42,6 +52,14 @@ export interface AdminOptions {
    * inboxes only.
    */
   pushSender?: () => Promise<PushSender>;
+  /** Seed a database found empty with the demo data (default true, as in development). */
+  seed?: boolean;
+  /** Apply missing migrations when a command opens the database (default true). */
+  migrate?: boolean;
+  /** How a push is tried again (tests make the waits instant). */
+  pushRetry?: RetryPolicy;
+  /** How the commands reach PostgreSQL (DATABASE_POOL_MODE); the pool size is theirs. */
+  poolMode?: PoolMode;
 }
 
 /** Runs one operator command; resolves to the process exit code. */
@@ -52,16 +70,28 @@ export async function runAdmin(
   options: AdminOptions = {},
 ): Promise<number> {
   const [command, ...rest] = argv;
+  const openDb: Opener = (database, migrating = options.migrate ?? true) =>
+    open(database, defaultDatabase, io, {
+      seed: options.seed ?? true,
+      migrate: migrating,
+      poolMode: options.poolMode,
+    });
   try {
     switch (command) {
       case 'import':
-        return await importFile(rest, defaultDatabase, io);
+        return await importFile(rest, openDb, io);
       case 'notify':
-        return await notify(rest, defaultDatabase, io, options);
+        return await notify(rest, openDb, io, options.pushSender, options.pushRetry);
       case 'devices':
-        return await devices(rest, defaultDatabase, io);
+        return await devices(rest, openDb, io);
       case 'operator':
-        return await operatorCommand(rest, (database) => open(database, defaultDatabase), io);
+        return await operatorCommand(rest, (database) => openDb(database), io);
+      case 'backup':
+        return await backup(rest, openDb, io);
+      case 'export':
+        return await exportFile(rest, openDb, io);
+      case 'migrate':
+        return await migrateCommand(rest, defaultDatabase, io, options.poolMode);
       case undefined:
       case 'help':
       case '--help':
@@ -77,11 +107,38 @@ export async function runAdmin(
   }
 }
 
+/** Opens the database that --database names, or the default one. */
+export type Opener = (database: string | undefined, migrate?: boolean) => Promise<Database>;
+
 // A command may wait this long for the server's (short) write transactions; the server's own
 // requests never wait for long, so they answer 503 while an import holds the lock.
-const ADMIN_BUSY_TIMEOUT_MS = 30_000;
+// An import's statements may take long on a large catalogue, and nobody waits on them but the
+// operator.
+const ADMIN_ENGINE = {
+  busyTimeoutMs: 30_000,
+  acquireTimeoutMs: 30_000,
+  statementTimeoutMs: 0,
+  idleInTransactionTimeoutMs: 0,
+};
 
-function open(database: string | undefined, fallback: string) {
+function open(
+  database: string | undefined,
+  fallback: string,
+  io: Output,
+  settings: { seed: boolean; migrate: boolean; poolMode: PoolMode | undefined },
+) {
+  const path = databasePath(database, fallback);
+  return openDatabase({
+    path,
+    ...settings,
+    ...ADMIN_ENGINE,
+    report: (line, outcome) => {
+      if (outcome === 'seeded') io.out(line);
+    },
+  });
+}
+
+function databasePath(database: string | undefined, fallback: string): string {
   const path =
     database === undefined
       ? fallback
@@ -90,10 +147,32 @@ function open(database: string | undefined, fallback: string) {
         : fromInvocationDir(database);
   if (path === ':memory:')
     throw new Error('The operator commands need a database file or URL, not ":memory:".');
-  return openDatabase({ path, busyTimeoutMs: ADMIN_BUSY_TIMEOUT_MS });
+  return path;
 }
 
-async function importFile(args: string[], fallback: string, io: Output): Promise<number> {
+/** The release step: the schema up to this build's, nothing else (no demo data). */
+async function migrateCommand(
+  args: string[],
+  fallback: string,
+  io: Output,
+  poolMode: PoolMode | undefined,
+): Promise<number> {
+  const { values } = parseArgs({ args, options: { database: { type: 'string' } } });
+  const path = databasePath(values.database, fallback);
+  const { db, applied } = await migrateDatabase(path, { ...ADMIN_ENGINE, poolMode });
+  try {
+    io.out(
+      applied === 0
+        ? `The schema of ${db.location} is at version ${KNOWN_VERSION} already; nothing to do.`
+        : `Applied ${applied} migration${applied === 1 ? '' : 's'} to ${db.location}; its schema is at version ${KNOWN_VERSION}.`,
+    );
+    return 0;
+  } finally {
+    await db.close();
+  }
+}
+
+async function importFile(args: string[], openDb: Opener, io: Output): Promise<number> {
   const { values, positionals } = parseArgs({
     args,
     allowPositionals: true,
@@ -117,7 +196,7 @@ async function importFile(args: string[], fallback: string, io: Output): Promise
   }
   // Everything is read and checked before the database is opened; the transaction holds only
   // the writes.
-  const db = await open(values.database, fallback);
+  const db = await openDb(values.database);
   try {
     const summary = await writeCatalogue(db, input);
     const parts = Object.entries(summary).map(([table, n]) => `${n} ${table}`);
@@ -134,97 +213,9 @@ async function importFile(args: string[], fallback: string, io: Output): Promise
   }
 }
 
-/** What a pushed message may open, with the table that must hold the id. */
-const LINKS = [
-  { option: 'farm', key: 'farmId', exists: 'SELECT id FROM farms WHERE id = ? AND active = 1' },
-  { option: 'trip', key: 'tripId', exists: 'SELECT id FROM trips WHERE id = ?' },
-  { option: 'provider', key: 'providerId', exists: 'SELECT id FROM trip_profiles WHERE id = ?' },
-] as const;
-
-async function notify(
-  args: string[],
-  fallback: string,
-  io: Output,
-  options: AdminOptions,
-): Promise<number> {
-  const { values } = parseArgs({
-    args,
-    options: {
-      database: { type: 'string' },
-      title: { type: 'string' },
-      body: { type: 'string' },
-      image: { type: 'string' },
-      value: { type: 'string' },
-      farm: { type: 'string' },
-      trip: { type: 'string' },
-      provider: { type: 'string' },
-      device: { type: 'string', multiple: true },
-      all: { type: 'boolean' },
-    },
-  });
-  if (!values.title?.trim()) throw new Error('notify needs --title <text>.');
-  if (Boolean(values.all) === Boolean(values.device?.length)) {
-    throw new Error('notify needs either --device <id> or --all.');
-  }
-  const links = LINKS.filter((l) => values[l.option] !== undefined);
-  if (links.length > 1) throw new Error('notify opens one record: --farm, --trip or --provider.');
-  const link = links[0];
-  const linkId = link === undefined ? '' : (values[link.option] ?? '');
-  if (link !== undefined && !/^[1-9][0-9]{0,8}$/.test(linkId))
-    throw new Error(`--${link.option} needs a record id (a whole number), not "${linkId}".`);
-
-  const db = await open(values.database, fallback);
-  let sender: PushSender | undefined;
-  try {
-    if (link !== undefined && (await db.value(link.exists, [Number(linkId)])) === undefined)
-      throw new Error(`There is no ${link.option} ${linkId}; nothing was sent.`);
-    // A sender that cannot start (an unreadable key file) stops the command before any inbox
-    // row is written, so that the operator can fix it and run the same command again.
-    sender = await options.pushSender?.();
-    const delivery = await deliverNotification(
-      createStore(db),
-      sender,
-      {
-        title: values.title.trim(),
-        body: values.body ?? '',
-        image: values.image ?? '',
-        value: values.value ?? '',
-      },
-      values.all ? undefined : values.device,
-      link === undefined ? {} : { [link.key]: linkId },
-    );
-    return report(delivery, io);
-  } finally {
-    await sender?.close();
-    await db.close();
-  }
-}
-
-const devicesText = (n: number) => `${n} device${n === 1 ? '' : 's'}`;
-
-function report({ inboxes, push }: Delivery, io: Output): number {
-  io.out(`Sent to ${devicesText(inboxes)}.`);
-  if (push === undefined) {
-    io.out(
-      `No push message was sent: ${SERVICE_ACCOUNT_SETTING} is not set, so the notification is in the inboxes only.`,
-    );
-    return 0;
-  }
-  const parts = [`Push message sent to ${devicesText(push.sent)}`];
-  if (push.dropped > 0)
-    parts.push(`${devicesText(push.dropped)} no longer registered (token forgotten)`);
-  io.out(`${parts.join('; ')}.`);
-  if (push.failed === 0) return 0;
-  io.err(
-    `The push message did not reach ${devicesText(push.failed)}: ${push.problem ?? 'unknown reason'}. ` +
-      'The notification is in their inboxes all the same; running the command again would put it there twice.',
-  );
-  return 1;
-}
-
-async function devices(args: string[], fallback: string, io: Output): Promise<number> {
+async function devices(args: string[], openDb: Opener, io: Output): Promise<number> {
   const { values } = parseArgs({ args, options: { database: { type: 'string' } } });
-  const db = await open(values.database, fallback);
+  const db = await openDb(values.database);
   try {
     const rows = await db.all<{ device_id: string; updated_at: string; hasToken: number }>(
       `SELECT device_id, updated_at, CASE WHEN token <> '' THEN 1 ELSE 0 END AS "hasToken"

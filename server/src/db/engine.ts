@@ -56,6 +56,11 @@ export interface Database extends Queryable {
    * where the engine cannot tell without a round trip (then nothing is kept on its strength).
    */
   writeStamp(): string | undefined;
+  /**
+   * Requests waiting for a pooled connection and the pool's size, where the engine has a pool:
+   * a long queue means the database cannot keep up, and new requests are better refused at once.
+   */
+  queue?(): { waiting: number; size: number };
   close(): Promise<void>;
 }
 
@@ -71,13 +76,50 @@ export class DatabaseBusyError extends Error {
   }
 }
 
+/**
+ * The database could not be reached, dropped the connection, or did not answer in time (a
+ * statement past its timeout, no connection free in the pool in time). The API answers 503 with
+ * Retry-After: another attempt, or another process, may well succeed.
+ */
+export class DatabaseUnavailableError extends Error {
+  readonly retryAfterSeconds = 2;
+  constructor(readonly reason: string) {
+    super('The database is not available right now; try again in a moment.');
+    this.name = 'DatabaseUnavailableError';
+  }
+}
+
 export interface EngineOptions {
   /**
    * How long a statement may wait, in total, for another writer's lock before it fails with
    * DatabaseBusyError. The server keeps this short; the operator's commands can wait longer.
    */
   busyTimeoutMs?: number;
+  /** PostgreSQL: how long a request may wait for a free pooled connection (default 3 s). */
+  acquireTimeoutMs?: number;
+  /**
+   * PostgreSQL: how long one statement may run (default 5 s; 0 for none, as the operator's
+   * commands have). A server that stops answering altogether is given a second more.
+   */
+  statementTimeoutMs?: number;
+  /** PostgreSQL: a transaction left idle this long is ended by the server (default 10 s). */
+  idleInTransactionTimeoutMs?: number;
+  /** PostgreSQL: connections per process (default 10). */
+  poolSize?: number;
+  /**
+   * PostgreSQL: "direct" (default) to the server or a session pooler; "transaction" behind a
+   * transaction pooler such as PgBouncer's pool_mode = transaction, which gives each transaction
+   * any server connection: no named prepared statements, no LISTEN, no session settings.
+   */
+  poolMode?: PoolMode;
 }
+
+export type PoolMode = 'direct' | 'transaction';
+
+export const DEFAULT_ACQUIRE_TIMEOUT_MS = 3000;
+export const DEFAULT_STATEMENT_TIMEOUT_MS = 5000;
+export const DEFAULT_IDLE_IN_TRANSACTION_TIMEOUT_MS = 10_000;
+export const DEFAULT_POOL_SIZE = 10;
 
 export const DEFAULT_BUSY_TIMEOUT_MS = 1000;
 

@@ -1,108 +1,196 @@
 import type { Queryable } from './engine.js';
 import { normaliseName } from './normalise.js';
-import type { FarmInput } from './records.js';
-import { bool, featureWriter, stripLists } from './writeHelpers.js';
+import type { FarmInput, FeatureInput, PriceInput } from './records.js';
+import { bool, stripLists } from './writeHelpers.js';
 
-/** Inserts or replaces a farm, and its pictures, videos, prices and features when it lists them. */
-const UPSERT = `INSERT INTO farms (id, country_id, city_id, name, name_search, description, location_desc,
-      location, owner, mobile_number, number, img_url, price, views_count, rate_count, estate_area, room, room_details,
-      bathroom, bathroom_details, land_area, floor, in_door, in_door_description, out_door, out_door_description,
-      kitchens, kitchens_description, extra_details, reservation_details, family, family_only, is_trust, is_vip,
-      is_offer, issue_date, insurance_amt, deposit_amt, max_person, recommend_count, active)
-    VALUES (@id, @countryId, @cityId, @name, @nameSearch, @description, @locationDesc, @location, @owner, @mobileNumber,
-      @number, @imgUrl, @price, @viewsCount, @rateCount, @eStateArea, @room, @roomDetails, @bathroom, @bathroomDetails,
-      @landArea, @floor, @inDoor, @inDoorDescription, @outDoor, @outDoorDescription, @kitchens, @kitchensDescription,
-      @extraDetails, @reservationDetails, @family, @familyOnly, @isTrust, @isVip, @isOffer, @issueDate, @insuranceAmt,
-      @depositAmt, @maxPerson, @recommendToVisitCount, @active)
-    ON CONFLICT(id) DO UPDATE SET country_id = excluded.country_id, city_id = excluded.city_id, name = excluded.name,
-      name_search = excluded.name_search, description = excluded.description, location_desc = excluded.location_desc,
-      location = excluded.location, owner = excluded.owner, mobile_number = excluded.mobile_number,
-      number = excluded.number, img_url = excluded.img_url, price = excluded.price, views_count = excluded.views_count,
-      rate_count = excluded.rate_count, estate_area = excluded.estate_area, room = excluded.room,
-      room_details = excluded.room_details, bathroom = excluded.bathroom, bathroom_details = excluded.bathroom_details,
-      land_area = excluded.land_area, floor = excluded.floor, in_door = excluded.in_door,
-      in_door_description = excluded.in_door_description, out_door = excluded.out_door,
-      out_door_description = excluded.out_door_description, kitchens = excluded.kitchens,
-      kitchens_description = excluded.kitchens_description, extra_details = excluded.extra_details,
-      reservation_details = excluded.reservation_details, family = excluded.family, family_only = excluded.family_only,
-      is_trust = excluded.is_trust, is_vip = excluded.is_vip, is_offer = excluded.is_offer,
-      issue_date = excluded.issue_date, insurance_amt = excluded.insurance_amt, deposit_amt = excluded.deposit_amt,
-      max_person = excluded.max_person, recommend_count = excluded.recommend_count, active = excluded.active`;
+const COLUMNS: [column: string, key: string][] = [
+  ['id', 'id'],
+  ['country_id', 'countryId'],
+  ['city_id', 'cityId'],
+  ['name', 'name'],
+  ['name_search', 'nameSearch'],
+  ['description', 'description'],
+  ['location_desc', 'locationDesc'],
+  ['location', 'location'],
+  ['owner', 'owner'],
+  ['mobile_number', 'mobileNumber'],
+  ['number', 'number'],
+  ['img_url', 'imgUrl'],
+  ['price', 'price'],
+  ['views_count', 'viewsCount'],
+  ['rate_count', 'rateCount'],
+  ['estate_area', 'eStateArea'],
+  ['room', 'room'],
+  ['room_details', 'roomDetails'],
+  ['bathroom', 'bathroom'],
+  ['bathroom_details', 'bathroomDetails'],
+  ['land_area', 'landArea'],
+  ['floor', 'floor'],
+  ['in_door', 'inDoor'],
+  ['in_door_description', 'inDoorDescription'],
+  ['out_door', 'outDoor'],
+  ['out_door_description', 'outDoorDescription'],
+  ['kitchens', 'kitchens'],
+  ['kitchens_description', 'kitchensDescription'],
+  ['extra_details', 'extraDetails'],
+  ['reservation_details', 'reservationDetails'],
+  ['family', 'family'],
+  ['family_only', 'familyOnly'],
+  ['is_trust', 'isTrust'],
+  ['is_vip', 'isVip'],
+  ['is_offer', 'isOffer'],
+  ['issue_date', 'issueDate'],
+  ['insurance_amt', 'insuranceAmt'],
+  ['deposit_amt', 'depositAmt'],
+  ['max_person', 'maxPerson'],
+  ['recommend_count', 'recommendToVisitCount'],
+  ['active', 'active'],
+];
 
-export function farmWriter(db: Queryable) {
-  const features = featureWriter(db, 'farm_features', 'farm_id');
+/**
+ * The views and the recommendation count belong to the visitors: a new farm may start from the
+ * file's values (a catalogue moved from elsewhere), but a farm already stored keeps its live
+ * counts, which its recommendation rows must go on matching.
+ */
+const VISITORS_OWN = new Set(['id', 'views_count', 'recommend_count']);
+const UPDATE_SET = COLUMNS.filter(([column]) => !VISITORS_OWN.has(column))
+  .map(([column]) => `${column} = excluded.${column}`)
+  .join(', ');
 
-  return async (f: FarmInput) => {
-    await db.run(UPSERT, {
-      description: '',
-      locationDesc: '',
-      location: '',
-      owner: '',
-      mobileNumber: '',
-      number: f.id,
-      imgUrl: f.images?.[0] ?? '',
-      price: f.prices?.length ? Math.min(...f.prices.map((p) => p.morningPrice)) : 0,
-      viewsCount: 0,
-      rateCount: 0,
-      eStateArea: 0,
-      room: 0,
-      roomDetails: '',
-      bathroom: 0,
-      bathroomDetails: '',
-      landArea: 0,
-      floor: 0,
-      inDoor: 0,
-      inDoorDescription: '',
-      outDoor: 0,
-      outDoorDescription: '',
-      kitchens: 0,
-      kitchensDescription: '',
-      extraDetails: '',
-      reservationDetails: '',
-      family: '',
-      issueDate: new Date().toISOString().slice(0, 19),
-      insuranceAmt: 0,
-      depositAmt: 0,
-      maxPerson: 0,
-      recommendToVisitCount: 0,
-      ...stripLists(f),
-      nameSearch: normaliseName(f.name),
-      familyOnly: bool(f.familyOnly),
-      isTrust: bool(f.isTrust),
-      isVip: bool(f.isVip),
-      isOffer: bool(f.isOffer),
-      active: bool(f.active, true),
-    });
-    for (const [list, table] of [
-      [f.images, 'farm_images'],
-      [f.videos, 'farm_videos'],
-    ] as const) {
-      if (!list) continue;
-      await db.run(`DELETE FROM ${table} WHERE farm_id = ?`, [f.id]);
-      for (const [i, url] of list.entries())
-        await db.run(`INSERT INTO ${table} (farm_id, url, sort) VALUES (?, ?, ?)`, [
-          f.id,
-          url,
-          i + 1,
-        ]);
-    }
-    if (f.prices) {
-      await db.run('DELETE FROM farm_prices WHERE farm_id = ?', [f.id]);
-      for (const p of f.prices) {
-        await db.run(
-          `INSERT INTO farm_prices (farm_id, day, morning_price, evening_price,
-            morning_period_text, evening_period_text) VALUES (?, ?, ?, ?, ?, ?)`,
-          [
-            f.id,
-            p.day,
-            p.morningPrice,
-            p.eveningPrice ?? 0,
-            p.morningPeriodText ?? '',
-            p.eveningPeriodText ?? '',
-          ],
-        );
-      }
-    }
-    if (f.features) await features(f.id, f.features);
+/**
+ * Farms are written this many at a time, each table in one statement: an import of 100,000
+ * farms is then a few thousand statements rather than a million round trips to PostgreSQL.
+ */
+const BATCH = 200;
+
+const placeholders = (rows: number, columns: number) =>
+  Array.from({ length: rows }, () => `(${Array(columns).fill('?').join(', ')})`).join(', ');
+
+/** A farm's row, with the defaults of whatever the input leaves out. */
+function farmRow(f: FarmInput): unknown[] {
+  const values: Record<string, unknown> = {
+    description: '',
+    locationDesc: '',
+    location: '',
+    owner: '',
+    mobileNumber: '',
+    number: f.id,
+    imgUrl: f.images?.[0] ?? '',
+    price: f.prices?.length ? Math.min(...f.prices.map((p) => p.morningPrice)) : 0,
+    viewsCount: 0,
+    rateCount: 0,
+    eStateArea: 0,
+    room: 0,
+    roomDetails: '',
+    bathroom: 0,
+    bathroomDetails: '',
+    landArea: 0,
+    floor: 0,
+    inDoor: 0,
+    inDoorDescription: '',
+    outDoor: 0,
+    outDoorDescription: '',
+    kitchens: 0,
+    kitchensDescription: '',
+    extraDetails: '',
+    reservationDetails: '',
+    family: '',
+    issueDate: new Date().toISOString().slice(0, 19),
+    insuranceAmt: 0,
+    depositAmt: 0,
+    maxPerson: 0,
+    recommendToVisitCount: 0,
+    ...stripLists(f),
+    nameSearch: normaliseName(f.name),
+    familyOnly: bool(f.familyOnly),
+    isTrust: bool(f.isTrust),
+    isVip: bool(f.isVip),
+    isOffer: bool(f.isOffer),
+    active: bool(f.active, true),
   };
+  return COLUMNS.map(([, key]) => values[key]);
+}
+
+/** Replaces, for the farms that list them, one kind of their lists: all of a batch at once. */
+async function replaceLists<T>(
+  db: Queryable,
+  table: string,
+  columns: string[],
+  farms: FarmInput[],
+  list: (f: FarmInput) => T[] | undefined,
+  row: (farmId: number, item: T, index: number) => unknown[],
+): Promise<void> {
+  const owners = farms.filter((f) => list(f) !== undefined);
+  if (owners.length === 0) return;
+  await db.run(
+    `DELETE FROM ${table} WHERE farm_id IN (${owners.map(() => '?').join(', ')})`,
+    owners.map((f) => f.id),
+  );
+  const rows = owners.flatMap((f) => list(f)!.map((item, i) => row(f.id, item, i)));
+  // Kept well under the engines' limits on parameters per statement.
+  const perStatement = Math.floor(5000 / columns.length);
+  for (let start = 0; start < rows.length; start += perStatement) {
+    const chunk = rows.slice(start, start + perStatement);
+    await db.run(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${placeholders(chunk.length, columns.length)}`,
+      chunk.flat(),
+    );
+  }
+}
+
+/**
+ * Inserts or replaces farms, and their pictures, videos, prices and features where they list
+ * them, in batches. A farm named twice is written as its last record says.
+ */
+export async function writeFarms(db: Queryable, input: FarmInput[]): Promise<void> {
+  const farms = [...new Map(input.map((f) => [f.id, f])).values()];
+  const names = COLUMNS.map(([column]) => column).join(', ');
+  for (let start = 0; start < farms.length; start += BATCH) {
+    const batch = farms.slice(start, start + BATCH);
+    await db.run(
+      `INSERT INTO farms (${names}) VALUES ${placeholders(batch.length, COLUMNS.length)}
+        ON CONFLICT(id) DO UPDATE SET ${UPDATE_SET}`,
+      batch.flatMap(farmRow),
+    );
+    for (const table of ['farm_images', 'farm_videos'] as const) {
+      await replaceLists(
+        db,
+        table,
+        ['farm_id', 'url', 'sort'],
+        batch,
+        (f) => (table === 'farm_images' ? f.images : f.videos),
+        (farmId, url: string, i) => [farmId, url, i + 1],
+      );
+    }
+    await replaceLists(
+      db,
+      'farm_prices',
+      [
+        'farm_id',
+        'day',
+        'morning_price',
+        'evening_price',
+        'morning_period_text',
+        'evening_period_text',
+      ],
+      batch,
+      (f) => f.prices,
+      (farmId, p: PriceInput) => [
+        farmId,
+        p.day,
+        p.morningPrice,
+        p.eveningPrice ?? 0,
+        p.morningPeriodText ?? '',
+        p.eveningPeriodText ?? '',
+      ],
+    );
+    await replaceLists(
+      db,
+      'farm_features',
+      ['farm_id', 'type_id', 'extra_text'],
+      batch,
+      (f) => f.features,
+      (farmId, x: FeatureInput) => [farmId, x.typeId, x.extraText ?? ''],
+    );
+  }
 }

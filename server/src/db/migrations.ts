@@ -1,12 +1,16 @@
-import type { Database, Dialect } from './engine.js';
+import type { Dialect } from './engine.js';
 
 export interface Migration {
   version: number;
   name: string;
-  sql: string;
+  /** Written once for both engines (see forDialect), or per engine where they differ. */
+  sql: string | Record<Dialect, string>;
 }
 
-// Append new migrations at the end; a migration that has been released is never edited.
+// Append new migrations at the end; a migration that has been released is never edited (each
+// database keeps a checksum of the ones it applied and a changed one stops the start). Rolling
+// updates need every migration to be an expansion that the running build tolerates; see the
+// README's expand/contract rule.
 export const migrations: Migration[] = [
   {
     version: 1,
@@ -271,6 +275,73 @@ export const migrations: Migration[] = [
   },
   {
     version: 4,
+    name: 'push sends and their deliveries',
+    // Each push is a job with an id: what became of it for each device, so that the failed
+    // ones can be sent again without writing the notification into the inboxes twice.
+    sql: `
+      CREATE TABLE push_sends (
+        id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        body TEXT NOT NULL DEFAULT '',
+        data TEXT NOT NULL DEFAULT '{}',
+        created_at TEXT NOT NULL,
+        finished_at TEXT
+      );
+      CREATE TABLE push_deliveries (
+        send_id INTEGER NOT NULL REFERENCES push_sends(id) ON DELETE CASCADE,
+        device_id TEXT NOT NULL,
+        token TEXT NOT NULL,
+        outcome TEXT NOT NULL DEFAULT 'pending',
+        reason TEXT NOT NULL DEFAULT '',
+        attempts INTEGER NOT NULL DEFAULT 0,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (send_id, device_id)
+      );
+    `,
+  },
+  {
+    version: 5,
+    name: 'a trigram index for the farms name search',
+    sql: {
+      // An FTS5 table of the farms' search names with the trigram tokenizer: a name search for
+      // three characters or more finds its farms without reading every name.
+      sqlite: `
+        CREATE VIRTUAL TABLE farms_name_fts USING fts5(
+          name_search, content='farms', content_rowid='id', tokenize='trigram'
+        );
+        CREATE TRIGGER farms_name_fts_insert AFTER INSERT ON farms BEGIN
+          INSERT INTO farms_name_fts (rowid, name_search) VALUES (new.id, new.name_search);
+        END;
+        CREATE TRIGGER farms_name_fts_delete AFTER DELETE ON farms BEGIN
+          INSERT INTO farms_name_fts (farms_name_fts, rowid, name_search)
+            VALUES ('delete', old.id, old.name_search);
+        END;
+        CREATE TRIGGER farms_name_fts_update AFTER UPDATE OF name_search ON farms BEGIN
+          INSERT INTO farms_name_fts (farms_name_fts, rowid, name_search)
+            VALUES ('delete', old.id, old.name_search);
+          INSERT INTO farms_name_fts (rowid, name_search) VALUES (new.id, new.name_search);
+        END;
+        INSERT INTO farms_name_fts (farms_name_fts) VALUES ('rebuild');
+      `,
+      // pg_trgm comes with Debian's postgresql package and is a trusted extension (PostgreSQL
+      // 13 and later): a database owner may create it. Where it cannot be had, the search
+      // still works, by reading the names.
+      postgres: `
+        DO $$
+        BEGIN
+          IF EXISTS (SELECT 1 FROM pg_available_extensions WHERE name = 'pg_trgm') THEN
+            CREATE EXTENSION IF NOT EXISTS pg_trgm;
+            EXECUTE 'CREATE INDEX farms_name_trgm ON farms USING gin (name_search gin_trgm_ops)';
+          END IF;
+        EXCEPTION WHEN insufficient_privilege THEN
+          RAISE NOTICE 'pg_trgm is not available to this role: the name search reads every name';
+        END
+        $$;
+      `,
+    },
+  },
+  {
+    version: 6,
     name: "the operators' console: accounts, sessions, sign-in attempts, audit log, messages and daily counts",
     sql: `
       CREATE TABLE operators (
@@ -345,37 +416,6 @@ export function forDialect(sql: string, dialect: Dialect): string {
     .replace(/\bREAL\b/g, 'DOUBLE PRECISION');
 }
 
-/**
- * Brings the schema up to the newest migration; each step runs in its own transaction, which
- * also checks again that no other process applied it meanwhile.
- */
-export async function migrate(db: Database): Promise<number> {
-  await db.exec(
-    forDialect(
-      `CREATE TABLE IF NOT EXISTS schema_migrations (
-        version INTEGER PRIMARY KEY,
-        name TEXT NOT NULL,
-        applied_at TEXT NOT NULL
-      )`,
-      db.dialect,
-    ),
-  );
-  let count = 0;
-  for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
-    const applied = await db.transaction(async (tx) => {
-      const done = await tx.value('SELECT version FROM schema_migrations WHERE version = ?', [
-        migration.version,
-      ]);
-      if (done !== undefined) return false;
-      await tx.exec(forDialect(migration.sql, db.dialect));
-      await tx.run('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)', [
-        migration.version,
-        migration.name,
-        new Date().toISOString(),
-      ]);
-      return true;
-    });
-    if (applied) count += 1;
-  }
-  return count;
-}
+/** A migration's SQL for one engine. */
+export const migrationSql = (migration: Migration, dialect: Dialect): string =>
+  typeof migration.sql === 'string' ? forDialect(migration.sql, dialect) : migration.sql[dialect];

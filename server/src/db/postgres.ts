@@ -1,7 +1,11 @@
 import pg from 'pg';
 import {
+  DEFAULT_ACQUIRE_TIMEOUT_MS,
   DEFAULT_BUSY_TIMEOUT_MS,
-  DatabaseBusyError,
+  DEFAULT_IDLE_IN_TRANSACTION_TIMEOUT_MS,
+  DEFAULT_POOL_SIZE,
+  DEFAULT_STATEMENT_TIMEOUT_MS,
+  DatabaseUnavailableError,
   type Database,
   type EngineOptions,
   type Params,
@@ -9,11 +13,14 @@ import {
   type RunResult,
   type Transaction,
 } from './engine.js';
+import { convertPlaceholders, mapError, values } from './postgresStatements.js';
 
 /** The channel on which a committed catalogue change is announced to every API process. */
 const CATALOGUE_CHANNEL = 'zelvora_catalogue';
 /** A missed announcement (a dropped listening connection) is caught up by this poll. */
 const CATALOGUE_POLL_MS = 5000;
+/** Without announcements (behind a transaction pooler) the poll is all there is. */
+const POOLED_POLL_MS = 1000;
 
 // Counts (bigint) and numerics come back as text by default; the values here are far inside
 // the safe integer range, and the replies want numbers.
@@ -27,76 +34,25 @@ const types = {
   },
 } as pg.CustomTypesConfig;
 
-// Lock waits past the limit, deadlocks and serialisation failures: the request may be repeated.
-const BUSY_CODES = new Set(['55P03', '40P01', '40001']);
-
-interface Converted {
-  name: string;
-  text: string;
-  /** For "@name" placeholders: the parameter name of $1, $2, … */
-  names: string[] | undefined;
-}
-
-const converted = new Map<string, Converted>();
-
-/**
- * Rewrites "?" and "@name" placeholders as $1, $2, …, leaving quoted texts and names alone.
- * Each distinct text also gets a statement name, so every connection parses it only once.
- */
-export function convertPlaceholders(sql: string): Converted {
-  let result = converted.get(sql);
-  if (result) return result;
-  let text = '';
-  let positional = 0;
-  let names: string[] | undefined;
-  for (let i = 0; i < sql.length; i++) {
-    const c = sql[i]!;
-    if (c === "'" || c === '"') {
-      const end = sql.indexOf(c, i + 1);
-      const stop = end < 0 ? sql.length : end + 1;
-      text += sql.slice(i, stop);
-      i = stop - 1;
-    } else if (c === '?') {
-      text += `$${++positional}`;
-    } else if (c === '@' && /[A-Za-z_]/.test(sql[i + 1] ?? '')) {
-      const name = /^[A-Za-z_]\w*/.exec(sql.slice(i + 1))![0];
-      names ??= [];
-      let index = names.indexOf(name);
-      if (index < 0) index = names.push(name) - 1;
-      text += `$${index + 1}`;
-      i += name.length;
-    } else {
-      text += c;
-    }
-  }
-  result = { name: `z${converted.size + 1}`, text, names };
-  converted.set(sql, result);
-  return result;
-}
-
-function values(statement: Converted, params: Params | undefined): unknown[] {
-  if (params === undefined) return [];
-  if (Array.isArray(params)) return params as unknown[];
-  const named = params as Record<string, unknown>;
-  return (statement.names ?? []).map((name) => {
-    if (!(name in named) || named[name] === undefined)
-      throw new TypeError(`Missing named parameter "${name}"`);
-    return named[name];
-  });
-}
-
-function mapError(error: unknown): unknown {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && BUSY_CODES.has(code) ? new DatabaseBusyError() : error;
-}
-
 type Client = pg.Pool | pg.PoolClient;
 
-async function query(client: Client, sql: string, params: Params | undefined) {
+/** Marks a query whose best plan depends on its values (see query below). */
+export const PLAN_EACH_TIME = '/* plan each time */';
+
+/**
+ * A statement that may take long (a migration's, waiting for another process's migration):
+ * the client-side timeout for a silent server does not apply to it.
+ */
+const unhurried = (text: string) => ({ text, query_timeout: 2 ** 31 - 1 }) as pg.QueryConfig;
+
+async function query(client: Client, sql: string, params: Params | undefined, prepared: boolean) {
   const statement = convertPlaceholders(sql);
   try {
     return await client.query({
-      name: statement.name,
+      // Named statements live in one server connection, which a transaction pooler does not keep.
+      // A statement marked PLAN_EACH_TIME is planned for its values every time: a generic plan
+      // cannot tell a rare search pattern, which the trigram index serves, from a common one.
+      name: prepared && !statement.text.includes(PLAN_EACH_TIME) ? statement.name : undefined,
       text: statement.text,
       values: values(statement, params),
     });
@@ -108,15 +64,17 @@ async function query(client: Client, sql: string, params: Params | undefined) {
 abstract class PostgresQueries {
   readonly dialect = 'postgres' as const;
   protected abstract client(): Client;
+  /** Whether statements are prepared once per connection under a name. */
+  protected abstract readonly prepared: boolean;
 
   async all<T = Row>(sql: string, params?: Params): Promise<T[]> {
-    return (await query(this.client(), sql, params)).rows as T[];
+    return (await query(this.client(), sql, params, this.prepared)).rows as T[];
   }
   async get<T = Row>(sql: string, params?: Params): Promise<T | undefined> {
-    return (await query(this.client(), sql, params)).rows[0] as T | undefined;
+    return (await query(this.client(), sql, params, this.prepared)).rows[0] as T | undefined;
   }
   async column<T = unknown>(sql: string, params?: Params): Promise<T[]> {
-    const result = await query(this.client(), sql, params);
+    const result = await query(this.client(), sql, params, this.prepared);
     const field = result.fields[0]?.name;
     return field === undefined ? [] : result.rows.map((row) => row[field] as T);
   }
@@ -124,11 +82,11 @@ abstract class PostgresQueries {
     return (await this.column<T>(sql, params))[0];
   }
   async run(sql: string, params?: Params): Promise<RunResult> {
-    return { changes: (await query(this.client(), sql, params)).rowCount ?? 0 };
+    return { changes: (await query(this.client(), sql, params, this.prepared)).rowCount ?? 0 };
   }
   async exec(sql: string): Promise<void> {
     try {
-      await this.client().query(sql);
+      await this.client().query(unhurried(sql));
     } catch (error) {
       throw mapError(error);
     }
@@ -137,7 +95,12 @@ abstract class PostgresQueries {
 
 class PostgresTransaction extends PostgresQueries implements Transaction {
   changed = false;
-  constructor(private readonly connection: pg.PoolClient) {
+  /** The catalogue version this transaction set, once it changed the catalogue. */
+  version: number | undefined;
+  constructor(
+    private readonly connection: pg.PoolClient,
+    protected readonly prepared: boolean,
+  ) {
     super();
   }
   protected client() {
@@ -149,9 +112,12 @@ class PostgresTransaction extends PostgresQueries implements Transaction {
   async catalogueChanged(): Promise<void> {
     if (this.changed) return;
     this.changed = true;
-    await this.run('UPDATE catalogue_state SET version = version + 1 WHERE id = 1');
+    this.version = await this.value<number>(
+      'UPDATE catalogue_state SET version = version + 1 WHERE id = 1 RETURNING version',
+    );
     // Delivered to the listeners when this transaction commits, and dropped if it rolls back.
-    await this.run(`SELECT pg_notify('${CATALOGUE_CHANNEL}', '')`);
+    // The version it carries lets this very process skip its own announcement.
+    await this.run(`SELECT pg_notify('${CATALOGUE_CHANNEL}', ?)`, [String(this.version)]);
   }
 }
 
@@ -168,17 +134,37 @@ export class PostgresDatabase extends PostgresQueries implements Database {
   private poll: NodeJS.Timeout | undefined;
   private seenVersion: number | undefined;
   private closed = false;
+  protected readonly prepared: boolean;
+  /** Behind a transaction pooler: no named statements, no LISTEN, no session settings or locks. */
+  private readonly pooled: boolean;
 
   constructor(url: string, options: EngineOptions = {}) {
     super();
     this.url = url;
     this.location = redact(url);
+    this.pooled = options.poolMode === 'transaction';
+    this.prepared = !this.pooled;
+    const statementTimeout = options.statementTimeoutMs ?? DEFAULT_STATEMENT_TIMEOUT_MS;
+    // A transaction pooler (PgBouncer) refuses these as start-up parameters; there the role
+    // carries them (ALTER ROLE … SET, see the README).
+    const sessionSettings = this.pooled
+      ? {}
+      : {
+          lock_timeout: options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
+          statement_timeout: statementTimeout || undefined,
+          idle_in_transaction_session_timeout:
+            options.idleInTransactionTimeoutMs ?? DEFAULT_IDLE_IN_TRANSACTION_TIMEOUT_MS,
+        };
     this.pool = new pg.Pool({
       connectionString: url,
       types,
       application_name: 'zelvora',
-      lock_timeout: options.busyTimeoutMs ?? DEFAULT_BUSY_TIMEOUT_MS,
-      max: 10,
+      ...sessionSettings,
+      // statement_timeout is the server's; a server that stopped answering altogether (frozen,
+      // cut off) is noticed by the client a second later, and that connection is dropped.
+      query_timeout: statementTimeout ? statementTimeout + 1000 : undefined,
+      connectionTimeoutMillis: options.acquireTimeoutMs ?? DEFAULT_ACQUIRE_TIMEOUT_MS,
+      max: options.poolSize ?? DEFAULT_POOL_SIZE,
     });
     // An idle connection that the server drops (a restart) must not take the process down.
     this.pool.on('error', () => undefined);
@@ -197,22 +183,35 @@ export class PostgresDatabase extends PostgresQueries implements Database {
     return undefined;
   }
 
+  queue() {
+    return { waiting: this.pool.waitingCount, size: this.pool.options.max };
+  }
+
   async transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
-    const connection = await this.pool.connect();
-    const tx = new PostgresTransaction(connection);
+    const connection = await this.pool.connect().catch((error: unknown) => {
+      throw mapError(error);
+    });
+    const tx = new PostgresTransaction(connection, this.prepared);
     let done = false;
+    let broken: Error | undefined;
     try {
       await connection.query('BEGIN');
       const result = await work(tx);
       await connection.query('COMMIT');
       done = true;
-      if (tx.changed) this.stamp += 1;
+      if (tx.changed) {
+        this.stamp += 1;
+        if (tx.version !== undefined) this.seenVersion = Number(tx.version);
+      }
       return result;
     } catch (error) {
-      throw mapError(error);
+      const mapped = mapError(error);
+      // A connection that failed or timed out is not given back to the pool.
+      if (mapped instanceof DatabaseUnavailableError) broken = mapped;
+      throw mapped;
     } finally {
-      if (!done) await connection.query('ROLLBACK').catch(() => undefined);
-      connection.release();
+      if (!done && !broken) await connection.query('ROLLBACK').catch(() => undefined);
+      connection.release(broken);
     }
   }
 
@@ -221,25 +220,37 @@ export class PostgresDatabase extends PostgresQueries implements Database {
    * API processes that start together on a new database migrate and seed it one at a time.
    */
   async exclusively<T>(work: () => Promise<T>): Promise<T> {
-    const connection = await this.pool.connect();
+    // A session lock means nothing through a transaction pooler; there the release step
+    // migrates (straight to PostgreSQL), and the seed takes a transaction's lock of its own.
+    if (this.pooled) return work();
+    // A connection of its own, outside the pool, which `work` may need whole (a pool of one).
+    const connection = new pg.Client({ connectionString: this.url, application_name: 'zelvora' });
+    connection.on('error', () => undefined);
     try {
-      await connection.query('SET lock_timeout = 0');
-      await connection.query('SELECT pg_advisory_lock(72291)');
+      await connection.connect();
+      // Another process's migration may take its time; the start waits for it.
+      await connection.query(unhurried('SELECT pg_advisory_lock(72291)'));
       try {
         return await work();
       } finally {
         await connection.query('SELECT pg_advisory_unlock(72291)');
       }
+    } catch (error) {
+      throw mapError(error);
     } finally {
-      connection.release(true);
+      await connection.end().catch(() => undefined);
     }
   }
 
   /** Starts following catalogue changes made by other processes (after the migrations). */
   async watchCatalogue(): Promise<void> {
     this.seenVersion = await this.value<number>('SELECT version FROM catalogue_state WHERE id = 1');
-    await this.listen();
-    this.poll = setInterval(() => void this.checkVersion(), CATALOGUE_POLL_MS);
+    // A transaction pooler cannot hold a listening session: the poll alone follows the changes.
+    if (!this.pooled) await this.listen();
+    this.poll = setInterval(
+      () => void this.checkVersion(),
+      this.pooled ? POOLED_POLL_MS : CATALOGUE_POLL_MS,
+    );
     this.poll.unref();
   }
 
@@ -255,7 +266,12 @@ export class PostgresDatabase extends PostgresQueries implements Database {
     };
     client.on('error', lost);
     client.on('end', lost);
-    client.on('notification', () => (this.stamp += 1));
+    client.on('notification', ({ payload }) => {
+      const version = payload ? Number(payload) : Number.NaN;
+      if (version === this.seenVersion) return; // this process's own change, already followed
+      if (!Number.isNaN(version)) this.seenVersion = version;
+      this.stamp += 1;
+    });
     this.listener = client;
     try {
       await client.connect();

@@ -5,6 +5,7 @@ import type { Database as RawDatabase, Statement } from 'better-sqlite3';
 import {
   DEFAULT_BUSY_TIMEOUT_MS,
   DatabaseBusyError,
+  DatabaseUnavailableError,
   sleep,
   type Database,
   type EngineOptions,
@@ -17,6 +18,15 @@ import {
 const isBusy = (error: unknown) => {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
+};
+
+// The file cannot be read or written (a disk full, a lost mount): not the request's fault.
+const UNAVAILABLE = /^SQLITE_(IOERR|FULL|CANTOPEN)/;
+const mapError = (error: unknown) => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && UNAVAILABLE.test(code)
+    ? new DatabaseUnavailableError(error instanceof Error ? error.message : code)
+    : error;
 };
 
 type Mode = 'all' | 'get' | 'column' | 'value' | 'run';
@@ -40,6 +50,9 @@ export class SqliteDatabase implements Database {
   /** Settles when the open transaction ends; undefined when none is open. */
   private open: Promise<void> | undefined;
   private localChanges = 0;
+  private seenDataVersion = -1;
+  private catalogueVersion = '';
+  private catalogueVersionStatement: Statement | undefined;
   /** Statements of this connection that may have written: data_version does not count them. */
   private localWrites = 0;
 
@@ -64,9 +77,27 @@ export class SqliteDatabase implements Database {
   }
 
   catalogueStamp(): string {
-    // data_version moves when another connection commits: that is how a running server notices
-    // the operator's import command or another process's writes.
-    return `${this.dataVersion.get() as number}:${this.localChanges}`;
+    // data_version moves when another connection commits anything (a view, a wish); only then
+    // is the catalogue's version read again, so that another process's writes make this one
+    // reload its catalogue only when they were an import.
+    const seen = this.dataVersion.get() as number;
+    if (seen !== this.seenDataVersion) {
+      this.seenDataVersion = seen;
+      this.catalogueVersion = this.readCatalogueVersion() ?? `d${seen}`;
+    }
+    return `${this.catalogueVersion}:${this.localChanges}`;
+  }
+
+  private readCatalogueVersion(): string | undefined {
+    try {
+      this.catalogueVersionStatement ??= this.raw
+        .prepare('SELECT version FROM catalogue_state WHERE id = 1')
+        .pluck();
+      const version = this.catalogueVersionStatement.get();
+      return version === undefined ? undefined : String(version);
+    } catch {
+      return undefined; // not migrated yet
+    }
   }
 
   writeStamp(): string {
@@ -162,7 +193,7 @@ export class SqliteDatabase implements Database {
     try {
       return Promise.resolve(attempt());
     } catch (error) {
-      if (!isBusy(error)) return Promise.reject(error);
+      if (!isBusy(error)) return Promise.reject(mapError(error));
       return this.retryLater(attempt);
     }
   }
@@ -177,7 +208,7 @@ export class SqliteDatabase implements Database {
       try {
         return attempt();
       } catch (error) {
-        if (!isBusy(error)) throw error;
+        if (!isBusy(error)) throw mapError(error);
       }
     }
   }
@@ -237,7 +268,10 @@ class SqliteTransaction implements Transaction {
     return work(this);
   }
   async catalogueChanged(): Promise<void> {
+    if (this.changed) return;
     this.changed = true;
+    // What the other processes on the file look at (see catalogueStamp).
+    await this.run('UPDATE catalogue_state SET version = version + 1 WHERE id = 1');
   }
   /** @internal */
   committed(): void {

@@ -1,5 +1,5 @@
 import type { Queryable } from './engine.js';
-import { farmWriter } from './farmWriter.js';
+import { writeFarms } from './farmWriter.js';
 import type { CatalogueInput } from './records.js';
 import { profileWriter, tripWriter } from './tripWriter.js';
 import { bool } from './writeHelpers.js';
@@ -42,8 +42,7 @@ export async function writeCatalogue(db: Queryable, input: CatalogueInput): Prom
     for (const f of input.featureTypes ?? []) await tx.run(featureType, f);
     count('featureTypes', input.featureTypes?.length ?? 0);
 
-    const writeFarm = farmWriter(tx);
-    for (const farm of input.farms ?? []) await writeFarm(farm);
+    await writeFarms(tx, input.farms ?? []);
     count('farms', input.farms?.length ?? 0);
 
     const setting = `INSERT INTO settings (name, value, is_editor, is_media, display_name)

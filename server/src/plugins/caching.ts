@@ -18,7 +18,10 @@ const API = '/VireldaAPI/api/';
 /** The caching of one reply, chosen from its route's address pattern. */
 export function cachePolicy(request: FastifyRequest, status: number): string | undefined {
   const route = request.routeOptions.url;
-  if (route === undefined) return undefined;
+  // An unknown address, and any refusal outside the API, is never kept either.
+  if (route === undefined || (status >= 400 && !route.startsWith(API))) {
+    return status >= 400 ? NEVER : undefined;
+  }
   const isRead = request.method === 'GET' || request.method === 'HEAD';
   if (route.startsWith(IMAGES)) return isRead && status < 400 ? MEDIA_FOR_LONG : undefined;
   if (!route.startsWith(API)) return undefined;

@@ -14,7 +14,7 @@ type Encoding = 'br' | 'gzip';
 const ENCODINGS: Encoding[] = ['gzip', 'br'];
 
 /**
- * Replies shorter than this (bytes, or characters of a text) go out as they are: they fit in
+ * Replies shorter than this many bytes go out as they are: they fit in
  * one or two packets, where compressing saves little time on the way and costs the server more
  * than making the reply (a farm's details, about 1.6 KB).
  */
@@ -73,12 +73,10 @@ export function installCompression(app: FastifyInstance, cacheBytes = 16 * 1024 
   };
 
   app.addHook('onSend', (request, reply, payload, done) => {
-    if (
-      !(typeof payload === 'string' || Buffer.isBuffer(payload)) ||
-      payload.length < COMPRESSION_THRESHOLD
-    ) {
-      return done(null, payload);
-    }
+    if (!(typeof payload === 'string' || Buffer.isBuffer(payload))) return done(null, payload);
+    // A text's length counts characters; an Arabic one is nearly twice as many bytes.
+    const bytes = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
+    if (bytes < COMPRESSION_THRESHOLD) return done(null, payload);
     const type = reply.getHeader('content-type');
     if (typeof type !== 'string' || !type.startsWith('application/json')) {
       return done(null, payload);

@@ -2,7 +2,8 @@ import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { DatabaseBusyError } from '../db/engine.js';
+import { DatabaseBusyError, DatabaseUnavailableError } from '../db/engine.js';
+import { NO_NUL } from '../routes/schemas.js';
 import { keptWithBytes } from './keptWithBytes.js';
 
 export interface Envelope<T> {
@@ -75,7 +76,7 @@ export function statusMessage(status: number): string {
   return STATUS_MESSAGES[status] ?? `${STATUS_CODES[status] ?? 'Bad request'}.`;
 }
 
-function refuse(reply: FastifyReply, status: number, message = statusMessage(status)) {
+export function refuse(reply: FastifyReply, status: number, message = statusMessage(status)) {
   return reply
     .code(status)
     .header('access-control-allow-origin', '*')
@@ -96,17 +97,22 @@ export const envelopePlugin = fp(
         reply.header('retry-after', String(error.retryAfterSeconds));
         return refuse(reply, 503, error.message);
       }
+      if (error instanceof DatabaseUnavailableError) {
+        request.log.warn({ reason: error.reason }, 'database unavailable');
+        reply.header('retry-after', String(error.retryAfterSeconds));
+        return refuse(reply, 503, error.message);
+      }
       if (error.validation) {
         const where = error.validationContext ?? 'request';
         const first = error.validation[0];
         const field = first?.instancePath
           ? `${where}${first.instancePath.replace(/\//g, '.')}`
           : where;
-        return refuse(
-          reply,
-          400,
-          `Invalid ${field}: ${first?.message ?? 'not the expected shape'}.`,
-        );
+        const reason =
+          first?.keyword === 'pattern' && first.params?.pattern === NO_NUL
+            ? 'must not contain NUL characters'
+            : (first?.message ?? 'not the expected shape');
+        return refuse(reply, 400, `Invalid ${field}: ${reason}.`);
       }
       const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
       if (status >= 400 && status < 500) {

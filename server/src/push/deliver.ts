@@ -1,16 +1,7 @@
 import type { Store } from '../db/queries/index.js';
 import type { NotificationInput } from '../db/records.js';
+import { DEFAULT_RETRY, recordSend, runSend, type PushSummary, type RetryPolicy } from './job.js';
 import type { PushSender } from './sender.js';
-
-export interface PushSummary {
-  /** Tokens that FCM took. */
-  sent: number;
-  /** Tokens that FCM refused for good, now forgotten. */
-  dropped: number;
-  /** Tokens not reached this time; their devices have the notification in their inbox. */
-  failed: number;
-  problem?: string;
-}
 
 export interface Delivery {
   /** Inbox rows written. */
@@ -21,7 +12,8 @@ export interface Delivery {
 
 /**
  * Puts the notification in the inboxes first, in its own transaction, and only then sends the
- * push message to the tokens of those devices: whatever the push does, the rows stand.
+ * push message to the tokens of those devices, as a recorded send: whatever the push does, the
+ * rows stand, and the devices it did not reach can be sent to again by the send's id.
  */
 export async function deliverNotification(
   store: Store,
@@ -29,27 +21,12 @@ export async function deliverNotification(
   notification: NotificationInput,
   deviceIds: string[] | undefined,
   data: Record<string, string> = {},
+  policy: RetryPolicy = DEFAULT_RETRY,
 ): Promise<Delivery> {
   const inboxes = await store.devices.sendNotification(notification, deviceIds);
   if (sender === undefined) return { inboxes };
-  const tokens = (await store.devices.pushTargets(deviceIds)).map((t) => t.token);
-  if (tokens.length === 0) return { inboxes, push: { sent: 0, dropped: 0, failed: 0 } };
+  const targets = await store.devices.pushTargets(deviceIds);
   const message = { title: notification.title, body: notification.body ?? '', data };
-  let report;
-  try {
-    report = await sender.send(tokens, message);
-  } catch (error) {
-    const problem = error instanceof Error ? error.message : String(error);
-    return { inboxes, push: { sent: 0, dropped: 0, failed: tokens.length, problem } };
-  }
-  const summary: PushSummary = { sent: 0, dropped: 0, failed: 0, problem: report.problem };
-  for (const [i, outcome] of report.outcomes.entries()) {
-    if (outcome === 'sent') summary.sent++;
-    else if (outcome === 'failed') summary.failed++;
-    else {
-      summary.dropped++;
-      await store.devices.dropToken(tokens[i]!);
-    }
-  }
-  return { inboxes, push: summary };
+  const sendId = await recordSend(store.db, message, targets);
+  return { inboxes, push: await runSend(store.db, sender, sendId, message, targets, policy) };
 }

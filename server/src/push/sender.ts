@@ -7,37 +7,52 @@ export interface PushMessage {
 }
 
 /**
- * What became of the message for one token: handed to FCM, refused because the token no longer
- * belongs to an installation (the app was removed, or the platform replaced the token), or not
- * delivered for another reason (FCM unavailable, a quota), which a later message may overcome.
+ * Why a message did not reach a token this time. The first three may pass: FCM's quota (429),
+ * FCM unavailable or failing (5xx), the network; the others will not by waiting: the
+ * credentials were refused, or FCM refused the request for another reason.
  */
-export type TokenOutcome = 'sent' | 'unregistered' | 'failed';
+export type FailureKind = 'quota' | 'unavailable' | 'network' | 'auth' | 'refused';
 
-export interface SendReport {
-  /** One outcome per token, in the order given. */
-  outcomes: TokenOutcome[];
-  /** The first reason of a failure, for the operator. */
-  problem?: string;
-}
+export const RETRYABLE: ReadonlySet<FailureKind> = new Set(['quota', 'unavailable', 'network']);
+
+/**
+ * What became of the message for one token: handed to FCM; refused because the token no longer
+ * belongs to an installation (the app was removed, the platform replaced the token) or never
+ * was a token; or not delivered this time.
+ */
+export type TokenOutcome =
+  | { status: 'sent' }
+  | { status: 'dropped'; reason: 'unregistered' | 'invalid' }
+  | { status: 'failed'; kind: FailureKind; retryAfterMs?: number; detail?: string };
 
 export interface PushSender {
-  send(tokens: string[], message: PushMessage): Promise<SendReport>;
+  /** One attempt for each token; one outcome per token, in the order given. */
+  send(tokens: string[], message: PushMessage): Promise<TokenOutcome[]>;
   close(): Promise<void>;
 }
 
-/** Records what would be sent; tokens named in `unregistered` are refused, `failWith` fails all. */
+/**
+ * Records what would be sent. Tokens in `unregistered` or `invalid` are refused for good;
+ * `failures` gives, per token, the failures of its first attempts (then it is sent);
+ * `failWith` makes every call throw.
+ */
 export class FakePushSender implements PushSender {
   readonly sent: { tokens: string[]; message: PushMessage }[] = [];
   unregistered = new Set<string>();
+  invalid = new Set<string>();
+  failures = new Map<string, TokenOutcome[]>();
   failWith: Error | undefined;
   closed = false;
 
-  async send(tokens: string[], message: PushMessage): Promise<SendReport> {
+  async send(tokens: string[], message: PushMessage): Promise<TokenOutcome[]> {
     if (this.failWith) throw this.failWith;
     this.sent.push({ tokens: [...tokens], message });
-    return {
-      outcomes: tokens.map((t) => (this.unregistered.has(t) ? 'unregistered' : 'sent')),
-    };
+    return tokens.map((token): TokenOutcome => {
+      if (this.unregistered.has(token)) return { status: 'dropped', reason: 'unregistered' };
+      if (this.invalid.has(token)) return { status: 'dropped', reason: 'invalid' };
+      const planned = this.failures.get(token)?.shift();
+      return planned ?? { status: 'sent' };
+    });
   }
 
   async close() {

@@ -46,7 +46,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox<{ store: Store }> = async 
     schema: {
       params: Type.Object({
         countryId: s.SignedId,
-        place: Type.String({ minLength: 1, maxLength: 50 }),
+        place: s.InputText({ minLength: 1, maxLength: 50 }),
       }),
       response: s.listOf(s.slide),
     },

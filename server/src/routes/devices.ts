@@ -12,7 +12,7 @@ const farmToggleBody = Type.Object({
 // failed) still registers, for its inbox; the app writes an absent token as "null".
 const deviceTokenBody = Type.Object({
   DeviceId: s.DeviceId,
-  Token: Type.Optional(Type.String({ maxLength: 4096 })),
+  Token: Type.Optional(s.InputText({ maxLength: 4096 })),
 });
 
 const deviceParams = Type.Object({ deviceId: s.DeviceId });

@@ -30,13 +30,13 @@ const filterBody = Type.Object({
   ToPrice: PRICE,
   PageIndex: PAGE_INDEX,
   DeviceId: s.DeviceId,
-  FamilyType: Type.String({ maxLength: 100 }),
+  FamilyType: s.InputText({ maxLength: 100 }),
   Services: Type.Array(Type.Integer({ minimum: 0, maximum: 1_000_000_000 }), { maxItems: 64 }),
 });
 
 const nameBody = Type.Object({
   CountryId: INT,
-  Name: Type.String({ maxLength: 200 }),
+  Name: s.InputText({ maxLength: 200 }),
   PageIndex: PAGE_INDEX,
   DeviceId: s.DeviceId,
 });

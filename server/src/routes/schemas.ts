@@ -261,5 +261,15 @@ export const SignedId = Type.Integer({ minimum: -LARGEST, maximum: LARGEST });
 /** A zero-based page index in a path. */
 export const Page = Type.Integer({ minimum: 0, maximum: 999_999 });
 
+/** The pattern of a text that holds no NUL character. */
+export const NO_NUL = '^[^\\u0000]*$';
+
+/**
+ * A text that a client sends, in a path or a body. NUL is refused: PostgreSQL cannot hold it in
+ * a text value (the request failed there and passed on SQLite), and no name, id or token has one.
+ */
+export const InputText = (limits: { minLength?: number; maxLength: number }) =>
+  Type.String({ ...limits, pattern: NO_NUL });
+
 /** The device's platform identifier, which stands for its user; in paths and in bodies. */
-export const DeviceId = Type.String({ minLength: 1, maxLength: 200 });
+export const DeviceId = InputText({ minLength: 1, maxLength: 200 });

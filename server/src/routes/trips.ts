@@ -10,7 +10,7 @@ const listParams = Type.Object({
   countryId: s.SignedId,
   pageIndex: s.Page,
   deviceId: s.DeviceId,
-  name: Type.String({ minLength: 1, maxLength: 200 }),
+  name: s.InputText({ minLength: 1, maxLength: 200 }),
   cityId: s.SignedId,
 });
 

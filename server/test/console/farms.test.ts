@@ -63,7 +63,8 @@ describe('farms from the console', () => {
     });
     expect(edited.status).toBe(200);
     expect((await get(app, details(6))).json.data).toMatchObject({ mobileNumber: '962777000111' });
-    // The details above counted one view, as any visitor's would.
+    // The details above counted one view, as any visitor's would, written with the next flush.
+    await app.store.farms.flushViews();
     const after = await counters();
     expect(after).toEqual([{ ...before[0], views: Number(before[0]!.views) + 1 }]);
     const [entry] = await rows<{ before_json: string; after_json: string; operator_name: string }>(

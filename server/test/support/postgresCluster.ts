@@ -91,7 +91,10 @@ export async function startTemporaryPostgres(
       '--auth=trust',
       '-E',
       'UTF8',
+      // Byte order for sorting, but Unicode character classes: pg_trgm takes Arabic letters for
+      // word characters only under a UTF-8 LC_CTYPE.
       '--locale=C',
+      '--lc-ctype=C.UTF-8',
       '--no-sync',
     ]);
     run('pg_ctl', [

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { ApiError, ok } from '../../plugins/envelope.js';
 import { deliverNotification, type Delivery } from '../../push/deliver.js';
+import type { PushSummary } from '../../push/job.js';
 import type { PushSender } from '../../push/sender.js';
 import { audit } from '../audit.js';
 import type { ConsoleContext } from '../context.js';
@@ -104,9 +105,9 @@ export const messageRoutes: FastifyPluginAsync<ConsoleContext> = async (app, con
         inboxes: delivery.inboxes,
         pushed: delivery.push !== undefined,
         sent: delivery.push?.sent ?? 0,
-        failed: delivery.push?.failed ?? 0,
-        dropped: delivery.push?.dropped ?? 0,
-        problem: delivery.push?.problem ?? '',
+        failed: failedCount(delivery.push),
+        dropped: (delivery.push?.dropped.unregistered ?? 0) + (delivery.push?.dropped.invalid ?? 0),
+        problem: failureKinds(delivery.push),
       };
       await db.transaction(async (tx) => {
         await tx.run(
@@ -174,4 +175,15 @@ function describe(audience: MessageBody['audience']): string {
   if (audience.kind === 'all') return 'all';
   if (audience.kind === 'country') return `country ${audience.countryId}`;
   return `${audience.deviceIds?.length ?? 0} devices`;
+}
+
+function failedCount(push: PushSummary | undefined): number {
+  return Object.values(push?.failed ?? {}).reduce((sum, count) => sum + (count ?? 0), 0);
+}
+
+/** The devices not reached, by the reason of their last try ("unavailable 3, quota 1"). */
+function failureKinds(push: PushSummary | undefined): string {
+  return Object.entries(push?.failed ?? {})
+    .map(([kind, count]) => `${kind} ${count ?? 0}`)
+    .join(', ');
 }

@@ -143,17 +143,6 @@ export function createDeviceQueries(db: Database, welcome: NotificationInput[]) 
       const seen = new Set<string>();
       return rows.filter((row) => !seen.has(row.token) && seen.add(row.token));
     },
-    /**
-     * Forgets a token that FCM refused for good; its devices stay registered for their inbox.
-     * A device that registered a new token meanwhile keeps that one.
-     */
-    dropToken: async (token: string) =>
-      (
-        await db.run(`UPDATE devices SET token = '', updated_at = ? WHERE token = ?`, [
-          now(),
-          token,
-        ])
-      ).changes,
     /** Puts a notification in the inboxes of the given devices, or of every registered device. */
     async sendNotification(n: NotificationInput, deviceIds?: string[]): Promise<number> {
       if (deviceIds === undefined) {

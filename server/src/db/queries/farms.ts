@@ -4,6 +4,8 @@ import { catalogueCache } from '../catalogueVersion.js';
 import { containsPattern, normaliseName } from '../normalise.js';
 import { createDeviceWishes } from './deviceWishes.js';
 import { createFarmFilter, type FilterCriteria } from './farmFilter.js';
+import { PLAN_EACH_TIME } from '../postgres.js';
+import { createViewCounter } from './viewCounter.js';
 
 export const FARM_PAGE_SIZE = 10;
 export const SHORT_LIST_SIZE = 10;
@@ -82,9 +84,9 @@ const WISH_LIST = `SELECT f.id FROM farms f
   WHERE f.country_id = @countryId AND f.active = 1
   ORDER BY w.added_at DESC, f.id DESC ${PAGE}`;
 
-// Counts the view and reads the parts of the details that change without an import.
-const COUNT_VIEW = `UPDATE farms SET views_count = views_count + 1 WHERE id = @farmId AND active = 1
-  RETURNING views_count AS "viewsCount", recommend_count AS "recommendToVisitCount"`;
+// The parts of the details that change without an import.
+const READ_COUNTS = `SELECT views_count AS "viewsCount", recommend_count AS "recommendToVisitCount"
+  FROM farms WHERE id = @farmId AND active = 1`;
 const DEVICE_FLAGS = `SELECT
   CASE WHEN EXISTS (SELECT 1 FROM wish_list WHERE device_id = @deviceId AND farm_id = @farmId)
     THEN 1 ELSE 0 END AS "isWish",
@@ -119,6 +121,40 @@ const FEATURES = `SELECT x.id, x.farm_id AS "farmerId", x.type_id AS "typeId", t
 const BY_NAME = `SELECT f.id FROM farms f
   WHERE f.country_id = @countryId AND f.active = 1 AND f.name_search LIKE @pattern ESCAPE '\\'
   ORDER BY f.issue_date DESC, f.id DESC LIMIT ${FARM_PAGE_SIZE} OFFSET CAST(@offset AS INTEGER)`;
+
+// The page among the newest farms only, read in order from the covering index: a common word
+// fills its page there at once, before any look-up in the trigram index.
+const BY_NAME_RECENT = `SELECT recent.id FROM (
+    SELECT f.id, f.issue_date, f.name_search FROM farms f
+    WHERE f.country_id = @countryId AND f.active = 1
+    ORDER BY f.issue_date DESC, f.id DESC LIMIT CAST(@budget AS INTEGER)
+  ) recent
+  WHERE recent.name_search LIKE @pattern ESCAPE '\\'
+  ORDER BY recent.issue_date DESC, recent.id DESC
+  LIMIT ${FARM_PAGE_SIZE} OFFSET CAST(@offset AS INTEGER)`;
+/** How many of the newest farms the first try reads per farm of the page it wants. */
+const RECENT_PER_RESULT = 20;
+const MAX_RECENT = 4000;
+
+/**
+ * A name found in at most this many farms is looked up in the trigram index and its page
+ * sorted in memory; a name found in more farms is common enough that walking the farms newest
+ * first finds a page at once.
+ */
+const FEW_MATCHES = 2000;
+// The farms whose name holds the text, unordered, as the trigram index finds them.
+const MATCHES: Record<'sqlite' | 'postgres', string> = {
+  // CROSS JOIN keeps the index the outer loop: the farms are then read only for the names found.
+  sqlite: `SELECT f.id, f.issue_date AS "issueDate"
+    FROM farms_name_fts m CROSS JOIN farms f ON f.id = m.rowid
+    WHERE farms_name_fts MATCH @phrase AND f.country_id = @countryId AND f.active = 1
+    LIMIT ${FEW_MATCHES + 1}`,
+  postgres: `${PLAN_EACH_TIME} SELECT f.id, f.issue_date AS "issueDate" FROM farms f
+    WHERE f.name_search LIKE @pattern ESCAPE '\\' AND f.country_id = @countryId AND f.active = 1
+    LIMIT ${FEW_MATCHES + 1}`,
+};
+/** The trigram index needs three characters; a shorter text is looked for by reading names. */
+const TRIGRAM = 3;
 
 export function createFarmQueries(db: Database) {
   // Lists select farm ids only; each card is kept in memory as finished JSON text, so a page
@@ -171,15 +207,32 @@ export function createFarmQueries(db: Database) {
   // The fixed part of each farm's details is kept as JSON text without its closing brace; the
   // counts and the device's flags are appended per request.
   const staticDetails = catalogueCache(db, async () => new Map<number, string>());
+  // The cards show the stored counts, brought up to date once per flush rather than per view.
+  const views = createViewCounter(db, (stored) => {
+    void cards().then(
+      ({ byId, pages }) => {
+        for (const [id, viewsCount] of stored) {
+          const entry = byId.get(id);
+          if (!entry) continue;
+          entry.card.viewsCount = viewsCount;
+          entry.json = undefined;
+        }
+        pages.clear();
+      },
+      () => undefined,
+    );
+  });
   const readDetails = async (farmId: number, deviceId: string): Promise<string | undefined> => {
-    const counts = await db.get<{ viewsCount: number; recommendToVisitCount: number }>(COUNT_VIEW, {
-      farmId,
-    });
-    if (counts === undefined) return undefined;
-    const [known, flags, { byId, pages }] = await Promise.all([
+    const stored = await db.get<{ viewsCount: number; recommendToVisitCount: number }>(
+      READ_COUNTS,
+      { farmId },
+    );
+    if (stored === undefined) return undefined;
+    views.count(farmId);
+    const counts = { ...stored, viewsCount: Number(stored.viewsCount) + views.unwritten(farmId) };
+    const [known, flags] = await Promise.all([
       staticDetails(),
       db.get<{ isWish: number; isRecommendToVisit: number }>(DEVICE_FLAGS, { farmId, deviceId }),
-      cards(),
     ]);
     let fixed = known.get(farmId);
     if (fixed === undefined) {
@@ -187,12 +240,6 @@ export function createFarmQueries(db: Database) {
       if (row === undefined) return undefined;
       fixed = JSON.stringify({ ...row, isTrust: row.isTrust === 1 }).slice(0, -1);
       known.set(farmId, fixed);
-    }
-    const entry = byId.get(farmId);
-    if (entry) {
-      entry.card.viewsCount = counts.viewsCount;
-      entry.json = undefined;
-      pages.clear();
     }
     return (
       `${fixed},"viewsCount":${counts.viewsCount},"recommendToVisitCount":${counts.recommendToVisitCount}` +
@@ -229,6 +276,9 @@ export function createFarmQueries(db: Database) {
     },
     /** Counts the view and returns the farm as JSON text, or undefined when there is no such farm. */
     details: readDetails,
+    /** Writes the views counted so far (they are written every second, and at close). */
+    flushViews: views.flush,
+    closeViews: views.close,
     images: (farmId: number) => db.all<s.FarmMedia>(IMAGES, [farmId]),
     videos: (farmId: number) => db.all<s.FarmMedia>(VIDEOS, [farmId]),
     async prices(farmId: number): Promise<s.FarmPrice[]> {
@@ -245,12 +295,37 @@ export function createFarmQueries(db: Database) {
     async byName(countryId: number, name: string, deviceId: string, offset: number) {
       const search = normaliseName(name);
       if (search === '') return EMPTY_ARRAY;
-      const ids = await db.column<number>(BY_NAME, {
+      const pattern = containsPattern(search);
+      const budget = Math.min((offset + FARM_PAGE_SIZE) * RECENT_PER_RESULT, MAX_RECENT);
+      const recent = await db.column<number>(BY_NAME_RECENT, {
         countryId,
-        pattern: containsPattern(search),
+        pattern,
         offset,
+        budget,
       });
-      return toCards(ids, deviceId);
+      if (recent.length === FARM_PAGE_SIZE) return toCards(recent.map(Number), deviceId);
+      if ([...search].length >= TRIGRAM) {
+        // The text as one FTS5 phrase: its characters in a row, quotes doubled.
+        const phrase = `"${search.replace(/"/g, '""')}"`;
+        const found = await db.all<{ id: number; issueDate: string }>(
+          MATCHES[db.dialect],
+          db.dialect === 'sqlite' ? { countryId, phrase } : { countryId, pattern },
+        );
+        if (found.length <= FEW_MATCHES) {
+          const ids = found
+            .sort((a, b) =>
+              a.issueDate === b.issueDate
+                ? Number(b.id) - Number(a.id)
+                : a.issueDate < b.issueDate
+                  ? 1
+                  : -1,
+            )
+            .slice(offset, offset + FARM_PAGE_SIZE)
+            .map((row) => Number(row.id));
+          return toCards(ids, deviceId);
+        }
+      }
+      return toCards(await db.column<number>(BY_NAME, { countryId, pattern, offset }), deviceId);
     },
   };
 }

@@ -7,9 +7,12 @@ import { createTripQueries } from './trips.js';
 
 /** Every query of the API, over one database. */
 export function createStore(db: Database) {
+  const farms = createFarmQueries(db);
   return {
     db,
-    farms: createFarmQueries(db),
+    farms,
+    /** Writes what is kept in memory for a while (the views); before the database closes. */
+    close: () => farms.closeViews(),
     content: createContentQueries(db),
     devices: createDeviceQueries(db, welcomeNotifications),
     trips: createTripQueries(db),
