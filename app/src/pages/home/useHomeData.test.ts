@@ -151,7 +151,9 @@ describe('home loads', () => {
     ['the same name', { json: envelope({ versionName: '9.9.9', versionNameIOS: '1.0.0' }) }, false],
     ['a newer name', { json: envelope({ versionName: '1.0.0', versionNameIOS: '1.0.1' }) }, true],
     ['an older name', { json: envelope({ versionName: '1.0.0', versionNameIOS: '0.9.9' }) }, true],
-    ['a failed request', { status: 404, body: '' }, true],
+    ['a failed request', { status: 404, body: '' }, false],
+    ['a busy back-end', { status: 503, retryAfter: '2', body: '' }, false],
+    ['a refusal', { json: envelope(null, false) }, false],
   ])('offers the update on the web for %s', async (_case, reply, offered) => {
     fullBackEnd(http);
     http.on('api/version', reply);

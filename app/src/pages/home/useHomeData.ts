@@ -12,8 +12,6 @@ import { LookupServices } from '../../services/LookupServices';
 import { NotificationServices } from '../../services/NotificationServices';
 import { SettingServices } from '../../services/SettingServices';
 import { VersionServices } from '../../services/VersionServices';
-import { fallbackOf } from '../../services/api/failedReply';
-import type { Version } from '../../model/Version';
 import { isUpdateAvailable } from './versionCheck';
 
 /** One short list of the home screen; `loaded` turns true with its first answer and stays. */
@@ -150,8 +148,13 @@ export function useHomeData() {
 
   const _checkApplicationVersion = useCallback(async () => {
     const installed = await platform.appInfo.versionName();
-    // An unanswered check compares with an empty version, and offers the update.
-    const version = await new VersionServices().GetVersion().catch(fallbackOf<Version>);
+    // A check the back-end did not answer tells nothing about the stores: a busy back-end must
+    // not put an update question over the home it could not refresh.
+    const version = await new VersionServices().GetVersion().catch((error: unknown) => {
+      logLoadError(error);
+      return undefined;
+    });
+    if (version === undefined) return;
     if (isUpdateAvailable(installed, version, platformName())) update({ updateAvailable: true });
   }, [update]);
 

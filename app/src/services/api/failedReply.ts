@@ -60,12 +60,3 @@ export function retryAfterMs(
   }
   return Math.min(Math.max(wait, 0), MAX_RETRY_AFTER_MS);
 }
-
-/**
- * For the few callers that go on with the operation's old fallback when the reply did not
- * serve (the version check compares with an empty version): anything else still raises.
- */
-export function fallbackOf<T>(error: unknown): T {
-  if (error instanceof FailedReply) return error.fallback as T;
-  throw error;
-}
