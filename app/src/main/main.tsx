@@ -12,6 +12,7 @@ import { fetchFirstScreen } from './earlyStart';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { Prefs } from '../configuration/Prefs';
+import { placeStartBeneathDeepLink } from '../pages/navigation/deepLinks';
 import { installBackAction } from '../platform/backAction';
 import { initLocalisation } from './i18n';
 import { preferredLocale } from './language';
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   // Screens read preferences synchronously; a reload straight onto a deep screen needs them
   // too, and the language chosen in the settings is one of them.
   await Prefs.load();
+  placeStartBeneathDeepLink();
   await initLocalisation(preferredLocale());
   await preparePushMessaging();
   await firstScreen;

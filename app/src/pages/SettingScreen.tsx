@@ -1,4 +1,5 @@
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { usePageEvent } from '../platform/pageLayer';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -59,7 +60,7 @@ export default function SettingScreen() {
   }, []);
 
   // The country can change while this screen waits under a newer one.
-  useIonViewWillEnter(() => setFlagFile(storedFlag()));
+  usePageEvent('willEnter', () => setFlagFile(storedFlag()));
 
   const openSetting = (
     name: string,

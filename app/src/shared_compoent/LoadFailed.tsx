@@ -10,6 +10,8 @@ export interface LoadFailedProps {
   messageKey: TranslationKey;
   /** Absent when trying again cannot help (the screen was opened without a usable record). */
   onRetry?: () => void;
+  /** The label of the retry button, when it does something else than try again. */
+  retryKey?: TranslationKey;
   /** Absent when the screen's own bar, still shown above, has the back action. */
   onBack?: () => void;
 }
@@ -18,7 +20,7 @@ export interface LoadFailedProps {
  * A record could not be loaded: say so plainly and offer to try again, instead of an empty
  * page or a loading animation that never ends.
  */
-export function LoadFailed({ messageKey, onRetry, onBack }: LoadFailedProps) {
+export function LoadFailed({ messageKey, onRetry, retryKey, onBack }: LoadFailedProps) {
   const { t } = useTranslation();
   return (
     <IonContent className="zv-load-failed">
@@ -28,7 +30,7 @@ export function LoadFailed({ messageKey, onRetry, onBack }: LoadFailedProps) {
         <p className="zv-load-failed__text">{t(messageKey)}</p>
         {onRetry !== undefined && (
           <button type="button" className="zv-load-failed__retry" onClick={onRetry}>
-            {t('retry')}
+            {t(retryKey ?? 'retry')}
           </button>
         )}
       </div>

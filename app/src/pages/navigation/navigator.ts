@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { dialogTransition } from './dialogTransition';
 import { screenAddress, screenAt } from './address';
 import { noteForward } from './lastNavigation';
+import { noteOwnHistoryMove } from '../../platform/backAction';
 import type { OpenArgs, ScreenName } from './screenArgs';
 import { screenPaths } from './screenPaths';
 import { isTabScreen, type TabScreen } from '../../shared_compoent/bottomBarTargets';
@@ -21,6 +22,10 @@ export interface ScreenNavigator {
   openDialog<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
   /** Replaces the current screen by the named one. */
   replace<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  /** Pushes the screen at an address inside the app (a link), on top of the current one. */
+  openAddress(address: string): void;
+  /** Shows the named screen as the only one on the stack: every other screen is closed. */
+  restart<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
   /** Closes the current screen; a screen opened from outside the app closes onto home. */
   back(): void;
   /** The bottom bar: goes to the one page of that place, without a stack of copies. */
@@ -31,6 +36,7 @@ const HOME = screenPaths.HomeScreen;
 
 /** Closes the current screen, or, with nothing beneath it (a deep link), shows home. */
 export function closeScreen(router: UseIonRouterResult): void {
+  noteOwnHistoryMove();
   if (router.canGoBack()) router.goBack();
   else {
     noteForward();
@@ -41,6 +47,7 @@ export function closeScreen(router: UseIonRouterResult): void {
 export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
   const go = (...args: Parameters<UseIonRouterResult['push']>) => {
     noteForward();
+    noteOwnHistoryMove();
     router.push(...args);
   };
   return {
@@ -49,6 +56,8 @@ export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
     openDialog: (name, ...args) =>
       go(screenAddress(name, ...args), 'forward', 'push', undefined, dialogTransition),
     replace: (name, ...args) => go(screenAddress(name, ...args), 'forward', 'replace'),
+    openAddress: (address) => go(address, 'forward', 'push'),
+    restart: (name, ...args) => go(screenAddress(name, ...args), 'root', 'replace'),
     back: () => closeScreen(router),
     switchTab: (target) => {
       const current = screenAt(router.routeInfo.pathname)?.name;
@@ -56,8 +65,10 @@ export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
       const onHome = router.routeInfo.pushedByRoute === HOME && router.canGoBack();
       if (target === 'HomeScreen') {
         // Home is beneath the other places: going there closes the one on top.
-        if (onHome) router.goBack();
-        else go(HOME, 'root', 'replace');
+        if (onHome) {
+          noteOwnHistoryMove();
+          router.goBack();
+        } else go(HOME, 'root', 'replace');
       } else if (current !== undefined && isTabScreen(current) && current !== 'HomeScreen') {
         go(screenAddress(target), 'none', 'replace');
       } else {
