@@ -96,6 +96,22 @@ describe('ways into the app', () => {
     },
   );
 
+  it('the browser back past home onto the routing page hands over to home again', async () => {
+    const { context, page } = await openApp(rig.browser, rig.backend.url, {
+      prefs: returning,
+      // The address is what this journey is about.
+      path: '/farm/2',
+    });
+    await farmName(screen(page, 'FarmerDetailsScreen')).waitFor(WAIT);
+    // The browser's history menu: two entries back at once, onto the start address.
+    await page.evaluate(() => history.go(-2));
+    await page.waitForURL(/\/home$/);
+    await screen(page, 'HomeScreen').waitFor(WAIT);
+    await page.goBack();
+    await expect.poll(() => page.getByText(EXIT.ar).count(), WAIT).toBe(1);
+    await context.close();
+  });
+
   it.each([
     ['Arabic', 'ar-JO', 'هذه الصفحة غير موجودة', 'إلى الرئيسية', '/farm/100/media/extra'],
     ['English', 'en-US', 'This page does not exist', 'Go to home', '/no/such/place'],

@@ -26,6 +26,11 @@ export interface ScreenNavigator {
   openAddress(address: string): void;
   /** Shows the named screen as the only one on the stack: every other screen is closed. */
   restart<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  /**
+   * The same, pushed above the current address instead of replacing it: the routing page's
+   * hand-over, whose address stays beneath so that the browser's back still reaches the app.
+   */
+  restartAbove<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
   /** Closes the current screen; a screen opened from outside the app closes onto home. */
   back(): void;
   /** The bottom bar: goes to the one page of that place, without a stack of copies. */
@@ -58,6 +63,7 @@ export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
     replace: (name, ...args) => go(screenAddress(name, ...args), 'forward', 'replace'),
     openAddress: (address) => go(address, 'forward', 'push'),
     restart: (name, ...args) => go(screenAddress(name, ...args), 'root', 'replace'),
+    restartAbove: (name, ...args) => go(screenAddress(name, ...args), 'root', 'push'),
     back: () => closeScreen(router),
     switchTab: (target) => {
       const current = screenAt(router.routeInfo.pathname)?.name;
