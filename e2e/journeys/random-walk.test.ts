@@ -181,7 +181,19 @@ async function step(walk: Walk, random: () => number, number: number) {
   const control = controls[Math.floor(random() * controls.length)];
   if (control === undefined) return;
   log.push(`${number}: tap "${control.label}" on ${before.path}`);
-  await page.mouse.click(control.x, control.y);
+  // As a finger does: on the control where it stands once it holds still. A control that a
+  // late answer replaced before the tap is gone, and the tap with it.
+  const tapped = await page
+    .locator(`[data-walk-id="${control.id}"]`)
+    .click({ timeout: 2000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!tapped) {
+    log.push(`${number}: (the control went away before the tap)`);
+    return;
+  }
   const leaves =
     !control.inSheet &&
     (BACK.test(control.label) ||

@@ -64,9 +64,9 @@ export function screenAt(path: string): string | undefined {
 
 /** A control the user could tap now, where its centre is on screen. */
 export interface Control {
+  /** The control carries it as `data-walk-id` until the next look. */
+  id: number;
   label: string;
-  x: number;
-  y: number;
   /** It sits in a sheet or dialog, not on the page itself. */
   inSheet: boolean;
 }
@@ -111,7 +111,10 @@ export function visibleControls(page: Page): Promise<Control[]> {
       ...(top === undefined ? [] : [top]),
       ...document.querySelectorAll('body > .zv-sheet-layer'),
     ];
-    const found: { label: string; x: number; y: number; inSheet: boolean }[] = [];
+    for (const marked of document.querySelectorAll('[data-walk-id]')) {
+      marked.removeAttribute('data-walk-id');
+    }
+    const found: { id: number; label: string; inSheet: boolean }[] = [];
     const seen = new Set<Element>();
     const selector =
       'button:not([disabled]), a[href], [role="button"], [role="link"], [role="tab"], [role="option"], ion-segment-button';
@@ -136,7 +139,12 @@ export function visibleControls(page: Page): Promise<Control[]> {
           .trim()
           .slice(0, 40);
         if (new RegExp(leftAlone).test(label)) continue;
-        found.push({ label, x, y, inSheet: element.closest('[role="dialog"]') !== null });
+        element.setAttribute('data-walk-id', String(found.length));
+        found.push({
+          id: found.length,
+          label,
+          inSheet: element.closest('[role="dialog"]') !== null,
+        });
       }
     }
     return found;

@@ -90,7 +90,13 @@ export function setFallbackBack(handler: () => boolean): void {
 }
 
 let current: { url: string; state: unknown } | null = null;
-let ownMove = false;
+/**
+ * When the app last announced a move through the history of its own. The history event it
+ * causes follows within a task or two; a move that causes none (the router went its own way)
+ * must not let a later back of the user's through unchecked, so the announcement lapses.
+ */
+let ownMoveAt = Number.NEGATIVE_INFINITY;
+const OWN_MOVE_LAPSE_MS = 1000;
 
 /**
  * The router reports every settled address so that a refused browser back can restore it; a
@@ -99,7 +105,7 @@ let ownMove = false;
 export function noteCurrentLocation(pathname: string): void {
   current = { url: window.location.href, state: window.history.state };
   noteSettledPath(pathname);
-  ownMove = false;
+  ownMoveAt = Number.NEGATIVE_INFINITY;
 }
 
 /**
@@ -108,7 +114,7 @@ export function noteCurrentLocation(pathname: string): void {
  * the user's back action and must reach the router untouched.
  */
 export function noteOwnHistoryMove(): void {
-  ownMove = true;
+  ownMoveAt = performance.now();
 }
 
 let installed = false;
@@ -133,8 +139,8 @@ export function installBackAction(): void {
   window.addEventListener(
     'popstate',
     (event) => {
-      if (ownMove) {
-        ownMove = false;
+      if (performance.now() - ownMoveAt < OWN_MOVE_LAPSE_MS) {
+        ownMoveAt = Number.NEGATIVE_INFINITY;
         return;
       }
       if (current === null || topRegistration() === undefined) return;
