@@ -27,7 +27,7 @@ export default function HomeScreen() {
   const navigator = useScreenNavigator();
   useEffect(() => {
     const link = takePendingLink();
-    if (link !== undefined) navigator.openAddress(link);
+    if (link !== undefined) navigator.showAddress(link);
   }, [navigator]);
 
   // A country change replaces itself by a fresh home screen, but the router hands back the

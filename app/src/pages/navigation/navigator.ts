@@ -24,6 +24,8 @@ export interface ScreenNavigator {
   replace<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
   /** Pushes the screen at an address inside the app (a link), on top of the current one. */
   openAddress(address: string): void;
+  /** The same without a transition: the screen a start was linked to, shown as the start's own. */
+  showAddress(address: string): void;
   /** Shows the named screen as the only one on the stack: every other screen is closed. */
   restart<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
   /**
@@ -62,6 +64,7 @@ export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
       go(screenAddress(name, ...args), 'forward', 'push', undefined, dialogTransition),
     replace: (name, ...args) => go(screenAddress(name, ...args), 'forward', 'replace'),
     openAddress: (address) => go(address, 'forward', 'push'),
+    showAddress: (address) => go(address, 'none', 'push'),
     restart: (name, ...args) => go(screenAddress(name, ...args), 'root', 'replace'),
     restartAbove: (name, ...args) => go(screenAddress(name, ...args), 'root', 'push'),
     back: () => closeScreen(router),
