@@ -3,8 +3,8 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { logLoadError } from '../utils/logging';
-import { inAppAddress } from '../navigation/deepLinks';
-import { closeScreen } from '../navigation/navigator';
+import { inAppAddress, openLinkWhenReady } from '../navigation/deepLinks';
+import { closeScreen, navigatorFor } from '../navigation/navigator';
 import { appRoutes } from './screens/routes';
 import { platform } from '../platform';
 import { noteCurrentLocation, setFallbackBack } from '../platform/backAction';
@@ -19,7 +19,7 @@ const routes = appRoutes();
 function LocationWatcher() {
   const location = useLocation();
   useEffect(() => {
-    noteCurrentLocation();
+    noteCurrentLocation(location.pathname);
   }, [location]);
   return null;
 }
@@ -48,7 +48,8 @@ function SystemNavigation() {
     platform.links
       .onOpen((url) => {
         const address = inAppAddress(url);
-        if (address !== undefined) latest.current.push(address, 'forward', 'push');
+        if (address === undefined) return;
+        openLinkWhenReady(address, (ready) => navigatorFor(latest.current).openAddress(ready));
       })
       .then((stop) => {
         if (gone) stop();

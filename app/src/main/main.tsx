@@ -12,6 +12,7 @@ import { fetchFirstScreen } from './earlyStart';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { Prefs } from '../configuration/Prefs';
+import { placeStartBeneathDeepLink } from '../navigation/deepLinks';
 import { installBackAction } from '../platform/backAction';
 import { setSnackBarPresenter } from '../services/ExitServices';
 import { ionicToastPresenter } from '../shared_compoent/snack_bar/ionicToast';
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
   // too, and the language chosen in the settings is one of them.
   await Prefs.load();
   void registerAgainIfMoved().catch(logLoadError);
+  placeStartBeneathDeepLink();
   await initLocalisation(preferredLocale());
   await preparePushMessaging();
   await firstScreen;

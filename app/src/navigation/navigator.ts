@@ -4,6 +4,7 @@ import { dialogTransition } from './dialogTransition';
 import { handOver, type HandedRecords, type HandedScreen } from './handOver';
 import { screenAddress, screenAt } from './address';
 import { noteForward } from './lastNavigation';
+import { noteOwnHistoryMove } from '../platform/backAction';
 import type { ArgsOf, OpenArgs, ScreenName } from './screenArgs';
 import { screenPaths } from './screenPaths';
 import { isTabScreen, type TabScreen } from './bottomBarTargets';
@@ -24,6 +25,17 @@ export interface ScreenNavigator {
   openDialog<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
   /** Replaces the current screen by the named one. */
   replace<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  /** Pushes the screen at an address inside the app (a link), on top of the current one. */
+  openAddress(address: string): void;
+  /** The same without a transition: the screen a start was linked to, shown as the start's own. */
+  showAddress(address: string): void;
+  /** Shows the named screen as the only one on the stack: every other screen is closed. */
+  restart<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  /**
+   * The same, pushed above the current address instead of replacing it: the routing page's
+   * hand-over, whose address stays beneath so that the browser's back still reaches the app.
+   */
+  restartAbove<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
   /** Closes the current screen; a screen opened from outside the app closes onto home. */
   back(): void;
   /** The bottom bar: goes to the one page of that place, without a stack of copies. */
@@ -34,6 +46,7 @@ const HOME = screenPaths.HomeScreen;
 
 /** Closes the current screen, or, with nothing beneath it (a deep link), shows home. */
 export function closeScreen(router: UseIonRouterResult): void {
+  noteOwnHistoryMove();
   if (router.canGoBack()) router.goBack();
   else {
     noteForward();
@@ -44,6 +57,7 @@ export function closeScreen(router: UseIonRouterResult): void {
 export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
   const go = (...args: Parameters<UseIonRouterResult['push']>) => {
     noteForward();
+    noteOwnHistoryMove();
     router.push(...args);
   };
   return {
@@ -53,6 +67,10 @@ export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
     openDialog: (name, ...args) =>
       go(screenAddress(name, ...args), 'forward', 'push', undefined, dialogTransition),
     replace: (name, ...args) => go(screenAddress(name, ...args), 'forward', 'replace'),
+    openAddress: (address) => go(address, 'forward', 'push'),
+    showAddress: (address) => go(address, 'none', 'push'),
+    restart: (name, ...args) => go(screenAddress(name, ...args), 'root', 'replace'),
+    restartAbove: (name, ...args) => go(screenAddress(name, ...args), 'root', 'push'),
     back: () => closeScreen(router),
     switchTab: (target) => {
       const current = screenAt(router.routeInfo.pathname)?.name;
@@ -60,8 +78,10 @@ export function navigatorFor(router: UseIonRouterResult): ScreenNavigator {
       const onHome = router.routeInfo.pushedByRoute === HOME && router.canGoBack();
       if (target === 'HomeScreen') {
         // Home is beneath the other places: going there closes the one on top.
-        if (onHome) router.goBack();
-        else go(HOME, 'root', 'replace');
+        if (onHome) {
+          noteOwnHistoryMove();
+          router.goBack();
+        } else go(HOME, 'root', 'replace');
       } else if (current !== undefined && isTabScreen(current) && current !== 'HomeScreen') {
         go(screenAddress(target), 'none', 'replace');
       } else {

@@ -1,5 +1,8 @@
-import { IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { usePageEvent } from '../platform/pageLayer';
+import { useEffect, useRef, useState } from 'react';
+import { takePendingLink } from '../navigation/deepLinks';
+import { useScreenNavigator } from '../navigation/navigator';
 import { storedCountryId } from '../configuration/countryId';
 import { logLoadError } from '../utils/logging';
 import { useBackAction } from '../platform/backAction';
@@ -21,9 +24,16 @@ export default function HomeScreen() {
   };
   useBackAction(_exitApp);
 
+  // A link the app was started at (after the first run, when it was one) opens above home.
+  const navigator = useScreenNavigator();
+  useEffect(() => {
+    const link = takePendingLink();
+    if (link !== undefined) navigator.showAddress(link);
+  }, [navigator]);
+
   // A country change replaces itself by a fresh home screen, but the router hands back the
   // home screen already on the stack when there is one: its content starts over instead.
-  useIonViewWillEnter(() => {
+  usePageEvent('willEnter', () => {
     const country = storedCountryId();
     if (country === loadedFor.current) return;
     loadedFor.current = country;

@@ -26,9 +26,19 @@ export default function MyHomePage() {
   // This page's own entrance waits for a frame, and on a busy start the first screen can
   // already have replaced it by then. The entrance then shows this page again, above that
   // screen, where it would swallow every tap: it is hidden again as the entrance ends.
+  const latest = useRef(navigator);
+  useEffect(() => {
+    latest.current = navigator;
+  });
   useIonViewDidEnter(() => {
     const element = page.current;
     if (!left.current || element === null) return;
+    if (window.location.pathname === '/') {
+      // The browser's back reached the routing page itself (a back pressed while a link was
+      // still opening above home): it is no place to stay, so it hands over again.
+      latest.current.restartAbove(Prefs.getBool(PrefKeys.firstUse) ? 'HomeScreen' : 'SplashScreen');
+      return;
+    }
     element.classList.add('ion-page-hidden');
     element.setAttribute('aria-hidden', 'true');
   });

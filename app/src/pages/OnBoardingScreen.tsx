@@ -38,7 +38,8 @@ export default function OnBoardingScreen() {
   const onBrowse = () => {
     void Prefs.setBool(PrefKeys.firstUse, true).catch(logLoadError);
     void addDeviceToken().catch(logLoadError);
-    navigator.open('HomeScreen');
+    // Home is the only screen left: the first run's pages go with the hand-over.
+    navigator.restart('HomeScreen');
   };
 
   if (pages.length === 0 && failed) {

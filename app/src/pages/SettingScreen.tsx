@@ -1,4 +1,5 @@
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { usePageEvent } from '../platform/pageLayer';
 import { add } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -67,7 +68,7 @@ export default function SettingScreen() {
   }, [LoadSetting]);
 
   // The country can change while this screen waits under a newer one.
-  useIonViewWillEnter(() => setFlagFile(storedFlag()));
+  usePageEvent('willEnter', () => setFlagFile(storedFlag()));
 
   /** The links could not be had: says so, asks again, and answers true. */
   const linksMissing = () => {

@@ -31,7 +31,7 @@ export default function SplashScreen() {
         navigator.open('OnBoardingScreen');
       } else {
         setCountriesCache([]);
-        navigator.open('HomeScreen');
+        navigator.restart('HomeScreen');
       }
     };
     // One shot, not cancelled: the splash always hands over once.

@@ -10,6 +10,8 @@ export interface LoadFailedProps {
   messageKey: TranslationKey;
   /** Absent when trying again cannot help (the screen was opened without a usable record). */
   onRetry?: () => void;
+  /** The label of the retry button, when it does something else than try again. */
+  retryKey?: TranslationKey;
   /** Absent when the screen's own bar, still shown above, has the back action. */
   onBack?: () => void;
   /** The way home, for a record that is no longer listed. */
@@ -21,7 +23,7 @@ export interface LoadFailedProps {
  * page or a loading animation that never ends. A record the back-end no longer has offers the
  * way home instead, as trying again cannot bring it.
  */
-export function LoadFailed({ messageKey, onRetry, onBack, onHome }: LoadFailedProps) {
+export function LoadFailed({ messageKey, onRetry, retryKey, onBack, onHome }: LoadFailedProps) {
   const { t } = useTranslation();
   return (
     <IonContent className="zv-load-failed">
@@ -31,7 +33,7 @@ export function LoadFailed({ messageKey, onRetry, onBack, onHome }: LoadFailedPr
         <p className="zv-load-failed__text">{t(messageKey)}</p>
         {onRetry !== undefined && (
           <button type="button" className="zv-load-failed__retry" onClick={onRetry}>
-            {t('retry')}
+            {t(retryKey ?? 'retry')}
           </button>
         )}
         {onHome !== undefined && (

@@ -2,7 +2,9 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
+import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
+import { noteSettledPath } from '../platform/pageLayer';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { addressOf, rawParams, readScreenArgs, screenAt } from '../navigation/address';
 import { useScreenNavigator } from '../navigation/navigator';
@@ -68,6 +70,8 @@ export function renderScreens(
   const shown: ShownScreen = { path: '', args: {} };
   function LocationProbe() {
     const location = useLocation();
+    // As the app root does: the back action reaches the page at the settled address.
+    useEffect(() => noteSettledPath(location.pathname), [location.pathname]);
     shown.path = location.pathname;
     const at = screenAt(location.pathname);
     shown.args =

@@ -1,7 +1,14 @@
-import { IonPage } from '@ionic/react';
-import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  IonPage,
+  useIonViewDidEnter,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { tKey } from '../../utils/tKey';
+import { PageLayer, PageLayerContext } from '../../platform/pageLayer';
+import { NotFoundPage } from '../../pages/not_found/NotFoundPage';
 import { LoadFailed } from '../../shared_compoent/LoadFailed';
 import { rawParams, readScreenArgs } from '../../navigation/address';
 import { handedAt } from '../../navigation/handOver';
@@ -60,14 +67,43 @@ export function ScreenHost<N extends ScreenName>({ name, Screen }: ScreenHostPro
   }, [location.key]);
 
   const navigator = useScreenNavigator();
-  if (opening.args === undefined) {
+  // The optional segment that parameterless routes carry is never part of a screen's address.
+  if (params.unused !== undefined) {
     return (
-      <IonPage data-screen={name}>
-        <LoadFailed messageKey={tKey('link_load_failed')} onBack={() => navigator.back()} />
-      </IonPage>
+      <PageHost>
+        <NotFoundPage />
+      </PageHost>
     );
   }
   // Only the screens of `HandedRecords` are ever handed a record, and only of their own kind.
   const handed = opening.handed as ScreenProps<N>['handed'];
-  return <Screen key={opening.key} args={opening.args} handed={handed} />;
+  return (
+    <PageHost>
+      {opening.args === undefined ? (
+        <IonPage data-screen={name}>
+          <LoadFailed messageKey={tKey('link_load_failed')} onBack={() => navigator.back()} />
+        </IonPage>
+      ) : (
+        <Screen key={opening.key} args={opening.args} handed={handed} />
+      )}
+    </PageHost>
+  );
+}
+
+/**
+ * The page's layer for what is drawn in it. This host lives exactly as long as its page, so it
+ * is the one place that subscribes to Ionic's lifecycle events (whose callbacks stay until the
+ * page goes) and hands them on to subscriptions that end with their components.
+ */
+export function PageHost({ children }: { children: ReactNode }) {
+  const { pathname } = useLocation();
+  const [layer] = useState(() => new PageLayer(pathname));
+  useLayoutEffect(() => {
+    layer.opened();
+    return () => layer.closed();
+  }, [layer]);
+  useIonViewWillEnter(() => layer.emit('willEnter'));
+  useIonViewDidEnter(() => layer.emit('didEnter'));
+  useIonViewWillLeave(() => layer.emit('willLeave'));
+  return <PageLayerContext.Provider value={layer}>{children}</PageLayerContext.Provider>;
 }

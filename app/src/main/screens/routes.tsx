@@ -4,7 +4,8 @@ import MyHomePage from '../../pages/MyHomePage';
 import type { ScreenName, ScreenProps } from '../../navigation/screenArgs';
 import { screenNames } from '../../navigation/screenPaths';
 import { loadedScreen, preloadScreen, screenEntry } from './screenTable';
-import { ScreenHost } from './ScreenHost';
+import { PageHost, ScreenHost } from './ScreenHost';
+import { NotFoundPage } from '../../pages/not_found/NotFoundPage';
 
 /**
  * The route pattern of a screen. Ionic's outlet keeps a page that the back action closed alive
@@ -41,7 +42,7 @@ function lazyScreen<N extends ScreenName>(name: N): ComponentType<ScreenProps<N>
 
 /** The route table of the app's one navigation stack; tests may put their own screens in. */
 export function appRoutes(overrides: Overrides = {}) {
-  return shownScreens().map((name) => {
+  const screens = shownScreens().map((name) => {
     const entry = screenEntry(name);
     const Screen = (overrides[name] ?? lazyScreen(name)) as ComponentType<ScreenProps<typeof name>>;
     // The routing page is the first thing drawn: it comes with the main script.
@@ -55,4 +56,11 @@ export function appRoutes(overrides: Overrides = {}) {
       );
     return <Route key={name} path={routePattern(entry.path)} element={element} />;
   });
+  const notFound = (
+    <PageHost>
+      <NotFoundPage />
+    </PageHost>
+  );
+  // Last: an address that no screen claims.
+  return [...screens, <Route key="not-found" path="*" element={notFound} />];
 }

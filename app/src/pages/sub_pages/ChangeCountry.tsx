@@ -20,7 +20,8 @@ import '../country/country.css';
 
 /**
  * The later country change, opened from the settings. It loads its own list; a choice
- * replaces it by a fresh home screen. The system back action closes it like the cancel icon,
+ * replaces it by a fresh home screen, the only one left on the stack, so that home's back
+ * action asks to leave instead of finding the settings hidden beneath. The system back action closes it like the cancel icon,
  * which is the navigation stack's own behaviour, so it registers no back handler.
  */
 export default function ChangeCountry() {
@@ -43,7 +44,7 @@ export default function ChangeCountry() {
 
   const choose = (choice: CountryChoice) => {
     saveCountryChoice(choice);
-    navigator.replace('HomeScreen');
+    navigator.restart('HomeScreen');
   };
 
   return (

@@ -38,7 +38,8 @@ function PictureAlone({
   onClose: () => void;
 }) {
   const { t } = useTranslation();
-  useBackAction(onClose);
+  // A layer over the viewer: the back action puts the picture back first.
+  useBackAction(onClose, true);
   return (
     <button type="button" className="zv-viewer__alone" aria-label={t('close')} onClick={onClose}>
       <img src={url} alt={title} style={{ viewTransitionName: SHARED_TAG }} />

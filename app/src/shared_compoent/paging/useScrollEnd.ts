@@ -1,4 +1,4 @@
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { usePageEvent } from '../../platform/pageLayer';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { logLoadError } from '../../utils/logging';
 import { useMounted } from '../useMounted';
@@ -75,11 +75,11 @@ export function useScrollEnd(
   const visible = useRef(true);
   const check = useRef<() => void>(() => undefined);
   const [lookAgain] = useState(() => () => check.current());
-  useIonViewDidEnter(() => {
+  usePageEvent('didEnter', () => {
     visible.current = true;
     check.current();
   });
-  useIonViewWillLeave(() => {
+  usePageEvent('willLeave', () => {
     visible.current = false;
   });
   const latest = useRef({ onEnd, onShort });

@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackAction } from '../../platform/backAction';
+import { BackLayer, useBackAction } from '../../platform/backAction';
 import './sheet.css';
 
 /** A downward drag longer than this closes a bottom sheet; a shorter one snaps it back. */
@@ -77,8 +77,9 @@ function OpenSheet({
   const drag = useRef<{ pointer: number; startY: number; dragging: boolean } | null>(null);
   const draggable = placement === 'bottom';
 
-  // Registered while the sheet is open, above the screen's own handler.
-  useBackAction(onClose);
+  // Registered while the sheet is open, on a layer of its own above the screen's handler: it
+  // goes with the sheet, however the sheet is closed.
+  useBackAction(onClose, true);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -177,7 +178,7 @@ function OpenSheet({
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
     >
-      {children}
+      <BackLayer>{children}</BackLayer>
     </div>
   );
   if (!modal) return inBody ? createPortal(sheet, document.body) : sheet;

@@ -1,4 +1,4 @@
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { usePageEvent } from '../../platform/pageLayer';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readingDirection } from '../../locale/i18n';
 import './AutoCarousel.css';
@@ -40,8 +40,8 @@ export function AutoCarousel<T>({
   const [offset, setOffset] = useState(0);
   const [visible, setVisible] = useState(true);
   const [touched, setTouched] = useState(0);
-  useIonViewDidEnter(() => setVisible(true));
-  useIonViewWillLeave(() => setVisible(false));
+  usePageEvent('didEnter', () => setVisible(true));
+  usePageEvent('willLeave', () => setVisible(false));
 
   const count = items.length;
   useEffect(() => {

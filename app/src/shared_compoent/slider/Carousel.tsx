@@ -1,4 +1,4 @@
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { usePageEvent } from '../../platform/pageLayer';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import './Carousel.css';
@@ -63,8 +63,8 @@ export function Carousel<T>({
   const drag = useRef<{ pointerId: number; startX: number; moved: boolean } | null>(null);
   const suppressClick = useRef(false);
 
-  useIonViewDidEnter(() => setVisible(true));
-  useIonViewWillLeave(() => setVisible(false));
+  usePageEvent('didEnter', () => setVisible(true));
+  usePageEvent('willLeave', () => setVisible(false));
 
   const count = items.length;
   const dragging = dragPx !== null;

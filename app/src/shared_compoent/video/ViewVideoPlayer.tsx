@@ -1,4 +1,5 @@
-import { IonIcon, useIonViewWillLeave } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { usePageEvent } from '../../platform/pageLayer';
 import { pause, play } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { tKey } from '../../utils/tKey';
@@ -40,7 +41,7 @@ export interface ViewVideoPlayerProps {
 export function ViewVideoPlayer({ url }: ViewVideoPlayerProps) {
   const { ref, ready, failed, retry, playing, toggle } = useNetworkVideo(url);
   // A screen opened on top covers the player but keeps it mounted: it must not play on unseen.
-  useIonViewWillLeave(() => ref.current?.pause());
+  usePageEvent('willLeave', () => ref.current?.pause());
   return (
     <div className="zv-video-player" data-ready={ready}>
       <video
