@@ -42,7 +42,9 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  // Plain JavaScript files (tooling, configs) have no type information to check against.
+  { files: ['**/*.{js,mjs,cjs}'], ...tseslint.configs.disableTypeChecked },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
@@ -54,7 +56,7 @@ export default tseslint.config(
     },
   },
   {
-    // Promise rules need type information: each package's own tsconfig describes its files.
+    // The type-checked rules read each package's own tsconfig for its files.
     files: ['**/*.{ts,tsx,mts}'],
     languageOptions: {
       parserOptions: {
@@ -69,8 +71,25 @@ export default tseslint.config(
       },
     },
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-misused-promises': 'error',
+      // An async function here stands for a promise-returning interface (a fake, a platform
+      // adapter, a route handler): it turns a throw into a rejection, which is what its callers
+      // handle, whether or not it awaits anything itself.
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    // Tests read replies, fixtures and captured requests as untyped JSON and assert on them,
+    // name methods without calling them in their type assertions and stubs, and run the build's
+    // generated page scripts as a browser would.
+    files: ['**/*.test.{ts,tsx}', '**/test/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-implied-eval': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
     },
   },
   {

@@ -48,7 +48,7 @@ describe('links that carry values of their own', () => {
     const recommend = gallery.getByRole('button', { name: /أنصح بها/ });
     await recommend.waitFor(WAIT);
     // Heart, count and picture are the farm's, not the link's.
-    expect(await recommend.textContent()).toBe(`أنصح بها (${farm.recommendToVisitCount}) `);
+    expect(await recommend.textContent()).toBe(`أنصح بها (${String(farm.recommendToVisitCount)}) `);
     expect(
       await gallery.getByRole('button', { name: 'المفضلة' }).getAttribute('aria-pressed'),
     ).toBe('false');

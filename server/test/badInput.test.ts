@@ -195,6 +195,8 @@ describe('routes and failures', () => {
       });
       const app = await build({ logger: { level: 'error', stream } });
       app.get(`${API}failing`, async () => {
+        // A route that throws a text, not an Error, is one of the cases.
+        // eslint-disable-next-line @typescript-eslint/only-throw-error
         throw fault();
       });
       const reply = await get(app, 'failing');

@@ -191,7 +191,7 @@ describe('one farm', () => {
       'SELECT id FROM farms WHERE id NOT IN (SELECT farm_id FROM farm_videos) LIMIT 1',
     );
     expect(
-      parsed(await get(app, `farms/videos/${without[0]!.id}`), FarmsVideosResult).data,
+      parsed(await get(app, `farms/videos/${String(without[0]!.id)}`), FarmsVideosResult).data,
     ).toEqual([]);
   });
 

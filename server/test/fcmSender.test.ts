@@ -79,7 +79,7 @@ interface Sent {
 function fakeFetch() {
   const requests: { url: string; headers: Record<string, string>; body: Sent }[] = [];
   const impl = (async (url: string, init: RequestInit) => {
-    const body = JSON.parse(String(init.body)) as Sent;
+    const body = JSON.parse(init.body as string) as Sent;
     requests.push({ url, headers: init.headers as Record<string, string>, body });
     const token = body.message.token;
     if (token === 'unreachable') throw new TypeError('fetch failed');

@@ -17,7 +17,7 @@ export function preferredLocale(chosen: string = Prefs.getString(PrefKeys.langua
 
 export function currentLocale(): Locale {
   const language = i18n.resolvedLanguage ?? i18n.language;
-  return isLocale(language) ? language : (supportedLocales[0] as Locale);
+  return isLocale(language) ? language : supportedLocales[0];
 }
 
 /**

@@ -30,7 +30,7 @@ function asset(fileName: string, name: string): Rollup.OutputAsset {
 }
 
 /** A main script, a home screen sharing one file with it and two of its own, and the texts. */
-const bundle = Object.fromEntries(
+const bundle: Rollup.OutputBundle = Object.fromEntries(
   [
     chunk('assets/index.js', {
       facade: '/app/src/main/main.tsx',
@@ -59,7 +59,7 @@ const bundle = Object.fromEntries(
     asset('assets/cairo-arabic-700-normal-b.woff2', 'cairo-arabic-700-normal.woff2'),
     asset('assets/alatsi-latin-400-normal-z.woff2', 'alatsi-latin-400-normal.woff2'),
   ].map((file) => [file.fileName, file]),
-) as Rollup.OutputBundle;
+);
 
 describe('the start files named by the page', () => {
   it('are each first screen’s files beyond the main script’s, then their stylesheets, once', () => {

@@ -9,5 +9,6 @@ export async function registerAppWorker(): Promise<void> {
   if (platformName() !== 'web' || import.meta.env.MODE === 'development') return;
   if (!('serviceWorker' in navigator)) return;
   const { registerSW } = await import('virtual:pwa-register');
-  await registerSW({ immediate: true });
+  // It hands back the function that applies an update, which this app never calls by hand.
+  registerSW({ immediate: true });
 }

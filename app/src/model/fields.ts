@@ -118,13 +118,13 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordT
       const object = requireObject(json, at);
       // Every key is read in table order, kept or not, so a bad value anywhere fails the reply.
       for (const [key, field] of entries) {
-        const value = field.take(object, key, at);
+        const value: unknown = field.take(object, key, at);
         if (field.kept && value !== undefined) record[key] = value;
       }
       return record as RecordOf<F>;
     },
     empty() {
-      return {} as RecordOf<F>;
+      return {};
     },
   };
 }

@@ -6,7 +6,7 @@ import { screenNames, screenPaths } from './screenPaths';
 
 /** The address of one opening of a screen: identifiers in the path, the rest in the query. */
 export function screenAddress<N extends ScreenName>(name: N, ...args: OpenArgs<N>): string {
-  return addressOf(name, (args[0] ?? {}) as Record<string, ParamValue>);
+  return addressOf(name, args[0] ?? {});
 }
 
 /** The same for values that have not been checked against the screen (tests, hand-made links). */
@@ -44,7 +44,7 @@ export function readScreenArgs<N extends ScreenName>(
   raw: RawParams,
 ): ArgsOf<N> | undefined {
   const result = v.safeParse(screenArgs[name], raw);
-  return result.success ? (result.output as ArgsOf<N>) : undefined;
+  return result.success ? result.output : undefined;
 }
 
 /** Which screen an address inside the app belongs to, with its raw values. */

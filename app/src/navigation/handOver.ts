@@ -1,5 +1,4 @@
 import { addressOf } from './address';
-import type { ParamValue } from './params';
 import type { ArgsOf } from './screenArgs';
 import type { HandedRecords, HandedScreen } from './handedRecords';
 
@@ -26,7 +25,7 @@ export function handOver<N extends HandedScreen>(
   args: ArgsOf<N>,
   record: HandedRecords[N],
 ): string {
-  const address = addressOf(name, args as Record<string, ParamValue>);
+  const address = addressOf(name, args);
   const path = pathOf(address);
   handed.delete(path);
   handed.set(path, record);

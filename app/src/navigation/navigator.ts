@@ -13,33 +13,33 @@ export type { TabScreen };
 
 export interface ScreenNavigator {
   /** Pushes the screen, built for these arguments, on top of the current one. */
-  open<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  open: <N extends ScreenName>(name: N, ...args: OpenArgs<N>) => void;
   /**
    * The same without a transition: the app's first screen, opened from the invisible routing
    * page, where sliding in would only hold the first drawing back.
    */
-  show<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  show: <N extends ScreenName>(name: N, ...args: OpenArgs<N>) => void;
   /** Pushes the screen and hands it the record that the caller already holds. */
-  openWith<N extends HandedScreen>(name: N, args: ArgsOf<N>, record: HandedRecords[N]): void;
+  openWith: <N extends HandedScreen>(name: N, args: ArgsOf<N>, record: HandedRecords[N]) => void;
   /** The same, rising from the bottom like a full-screen dialog. */
-  openDialog<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  openDialog: <N extends ScreenName>(name: N, ...args: OpenArgs<N>) => void;
   /** Replaces the current screen by the named one. */
-  replace<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  replace: <N extends ScreenName>(name: N, ...args: OpenArgs<N>) => void;
   /** Pushes the screen at an address inside the app (a link), on top of the current one. */
-  openAddress(address: string): void;
+  openAddress: (address: string) => void;
   /** The same without a transition: the screen a start was linked to, shown as the start's own. */
-  showAddress(address: string): void;
+  showAddress: (address: string) => void;
   /** Shows the named screen as the only one on the stack: every other screen is closed. */
-  restart<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  restart: <N extends ScreenName>(name: N, ...args: OpenArgs<N>) => void;
   /**
    * The same, pushed above the current address instead of replacing it: the routing page's
    * hand-over, whose address stays beneath so that the browser's back still reaches the app.
    */
-  restartAbove<N extends ScreenName>(name: N, ...args: OpenArgs<N>): void;
+  restartAbove: <N extends ScreenName>(name: N, ...args: OpenArgs<N>) => void;
   /** Closes the current screen; a screen opened from outside the app closes onto home. */
-  back(): void;
+  back: () => void;
   /** The bottom bar: goes to the one page of that place, without a stack of copies. */
-  switchTab(target: TabScreen): void;
+  switchTab: (target: TabScreen) => void;
 }
 
 const HOME = screenPaths.HomeScreen;

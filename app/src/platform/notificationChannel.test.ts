@@ -1,7 +1,7 @@
 import type { PlatformName } from './runtime';
 
 const local = vi.hoisted(() => ({ createChannel: vi.fn() }));
-const runtime = vi.hoisted(() => ({ name: 'android' as PlatformName }));
+const runtime = vi.hoisted((): { name: PlatformName } => ({ name: 'android' }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: local }));
 vi.mock('./runtime', () => ({ platformName: () => runtime.name, isDevelopmentBuild: () => false }));
 

@@ -108,5 +108,5 @@ export function renderScreen<N extends ScreenName>(
   Screen: ComponentType<ScreenProps<N>>,
   args: Record<string, ParamValue> = {},
 ) {
-  return renderScreens({ [name]: Screen } as Screens, name, {}, args);
+  return renderScreens({ [name]: Screen }, name, {}, args);
 }

@@ -85,12 +85,7 @@ export function openScreen(
   Component: ComponentType<never>,
   args: Record<string, ParamValue> = {},
 ) {
-  return renderScreens(
-    { [name]: Component } as Parameters<typeof renderScreens>[0],
-    name,
-    {},
-    args,
-  );
+  return renderScreens({ [name]: Component }, name, {}, args);
 }
 
 /** Home's strips with farms, so that one section served empty shows its own empty state. */

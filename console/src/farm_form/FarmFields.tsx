@@ -19,20 +19,20 @@ export function FarmFields({
   const cities = lookups.cities.filter((c) => c.countryId === farm.countryId);
   const [lat, lng] = splitLocation(farm.location);
   const text = (
-    key: keyof Farm & string,
+    key: Extract<keyof Farm, string>,
     long = false,
     extra: Partial<Parameters<typeof TextField>[0]> = {},
   ) => (
     <TextField
       label={t(`farm.${key}` as 'farm.name')}
-      value={String(farm[key] ?? '')}
+      value={textOf(farm[key])}
       onChange={(value) => change({ [key]: value })}
       long={long}
       lang="ar"
       {...extra}
     />
   );
-  const num = (key: keyof Farm & string, step = 1) => (
+  const num = (key: Extract<keyof Farm, string>, step = 1) => (
     <NumberField
       label={t(`farm.${key}` as 'farm.name')}
       value={Number(farm[key])}
@@ -143,4 +143,9 @@ export function FarmFields({
       </Fieldset>
     </>
   );
+}
+
+/** What a text field shows of a farm's value: its text or number, nothing for the rest. */
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -36,7 +36,7 @@ export function TripFormPage({ kind }: { kind: SectionKind }) {
         'GET',
         `/${kind}/${recordId}`,
       );
-      return { lookups, stored: stored as TripDraft };
+      return { lookups, stored: stored };
     }
     const countryId = lookups.countries[0]?.id ?? 0;
     const draft: TripDraft = {

@@ -184,7 +184,9 @@ async function importFile(args: string[], openDb: Opener, io: Output): Promise<n
   try {
     input = JSON.parse(fs.readFileSync(fromInvocationDir(file), 'utf8'));
   } catch (error) {
-    throw new Error(`Cannot read ${file}: ${error instanceof Error ? error.message : error}`);
+    throw new Error(
+      `Cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
   const validate = new Ajv({ allErrors: true }).compile<CatalogueInput>(catalogueInput);
   if (!validate(input)) {
@@ -206,7 +208,7 @@ async function importFile(args: string[], openDb: Opener, io: Output): Promise<n
     return 0;
   } catch (error) {
     throw new Error(
-      `Import failed, nothing was written: ${error instanceof Error ? error.message : error}`,
+      `Import failed, nothing was written: ${error instanceof Error ? error.message : String(error)}`,
     );
   } finally {
     await db.close();

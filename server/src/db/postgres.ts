@@ -24,15 +24,20 @@ const POOLED_POLL_MS = 1000;
 
 // Counts (bigint) and numerics come back as text by default; the values here are far inside
 // the safe integer range, and the replies want numbers.
-const types = {
+const types: pg.CustomTypesConfig = {
   getTypeParser(oid: number, format?: 'text' | 'binary') {
-    if (oid === pg.types.builtins.INT8) return (value: string) => Number(value);
-    if (oid === pg.types.builtins.NUMERIC) return (value: string) => Number(value);
-    return format === 'binary'
-      ? pg.types.getTypeParser(oid, 'binary')
-      : pg.types.getTypeParser(oid, 'text');
+    const builtins: Record<string, number> = pg.types.builtins;
+    if (oid === builtins.INT8) return (value: string) => Number(value);
+    if (oid === builtins.NUMERIC) return (value: string) => Number(value);
+    // pg types its own parsers as returning any; what they return goes on to the rows as is.
+    const parser = (
+      format === 'binary'
+        ? pg.types.getTypeParser(oid, 'binary')
+        : pg.types.getTypeParser(oid, 'text')
+    ) as (value: string) => unknown;
+    return parser;
   },
-} as pg.CustomTypesConfig;
+};
 
 type Client = pg.Pool | pg.PoolClient;
 
@@ -76,7 +81,9 @@ abstract class PostgresQueries {
   async column<T = unknown>(sql: string, params?: Params): Promise<T[]> {
     const result = await query(this.client(), sql, params, this.prepared);
     const field = result.fields[0]?.name;
-    return field === undefined ? [] : result.rows.map((row) => row[field] as T);
+    return field === undefined
+      ? []
+      : result.rows.map((row: Record<string, unknown>) => row[field] as T);
   }
   async value<T = unknown>(sql: string, params?: Params): Promise<T | undefined> {
     return (await this.column<T>(sql, params))[0];

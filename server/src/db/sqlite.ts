@@ -94,7 +94,9 @@ export class SqliteDatabase implements Database {
         .prepare('SELECT version FROM catalogue_state WHERE id = 1')
         .pluck();
       const version = this.catalogueVersionStatement.get();
-      return version === undefined ? undefined : String(version);
+      return typeof version === 'number' || typeof version === 'string'
+        ? String(version)
+        : undefined;
     } catch {
       return undefined; // not migrated yet
     }
@@ -173,7 +175,7 @@ export class SqliteDatabase implements Database {
   execute(mode: Mode, sql: string, params: Params | undefined): unknown {
     const statement = this.statement(sql);
     if (!statement.readonly) this.localWrites += 1;
-    const args = params === undefined ? [] : Array.isArray(params) ? params : [params];
+    const args: unknown[] = params === undefined ? [] : Array.isArray(params) ? params : [params];
     switch (mode) {
       case 'all':
         return statement.pluck(false).all(...args);
@@ -193,6 +195,8 @@ export class SqliteDatabase implements Database {
     try {
       return Promise.resolve(attempt());
     } catch (error) {
+      // The driver's own error travels on as it came: better-sqlite3 throws only Errors.
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
       if (!isBusy(error)) return Promise.reject(mapError(error));
       return this.retryLater(attempt);
     }

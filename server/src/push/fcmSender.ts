@@ -15,11 +15,6 @@ const ANDROID_CHANNEL = 'high_importance_channel';
 
 let apps = 0;
 
-interface AccessToken {
-  access_token: string;
-  expires_in: number;
-}
-
 /**
  * A sender through Firebase Cloud Messaging's HTTP v1 API with the service account in `file`
  * (the JSON key that the Firebase console's service-accounts page gives). firebase-admin signs
@@ -33,11 +28,11 @@ export async function createFcmSender(
 ): Promise<PushSender> {
   let account: { project_id?: unknown; client_email?: unknown; private_key?: unknown };
   try {
-    account = JSON.parse(fs.readFileSync(file, 'utf8'));
+    account = JSON.parse(fs.readFileSync(file, 'utf8')) as typeof account;
   } catch (error) {
     throw new Error(
       `Cannot read the Firebase service account ${file} (${SERVICE_ACCOUNT_SETTING}): ${
-        error instanceof Error ? error.message : error
+        error instanceof Error ? error.message : String(error)
       }`,
     );
   }
@@ -57,7 +52,7 @@ export async function createFcmSender(
   let token: { value: string; until: number } | undefined;
   const accessToken = async () => {
     if (token === undefined || Date.now() > token.until) {
-      const fresh = (await credential.getAccessToken()) as AccessToken;
+      const fresh = await credential.getAccessToken();
       token = { value: fresh.access_token, until: Date.now() + (fresh.expires_in - 60) * 1000 };
     }
     return token.value;
@@ -95,7 +90,7 @@ export async function createFcmSender(
 
   return {
     async send(tokens: string[], message: PushMessage): Promise<TokenOutcome[]> {
-      const outcomes: TokenOutcome[] = new Array(tokens.length);
+      const outcomes = new Array<TokenOutcome>(tokens.length);
       let next = 0;
       const worker = async () => {
         while (next < tokens.length) {

@@ -93,7 +93,7 @@ export const farmRoutes: FastifyPluginAsyncTypebox<{ store: Store }> = async (ap
   const perFarm = [
     ['images', s.farmMedia, farms.images],
     ['videos', s.farmMedia, farms.videos],
-    ['price-list', s.farmPrice, farms.prices],
+    ['price-list', s.farmPrice, (farmId: number) => farms.prices(farmId)],
     ['extra-feature', s.farmFeature, farms.features],
   ] as const;
   for (const [word, schema, read] of perFarm) {

@@ -113,7 +113,7 @@ export async function startTemporaryPostgres(
     const log = path.join(dir, 'server.log');
     const tail = fs.existsSync(log) ? fs.readFileSync(log, 'utf8').slice(-2000) : '';
     fs.rmSync(dir, { recursive: true, force: true });
-    throw new Error(`${error instanceof Error ? error.message : error}\n${tail}`);
+    throw new Error(`${error instanceof Error ? error.message : String(error)}\n${tail}`);
   }
   let stopped = false;
   return {

@@ -45,7 +45,7 @@ export interface GalleryFarmState {
   farm?: GalleryFarm;
   /** The record could not be had: the request raised or the back-end has no such farm. */
   failed: boolean;
-  retry(): void;
+  retry: () => void;
 }
 
 /**

@@ -11,7 +11,7 @@ export interface ProfileTrips {
   /** The last request raised; the list shows a retry until one succeeds. */
   failed: boolean;
   /** Empties the list and asks again (pull to refresh, the retry). */
-  reload(): void;
+  reload: () => void;
 }
 
 /**

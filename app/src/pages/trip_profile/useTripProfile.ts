@@ -10,7 +10,7 @@ export interface TripProfileState {
   failed: boolean;
   /** The back-end has no such provider: no retry can bring it. */
   gone?: boolean;
-  retry(): void;
+  retry: () => void;
 }
 
 /**

@@ -9,7 +9,7 @@ export interface SectionSliderState {
   loaded: boolean;
   /** The request raised: the slider shows a retry instead of its animation. */
   failed: boolean;
-  retry(): void;
+  retry: () => void;
 }
 
 /**

@@ -15,7 +15,7 @@ export interface TripList<T> {
   /** The badge's number: the records held after the last completed load. */
   loadedCount: number;
   /** The filter sheet's drop-down: changes the city for the next request, loads nothing. */
-  selectCity(cityId: number): void;
+  selectCity: (cityId: number) => void;
   /** "see_results": the list starts again from page 0 for the chosen city; has-more stays. */
   showResults(): void;
 }

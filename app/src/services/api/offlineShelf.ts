@@ -71,7 +71,8 @@ function indexedDbShelf(): ReplyShelf {
         const read = store.get(key);
         // A plan that throws here aborts the transaction: nothing of it is written.
         read.onsuccess = () => {
-          const { put, del } = plan(read.result);
+          // IndexedDB hands back untyped what this journal stored under the key.
+          const { put, del } = plan(read.result as Parameters<typeof plan>[0]);
           for (const [name, value] of put) store.put(value, name);
           for (const name of del) store.delete(name);
         };
@@ -283,7 +284,7 @@ function notify() {
 export const offlineNotice = {
   /** The oldest saving time among the saved replies shown since the last live one. */
   current: (): { savedAt: number } | undefined => noticeState,
-  subscribe(listener: () => void): () => void {
+  subscribe: (listener: () => void): (() => void) => {
     listeners.add(listener);
     return () => void listeners.delete(listener);
   },

@@ -43,7 +43,7 @@ export async function buildRequest(call: ApiCall): Promise<HttpRequest> {
     headers: jsonHeaders(method),
   };
   if (method === 'POST') {
-    const record = typeof body === 'function' ? body(deviceId ?? '') : body;
+    const record = typeof body === 'function' ? bodyOf(body, deviceId ?? '') : body;
     request.body = JSON.stringify(record ?? {});
   }
   return request;
@@ -168,4 +168,12 @@ export async function getOne<R>(call: ApiCall, envelope: EnvelopeType<ObjectResu
 export async function getEnvelope<E>(call: ApiCall, envelope: EnvelopeType<E>): Promise<E> {
   const fallback = envelope.empty();
   return (await send(call, envelope)) ?? fallback;
+}
+
+/**
+ * Builds a record that carries the device id. `object` takes functions too, so narrowing the
+ * body by `typeof` leaves the call untyped; the one kind of function a body can be is this.
+ */
+function bodyOf(build: object, deviceId: string): object {
+  return (build as (deviceId: string) => object)(deviceId);
 }

@@ -15,25 +15,25 @@ export interface PagedList<T> {
   readonly failed: boolean;
   readonly footer: FooterState;
   /** Pull to refresh: loads page 0 again in place of the list (see `refreshed`). */
-  refresh(): void;
+  refresh: () => void;
   /**
    * The same, settling with false when page 0 failed: the list then shows what it showed
    * before, and the screen says that the refresh failed.
    */
-  refreshed(): Promise<boolean>;
+  refreshed: () => Promise<boolean>;
   /** The same with other criteria, keeping has-more until page 0 has arrived. */
-  restart(): void;
+  restart: () => void;
   /** The end of the list was reached: loads the next page unless it ended or one is loading. */
-  loadNext(): void;
+  loadNext: () => void;
   /**
    * The same for a scroll that reached the end: decided at once, asked for in the next task,
    * and not at all if the list changed in between.
    */
-  loadNextAfterScroll(): void;
+  loadNextAfterScroll: () => void;
   /** The list is shorter than its screen: loads the next page unless it ended, loads or failed. */
-  fillNext(): void;
+  fillNext: () => void;
   /** Asks for the page that failed again (the first one included). */
-  retry(): void;
+  retry: () => void;
 }
 
 /**
@@ -57,7 +57,7 @@ export function usePagedList<T>(load: PageLoader<T>, step: number): PagedList<T>
       try {
         pending = latestLoad.current(request.pageIndex);
       } catch (error) {
-        pending = Promise.reject(error);
+        pending = Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
       return pending.then(
         (page) => {

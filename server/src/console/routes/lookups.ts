@@ -44,10 +44,15 @@ export const lookupRoutes: FastifyPluginAsync<ConsoleContext> = async (app, { db
         entries: rows.map((r) => ({
           ...r,
           id: Number(r.id),
-          before: r.before === null ? null : JSON.parse(String(r.before)),
-          after: r.after === null ? null : JSON.parse(String(r.after)),
+          before: storedJson(r.before),
+          after: storedJson(r.after),
         })),
       });
     },
   });
 };
+
+/** The audit log keeps a record's states as JSON text; none for a creation or a removal. */
+function storedJson(value: unknown): unknown {
+  return typeof value === 'string' ? (JSON.parse(value) as unknown) : null;
+}

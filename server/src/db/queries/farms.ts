@@ -278,7 +278,7 @@ export function createFarmQueries(db: Database) {
     details: readDetails,
     /** Writes the views counted so far (they are written every second, and at close). */
     flushViews: views.flush,
-    closeViews: views.close,
+    closeViews: () => views.close(),
     images: (farmId: number) => db.all<s.FarmMedia>(IMAGES, [farmId]),
     videos: (farmId: number) => db.all<s.FarmMedia>(VIDEOS, [farmId]),
     async prices(farmId: number): Promise<s.FarmPrice[]> {
