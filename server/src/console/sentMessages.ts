@@ -1,5 +1,5 @@
 import type { Queryable } from '../db/engine.js';
-import { deliveriesOf, type MessageDelivery } from './messageDelivery.js';
+import { deliveriesOf, unreached, type MessageDelivery } from './messageDelivery.js';
 
 /** A message sent from the console, as its Messages page lists it. */
 export interface SentMessage {
@@ -20,10 +20,16 @@ export interface SentMessage {
   pushSendId: number | null;
   /** Read from the push send's devices; null when the message was not pushed as a recorded send. */
   delivery: MessageDelivery | null;
+  /** Whether a resend would try any device: some were not reached and the server can push. */
+  resendable: boolean;
 }
 
 /** The latest fifty messages, newest first, or the one with this id. */
-export async function sentMessages(db: Queryable, id?: number): Promise<SentMessage[]> {
+export async function sentMessages(
+  db: Queryable,
+  canPush: boolean,
+  id?: number,
+): Promise<SentMessage[]> {
   const rows = await db.all<Record<string, unknown>>(
     `SELECT id, operator_name AS "operator", at, title, body, audience, link, inboxes, pushed,
         push_sent AS "sent", push_failed AS "failed", push_dropped AS "dropped", problem,
@@ -35,6 +41,7 @@ export async function sentMessages(db: Queryable, id?: number): Promise<SentMess
   const deliveries = await deliveriesOf(db, sendIds);
   return rows.map((r) => {
     const pushSendId = r.pushSendId == null ? null : Number(r.pushSendId);
+    const delivery = pushSendId === null ? null : (deliveries.get(pushSendId) ?? null);
     return {
       id: Number(r.id),
       operator: String(r.operator),
@@ -50,7 +57,8 @@ export async function sentMessages(db: Queryable, id?: number): Promise<SentMess
       dropped: Number(r.dropped),
       problem: String(r.problem),
       pushSendId,
-      delivery: pushSendId === null ? null : (deliveries.get(pushSendId) ?? null),
+      delivery,
+      resendable: canPush && delivery !== null && unreached(delivery) > 0,
     };
   });
 }

@@ -45,7 +45,7 @@ describe("a console message's delivery", () => {
     expect(message).toMatchObject({ inboxes: 5, pushed: true, sent: 1, failed: 2, dropped: 2 });
     expect(message.delivery).toEqual({ sendId: message.pushSendId, ...delivery });
     const [listed] = (await session.send('GET', '/admin/api/messages')).json.data;
-    expect(listed).toMatchObject({ id: message.id, title: 'عرض خاص', delivery });
+    expect(listed).toMatchObject({ id: message.id, title: 'عرض خاص', delivery, resendable: true });
     expect(listed.problem).toMatch(/refused 1/);
     expect(listed.problem).toMatch(/auth 1/);
     // The dropped tokens are forgotten: the next push does not try them.
@@ -73,7 +73,13 @@ describe("a console message's delivery", () => {
       withoutToken: 0,
       pending: 0,
     };
-    expect(again.json.data).toMatchObject({ id: message.id, sent: 3, failed: 0, problem: '' });
+    expect(again.json.data).toMatchObject({
+      id: message.id,
+      sent: 3,
+      failed: 0,
+      problem: '',
+      resendable: false,
+    });
     expect(again.json.data.delivery).toEqual(delivery);
     expect((await session.send('GET', '/admin/api/messages')).json.data[0].delivery).toEqual(
       delivery,

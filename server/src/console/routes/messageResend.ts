@@ -7,6 +7,7 @@ import { audit } from '../audit.js';
 import type { ConsoleContext } from '../context.js';
 import { sessionOf } from '../guard.js';
 import { deliveriesOf, emptyDelivery, totals, unreached } from '../messageDelivery.js';
+import { RESEND_REFUSALS } from '../resendRefusals.js';
 import { sentMessages } from '../sentMessages.js';
 
 const idParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: 999_999_999 }) });
@@ -29,21 +30,14 @@ export const messageResendRoutes: FastifyPluginAsync<ConsoleContext> = async (ap
         'SELECT pushed, push_send_id AS "sendId" FROM console_messages WHERE id = ?',
         [id],
       );
-      if (row === undefined) throw new ApiError(404, 'There is no message with that number.');
-      if (Number(row.pushed) !== 1)
-        throw new ApiError(409, 'This message was not pushed: it went to the inboxes only.');
-      if (row.sendId == null)
-        throw new ApiError(
-          409,
-          'This message was pushed before deliveries were recorded: it cannot be sent again.',
-        );
+      if (row === undefined) throw new ApiError(404, RESEND_REFUSALS.unknown);
+      if (Number(row.pushed) !== 1) throw new ApiError(409, RESEND_REFUSALS.notPushed);
+      if (row.sendId == null) throw new ApiError(409, RESEND_REFUSALS.unrecorded);
       const sendId = Number(row.sendId);
-      if (context.pushSender === undefined)
-        throw new ApiError(409, 'The server has no push key: nothing can be pushed.');
+      if (context.pushSender === undefined) throw new ApiError(409, RESEND_REFUSALS.noKey);
       const before = (await deliveriesOf(db, [sendId])).get(sendId) ?? emptyDelivery(sendId);
-      if (unreached(before) === 0)
-        throw new ApiError(409, 'Every device of this message was reached or dropped.');
-      if (resending.has(id)) throw new ApiError(409, 'This message is being sent again already.');
+      if (unreached(before) === 0) throw new ApiError(409, RESEND_REFUSALS.nothingLeft);
+      if (resending.has(id)) throw new ApiError(409, RESEND_REFUSALS.busy);
 
       resending.add(id);
       let sender: PushSender | undefined;
@@ -70,7 +64,7 @@ export const messageResendRoutes: FastifyPluginAsync<ConsoleContext> = async (ap
           after,
         });
       });
-      const [shown] = await sentMessages(db, id);
+      const [shown] = await sentMessages(db, true, id);
       return ok(shown);
     },
   });

@@ -56,7 +56,7 @@ export const messageRoutes: FastifyPluginAsync<ConsoleContext> = async (app, con
     },
   });
 
-  app.get('/messages', async () => ok(await sentMessages(db)));
+  app.get('/messages', async () => ok(await sentMessages(db, context.pushSender !== undefined)));
 
   app.post<{ Body: MessageBody }>('/messages', {
     schema: { body: messageBody },
@@ -125,7 +125,7 @@ export const messageRoutes: FastifyPluginAsync<ConsoleContext> = async (app, con
         });
         return messageId;
       });
-      const [shown] = await sentMessages(db, messageId);
+      const [shown] = await sentMessages(db, context.pushSender !== undefined, messageId);
       return ok(shown ?? record);
     },
   });
