@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { operatorQueries } from '../../server/src/console/operators';
 import { openDatabase } from '../../server/src/db/database';
+import { FakePushSender } from '../../server/src/push/sender';
 import { encodePng } from '../../server/src/media/png';
 import { startServer } from '../../server/src/server';
 import { axeViolations, seriousFindings } from '../support/axe';
@@ -49,6 +50,8 @@ describe("the operators' console", () => {
   let browser: Browser;
   let desk: BrowserContext;
   let operator: Page;
+  // The push service as the back-end meets it, answering as each test tells it to.
+  const pusher = new FakePushSender();
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvora-console-'));
@@ -61,7 +64,7 @@ describe("the operators' console", () => {
       databasePath,
       mediaDir: path.join(dir, 'media'),
       appDistDir: appBuildDir,
-      console: { distDir: consoleBuildDir },
+      console: { distDir: consoleBuildDir, pushSender: async () => pusher },
       logger: false,
     });
     browser = await launchBrowser();
@@ -203,6 +206,59 @@ describe("the operators' console", () => {
       )
       .toContain('عطلة سعيدة');
     await context.close();
+  });
+
+  it('shows a push that did not reach every phone, by kind, and sends again to those it missed', async () => {
+    const phones = { reached: 'token-reached', flaky: 'token-flaky', gone: 'token-gone' };
+    for (const [name, token] of Object.entries(phones)) {
+      const registered = await fetch(`${server.address}/VireldaAPI/api/user/addDeviceToken`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ DeviceId: `console-journey-push-${name}`, Token: token }),
+      });
+      expect(registered.status).toBe(200);
+    }
+    pusher.failures.set(phones.flaky, [{ status: 'failed', kind: 'refused' }]);
+    pusher.unregistered.add(phones.gone);
+
+    // A fresh Messages page: the last one still has the devices of the message before chosen.
+    await operator.getByRole('link', { name: 'المزارع' }).click();
+    await operator.getByRole('link', { name: 'الرسائل' }).click();
+    await operator.getByLabel('العنوان').fill('موعد الافتتاح');
+    await operator.getByRole('radio', { name: 'أجهزة مختارة' }).check();
+    await operator.getByLabel('معرّف الجهاز يبدأ بـ').fill('console-journey-push-');
+    for (const name of Object.keys(phones))
+      await operator
+        .getByRole('checkbox', { name: new RegExp(`console-journey-push-${name}`) })
+        .check(WAIT);
+    await operator.getByRole('button', { name: 'إرسال' }).click();
+    await operator.getByText(/وصلت إلى 3 صندوق إشعارات\./).waitFor(WAIT);
+
+    const row = operator.getByRole('row').filter({ hasText: 'موعد الافتتاح' });
+    await row.getByText('أُرسل إلى: 1').waitFor(WAIT);
+    await row.getByText('لم يصل بسبب رفضته خدمة الإشعارات: 1').waitFor(WAIT);
+    await row.getByText('رموز أُسقطت: غير مسجّلة 1، غير صالحة 0').waitFor(WAIT);
+    const pushes = pusher.sent.length;
+    await row.getByRole('button', { name: 'إعادة الإرسال إلى من لم يصل إليهم (1)' }).click();
+    await row
+      .getByRole('status')
+      .getByText('أُعيد الإرسال. وصل إليهم الآن: 1، ولم يصل بعد: 0.')
+      .waitFor(WAIT);
+    await row.getByText('أُرسل إلى: 2').waitFor(WAIT);
+    expect(await row.getByRole('button').count()).toBe(0);
+    expect(pusher.sent.slice(pushes).map((push) => push.tokens)).toEqual([[phones.flaky]]);
+
+    // The inbox holds the message once: the resend pushed it and wrote no second row.
+    const inbox = await fetch(
+      `${server.address}/VireldaAPI/api/notification/get/deviceId/console-journey-push-flaky/pageIndex/0`,
+    );
+    const titles = ((await inbox.json()) as { data: { title: string }[] }).data.map((n) => n.title);
+    expect(titles.filter((title) => title === 'موعد الافتتاح')).toHaveLength(1);
+
+    // After a reload the page shows the delivery as it stands now.
+    await operator.reload();
+    await row.getByText('أُرسل إلى: 2').waitFor(WAIT);
+    expect(await row.getByRole('button').count()).toBe(0);
   });
 
   it('previews a policy text with a script without the script, and the app runs none of it', async () => {

@@ -122,6 +122,22 @@ export interface MessageRecord {
   failed: number;
   dropped: number;
   problem: string;
+  pushSendId?: number | null;
+  /** By kind, from the push send's devices; null for a message not pushed as a recorded send. */
+  delivery?: MessageDelivery | null;
+  /** A resend would try some device: the server can push and some were not reached. */
+  resendable?: boolean;
+}
+
+export type FailureKind = 'quota' | 'unavailable' | 'network' | 'auth' | 'refused';
+
+export interface MessageDelivery {
+  sendId: number;
+  sent: number;
+  failed: Partial<Record<FailureKind, number>>;
+  dropped: { unregistered: number; invalid: number };
+  withoutToken: number;
+  pending: number;
 }
 
 export interface DeviceRow {

@@ -3,7 +3,15 @@ import type { Operator } from './operators.js';
 
 export interface AuditEntry {
   action:
-    'create' | 'update' | 'deactivate' | 'activate' | 'send' | 'upload' | 'sign-in' | 'sign-out';
+    | 'create'
+    | 'update'
+    | 'deactivate'
+    | 'activate'
+    | 'send'
+    | 'resend'
+    | 'upload'
+    | 'sign-in'
+    | 'sign-out';
   entity: string;
   entityId?: string | number;
   before?: unknown;

@@ -12,6 +12,7 @@ import { sessionGuard } from './guard.js';
 import { farmRoutes } from './routes/farms.js';
 import { homeContentRoutes } from './routes/homeContent.js';
 import { lookupRoutes } from './routes/lookups.js';
+import { messageResendRoutes } from './routes/messageResend.js';
 import { messageRoutes } from './routes/messages.js';
 import { numberRoutes } from './routes/numbers.js';
 import { sessionRoutes } from './routes/session.js';
@@ -63,6 +64,7 @@ export const consolePlugin: FastifyPluginAsync<ConsoleOptions> = async (app, opt
         uploadRoutes,
         lookupRoutes,
         messageRoutes,
+        messageResendRoutes,
         numberRoutes,
         settingRoutes,
         homeContentRoutes,

@@ -402,6 +402,16 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 7,
+    name: 'the push send of each console message',
+    // The console shows a message's delivery from its send's devices and sends again to those
+    // it did not reach; messages sent before this have no send to point at.
+    sql: `
+      ALTER TABLE console_messages ADD COLUMN push_send_id INTEGER
+        REFERENCES push_sends(id) ON DELETE SET NULL;
+    `,
+  },
 ];
 
 /**

@@ -20,6 +20,7 @@ const ADDRESSES: [method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown][]
   ['GET', '/admin/api/devices'],
   ['GET', '/admin/api/messages'],
   ['POST', '/admin/api/messages', { title: 'hi', body: '', audience: { kind: 'all' } }],
+  ['POST', '/admin/api/messages/1/resend', {}],
   ['GET', '/admin/api/numbers'],
   ['GET', '/admin/api/numbers/farms.csv'],
   ['GET', '/admin/api/numbers/farms/6'],

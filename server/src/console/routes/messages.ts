@@ -2,12 +2,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { ApiError, ok } from '../../plugins/envelope.js';
 import { deliverNotification, type Delivery } from '../../push/deliver.js';
-import type { PushSummary } from '../../push/job.js';
 import type { PushSender } from '../../push/sender.js';
 import { audit } from '../audit.js';
 import type { ConsoleContext } from '../context.js';
 import { devicesOfCountry } from '../deviceCountries.js';
 import { sessionOf } from '../guard.js';
+import { failedCount, failureKinds } from '../messageDelivery.js';
+import { sentMessages } from '../sentMessages.js';
 
 const id = Type.Integer({ minimum: 1, maximum: 999_999_999 });
 const messageBody = Type.Object(
@@ -55,24 +56,7 @@ export const messageRoutes: FastifyPluginAsync<ConsoleContext> = async (app, con
     },
   });
 
-  app.get('/messages', async () => {
-    const rows = await db.all<Record<string, unknown>>(
-      `SELECT id, operator_name AS "operator", at, title, body, audience, link, inboxes, pushed,
-          push_sent AS "sent", push_failed AS "failed", push_dropped AS "dropped", problem
-        FROM console_messages ORDER BY id DESC LIMIT 50`,
-    );
-    return ok(
-      rows.map((r) => ({
-        ...r,
-        id: Number(r.id),
-        inboxes: Number(r.inboxes),
-        pushed: Number(r.pushed) === 1,
-        sent: Number(r.sent),
-        failed: Number(r.failed),
-        dropped: Number(r.dropped),
-      })),
-    );
-  });
+  app.get('/messages', async () => ok(await sentMessages(db, context.pushSender !== undefined)));
 
   app.post<{ Body: MessageBody }>('/messages', {
     schema: { body: messageBody },
@@ -99,21 +83,23 @@ export const messageRoutes: FastifyPluginAsync<ConsoleContext> = async (app, con
       } finally {
         await sender?.close();
       }
+      const push = delivery.push;
       const record = {
         audience: describe(audience),
         link: farmId === undefined ? '' : `farm ${farmId}`,
         inboxes: delivery.inboxes,
-        pushed: delivery.push !== undefined,
-        sent: delivery.push?.sent ?? 0,
-        failed: failedCount(delivery.push),
-        dropped: (delivery.push?.dropped.unregistered ?? 0) + (delivery.push?.dropped.invalid ?? 0),
-        problem: failureKinds(delivery.push),
+        pushed: push !== undefined,
+        sent: push?.sent ?? 0,
+        failed: failedCount(push?.failed),
+        dropped: (push?.dropped.unregistered ?? 0) + (push?.dropped.invalid ?? 0),
+        problem: failureKinds(push?.failed),
+        pushSendId: push?.sendId ?? null,
       };
-      await db.transaction(async (tx) => {
-        await tx.run(
+      const messageId = await db.transaction(async (tx) => {
+        const row = await tx.get<{ id: unknown }>(
           `INSERT INTO console_messages (operator_name, at, title, body, audience, link, inboxes, pushed,
-              push_sent, push_failed, push_dropped, problem)
-            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+              push_sent, push_failed, push_dropped, problem, push_send_id)
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
           [
             operator.name,
             new Date().toISOString(),
@@ -127,15 +113,20 @@ export const messageRoutes: FastifyPluginAsync<ConsoleContext> = async (app, con
             record.failed,
             record.dropped,
             record.problem,
+            record.pushSendId,
           ],
         );
+        const messageId = Number(row!.id);
         await audit(tx, operator, {
           action: 'send',
           entity: 'message',
+          entityId: messageId,
           after: { title, body, ...record },
         });
+        return messageId;
       });
-      return ok(record);
+      const [shown] = await sentMessages(db, context.pushSender !== undefined, messageId);
+      return ok(shown ?? record);
     },
   });
 
@@ -175,15 +166,4 @@ function describe(audience: MessageBody['audience']): string {
   if (audience.kind === 'all') return 'all';
   if (audience.kind === 'country') return `country ${audience.countryId}`;
   return `${audience.deviceIds?.length ?? 0} devices`;
-}
-
-function failedCount(push: PushSummary | undefined): number {
-  return Object.values(push?.failed ?? {}).reduce((sum, count) => sum + (count ?? 0), 0);
-}
-
-/** The devices not reached, by the reason of their last try ("unavailable 3, quota 1"). */
-function failureKinds(push: PushSummary | undefined): string {
-  return Object.entries(push?.failed ?? {})
-    .map(([kind, count]) => `${kind} ${count ?? 0}`)
-    .join(', ');
 }
