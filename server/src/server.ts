@@ -38,7 +38,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   return { address: `http://${shown}:${port}`, close: () => app.close() };
 }
 
-function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
+/** The options `npm start` runs the server with; the benchmarks start it the same way. */
+export function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
