@@ -124,10 +124,20 @@ function scriptBytesBefore(files: Loaded[], dist: string, before: number): numbe
   return bytes;
 }
 
-/** The throughput the throttled network really gave the largest file of a visit. */
-function throughput(files: Loaded[]): number {
-  const large = files.filter((f) => f.wire >= 30_000 && f.receiving > 0);
-  return Math.max(0, ...large.map((f) => f.wire / (f.receiving / 1000)));
+/**
+ * The throughput the throttled network really gives: the visit's largest file fetched once more
+ * on its own, compressed as before, timed from its first byte to its last.
+ */
+async function throughput(page: Page, files: Loaded[]): Promise<number> {
+  const largest = [...files].sort((x, y) => y.wire - x.wire)[0];
+  if (largest === undefined) return 0;
+  return page.evaluate(async (file) => {
+    const url = new URL(`${file}?throughput=${Date.now()}`, location.href).href;
+    await (await fetch(url, { cache: 'no-store' })).arrayBuffer();
+    const entry = performance.getEntriesByName(url)[0] as PerformanceResourceTiming | undefined;
+    if (entry === undefined) return 0;
+    return entry.encodedBodySize / ((entry.responseEnd - entry.responseStart) / 1000);
+  }, largest.path);
 }
 
 /** The main thread's busy share and its style and layout passes while the page sits untouched. */
@@ -178,7 +188,7 @@ async function visit(browser: Browser, subject: Subject, way: Way): Promise<Visi
     const figures: VisitFigures = {
       firstCard,
       scriptBytes: scriptBytesBefore(files, subject.dist, firstCard),
-      throughput: throughput(files),
+      throughput: way === 'network' ? await throughput(page, files) : 0,
     };
     if (way !== 'device') return figures;
     // The idle share is taken once the start-up loads have settled.
@@ -334,7 +344,7 @@ async function main(): Promise<void> {
         anchor: of((r) => r.bare.network.scriptBytes),
       },
       {
-        what: 'network throughput measured, largest file',
+        what: 'network throughput measured, one file alone',
         goal: '1.60 Mbit/s',
         format: mbits,
         app: of((r) => r.app.network.throughput),

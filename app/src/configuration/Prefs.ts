@@ -73,11 +73,4 @@ export class Prefs {
   }
 }
 
-/** The preference keys; nothing else is stored on the device. */
-export const PrefKeys = {
-  firstUse: 'firstUse',
-  country: 'country',
-  countryFlag: 'countryFlag',
-  /** The language chosen in the settings ("ar-JO", "en-US"); absent: the start language. */
-  language: 'language',
-} as const;
+export { PrefKeys } from './prefKeys';

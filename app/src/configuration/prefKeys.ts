@@ -1,0 +1,11 @@
+// Apart from the preference wrapper because the build reads it too: the page's first lines
+// look at two of these keys.
+
+/** The preference keys; nothing else is stored on the device. */
+export const PrefKeys = {
+  firstUse: 'firstUse',
+  country: 'country',
+  countryFlag: 'countryFlag',
+  /** The language chosen in the settings ("ar-JO", "en-US"); absent: the start language. */
+  language: 'language',
+} as const;
