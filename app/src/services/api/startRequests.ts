@@ -1,4 +1,5 @@
-import { api, DEVICE_ID, type ApiPath } from './path';
+// With its extension: the build's configuration loads this file as it stands.
+import { api, DEVICE_ID, type ApiPath } from './path.ts';
 
 /**
  * The requests home makes as it opens, in the order they go out: the VIP strip first, the one
