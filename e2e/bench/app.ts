@@ -23,6 +23,8 @@ import {
 import { count, kib, mbits, ms, printFigures, seconds, share, type Figure } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+/** BENCH_ONLY=start or BENCH_ONLY=scroll: one half of the figures, while working on it. */
+const ONLY = process.env.BENCH_ONLY;
 const IDLE_MS = 10_000;
 const SLOW_REPLY_MS = 2000;
 /** The phone's network: 1.6 Mbit/s down, 750 kbit/s up, in bytes per second, and its round trip. */
@@ -208,6 +210,8 @@ interface ScrollFigures {
   maxCards: number;
   blankShare: number;
   mostBlank: number;
+  /** The main thread's busy share while scrolling. */
+  busy: number;
 }
 
 /** All farms scrolled to the end of a thousand, against the back-end itself. */
@@ -221,12 +225,17 @@ async function scrollList(
   await serveLocally(context, subject.dist, subject.server.address);
   try {
     const page = await context.newPage();
-    await throttle(page);
+    const cdp = await throttle(page);
     await page.goto(`${subject.server.address}/farms/all`);
     await page.locator('.zv-farm-card').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     const from = await page.evaluate(() => performance.now());
     await page.evaluate(watchScroll);
+    const busyAt = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
+        ?.value ?? 0;
+    const busyFrom = await busyAt();
+    const startedAt = Date.now();
     const box = page.viewportSize() ?? { width: 412, height: 839 };
     await page.mouse.move(box.width / 2, box.height / 2);
     let maxCards = 0;
@@ -245,6 +254,7 @@ async function scrollList(
       loaded = now.farms;
       if (loaded >= farms && sameCount > 10) break;
     }
+    const busy = ((await busyAt()) - busyFrom) / ((Date.now() - startedAt) / 1000);
     const { tasks, marks } = await page.evaluate((t) => {
       const w = window as unknown as {
         __bench: { longTasks: { start: number; duration: number }[] };
@@ -263,6 +273,7 @@ async function scrollList(
       maxCards,
       blankShare: marks.frames === 0 ? 0 : marks.blankFrames / marks.frames,
       mostBlank: marks.mostBlank,
+      busy,
     };
   } finally {
     await context.close();
@@ -300,16 +311,18 @@ async function main(): Promise<void> {
     }[] = [];
     const scroll: ScrollFigures[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      const appDevice = await visit(browser, app, 'device');
-      const appNetwork = await visit(browser, app, 'network');
-      const bareDevice = await visit(browser, bare, 'device');
-      const bareNetwork = await visit(browser, bare, 'network');
-      const appSlow = await visit(browser, app, 'slow');
-      runs.push({
-        app: { device: appDevice, network: appNetwork, slow: appSlow },
-        bare: { device: bareDevice, network: bareNetwork },
-      });
-      scroll.push(await scrollList(browser, app, catalogue.farms));
+      if (ONLY !== 'start') scroll.push(await scrollList(browser, app, catalogue.farms));
+      if (ONLY !== 'scroll') {
+        const appDevice = await visit(browser, app, 'device');
+        const appNetwork = await visit(browser, app, 'network');
+        const bareDevice = await visit(browser, bare, 'device');
+        const bareNetwork = await visit(browser, bare, 'network');
+        const appSlow = await visit(browser, app, 'slow');
+        runs.push({
+          app: { device: appDevice, network: appNetwork, slow: appSlow },
+          bare: { device: bareDevice, network: bareNetwork },
+        });
+      }
       console.log(`run ${run + 1} of ${RUNS} done`);
     }
     const of = (pick: (r: (typeof runs)[number]) => number | undefined) =>
@@ -389,6 +402,12 @@ async function main(): Promise<void> {
         app: scroll.map((s) => s.mostBlank),
       },
       {
+        what: 'main-thread share while scrolling',
+        goal: '',
+        format: share,
+        app: scroll.map((s) => s.busy),
+      },
+      {
         what: 'farm cards in the document (most)',
         goal: '≤ 40',
         format: count,
@@ -404,7 +423,7 @@ async function main(): Promise<void> {
     printFigures(
       `App vs bare Ionic page: Pixel 7, 4× CPU, ${NETWORK.latency} ms RTT, 1.6 Mbit/s, ` +
         `returning user unless said, ${RUNS} run${RUNS === 1 ? '' : 's'}`,
-      figures,
+      figures.filter((figure) => figure.app.length > 0),
     );
   } finally {
     await browser.close();
