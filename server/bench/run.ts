@@ -49,27 +49,34 @@ const catalogue = await benchCatalogue();
 /** Devices of the mixed traffic: each has its own wish list to read. */
 const DEVICES = 200;
 const LISTS = ['all-farms', 'all-vip', 'all-high-views', 'all-offers', 'all-random'];
-const listPath = (i: number) =>
-  `farms/${LISTS[i % LISTS.length]}/country/1/page/${(i * 7) % 40}/deviceId/bench-device-${i % DEVICES}`;
-/** Lists of every kind, pages near and far, many devices: what a crowd of phones asks. */
-const listPaths = Array.from({ length: 400 }, (_, i) => listPath(i));
+const listPath = (list: string, i: number) =>
+  `farms/${list}/country/1/page/${(i * 7) % 40}/deviceId/bench-device-${i % DEVICES}`;
+/** The farms page as a crowd of phones asks for it: pages near and far, many devices. */
+const farmPaths = Array.from({ length: 400 }, (_, i) => listPath('all-farms', i));
 /** The same with every tenth request a farm's details, each of which counts a view (a write). */
-const mixedPaths = listPaths.map((path, i) =>
+const mixedPaths = farmPaths.map((path, i) =>
   i % 10 === 9
     ? `farms/details/${catalogue.farmIds[(i * 37) % catalogue.farmIds.length]}/bench-device-${i % DEVICES}`
     : path,
 );
 const pages: Target = {
-  name: 'farm lists, many devices',
+  name: 'farms pages, many devices',
   url: farmsPage,
   encoding: BROWSER_ENCODINGS,
-  paths: listPaths,
+  paths: farmPaths,
 };
 const mixed: Target = {
-  name: 'lists + 10 % details',
+  name: 'the same + 10 % details',
   url: farmsPage,
   encoding: BROWSER_ENCODINGS,
   paths: mixedPaths,
+};
+/** Every list kind; the suggested one is drawn at random for each request, so never kept. */
+const allLists: Target = {
+  name: 'all five list kinds',
+  url: farmsPage,
+  encoding: BROWSER_ENCODINGS,
+  paths: Array.from({ length: 400 }, (_, i) => listPath(LISTS[i % LISTS.length]!, i)),
 };
 
 const targets: Target[] = [
@@ -80,6 +87,7 @@ const targets: Target[] = [
   { name: 'all farms, page 0, br', url: farmsPage, encoding: 'br' },
   pages,
   mixed,
+  allLists,
   {
     name: 'all farms, page 5',
     url: (p) => api(p, 'farms/all-farms/country/1/page/5/deviceId/bench-device'),
