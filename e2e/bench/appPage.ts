@@ -29,7 +29,8 @@ export interface CardParts {
  * Marks the first frame in which a card lies wholly inside the viewport with its picture box and
  * its name, and records long tasks, from the first byte of the page. The boxes are compared with
  * the viewport in the page's own frame, at every frame until one is found: the time is that of
- * the frame that draws it. A returning user: the first run is over and a country is chosen.
+ * the frame that draws it. A returning user: the first run is over, a country is chosen and the
+ * device id is kept.
  */
 export function watchPage({ card, boxes, texts }: CardParts): string {
   return `(() => {
@@ -38,6 +39,8 @@ export function watchPage({ card, boxes, texts }: CardParts): string {
     try {
       localStorage.setItem('CapacitorStorage.firstUse', 'true');
       localStorage.setItem('CapacitorStorage.country', '1');
+      // A returning user's device id was made and kept at the first run.
+      localStorage.setItem('_capuid', 'bench-' + Math.random().toString(16).slice(2));
     } catch {
       return;
     }
