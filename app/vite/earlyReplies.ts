@@ -1,167 +1,70 @@
 import type { Plugin } from 'vite';
+import { PrefKeys } from '../src/configuration/prefKeys.ts';
 import { apiBaseUrl } from '../src/configuration/settingValues.ts';
+import { DEVICE_ID, encodePathSegment } from '../src/services/api/path.ts';
+import { HOME_START_ORDER, homeStartPaths } from '../src/services/api/startRequests.ts';
 import { CREDENTIALS, EARLY_REPLIES, jsonHeaders } from '../src/services/api/wire.ts';
-import { WEB_ID_KEY } from '../src/platform/webDeviceKey.ts';
+import { WEB_ID_KEY, WEB_PREFERENCE_PREFIX } from '../src/platform/webDeviceKey.ts';
 
-/**
- * The two requests, as plain script text: it runs in a worker, or on the page where there is
- * none. `deliver(name, reply)` is handed each reply (null: not asked, the app asks itself) as
- * the promise of a `Response`. The second is asked for only where home is sure to go straight
- * on to it: a successful answer with slides in it, in UTF-8 (the only character set this reads;
- * the app reads the others itself).
- */
-const CHAIN = `function (fetch, urls, init, deliver) {
-  var slides = fetch(urls.slides, init);
-  // Looked at before the reply is handed on, which may read its body.
-  var slidesCame = slides.then(function (reply) {
-    if (reply.status !== 200) return false;
-    var type = reply.headers.get('content-type') || '';
-    var charset = /charset=["']?([^;"']+)/i.exec(type);
-    if (charset !== null && !/^utf-?8$/i.test(charset[1].trim())) return false;
-    return reply.clone().json().then(function (body) {
-      return body !== null && typeof body === 'object' && body.isSuccess === true &&
-        Array.isArray(body.data) && body.data.length > 0;
-    });
-  });
-  deliver('slides', slides);
-  if (urls.mostViewed === null) return;
-  deliver('mostViewed', slidesCame.then(function (came) {
-    return came ? fetch(urls.mostViewed, init) : null;
-  }, function () {
-    return null;
-  }));
-}`;
+/** Stands for the stored country in the addresses written out for the page. */
+const COUNTRY = '\u0000country';
 
-/**
- * The worker: the chain, each reply posted back to the page, body and all. Its requests follow
- * its text (`start(urls, init)` is added), so they go out as soon as its thread runs.
- */
-const WORKER = `var chain = ${CHAIN};
-function start(urls, init) {
-  var left = urls.mostViewed === null ? 1 : 2;
-  function post(message, transfer) {
-    self.postMessage(message, transfer || []);
-    left -= 1;
-    if (left === 0) self.close();
-  }
-  chain(self.fetch.bind(self), urls, init, function (name, reply) {
-    reply.then(function (response) {
-      if (response === null) return post({ name: name, none: true });
-      return response.arrayBuffer().then(function (body) {
-        post({ name: name, status: response.status, statusText: response.statusText,
-          headers: Array.from(response.headers), body: body }, [body]);
-      });
-    }).catch(function (error) {
-      post({ name: name, failed: String((error && error.message) || error) });
+/** Each early address as its parts: fixed text, or the country (0) and the device id (1). */
+type Part = string | 0 | 1;
+
+/** Home's start addresses, from the table its services build them from. */
+export function homeStartAddresses(): Part[][] {
+  return HOME_START_ORDER.map((name) => {
+    const path = homeStartPaths[name](COUNTRY as unknown as number);
+    const parts: Part[] = [];
+    path.literals.forEach((literal, index) => {
+      parts.push(literal);
+      if (index >= path.values.length) return;
+      const value = path.values[index];
+      parts.push(
+        value === DEVICE_ID ? 1 : value === COUNTRY ? 0 : encodePathSegment(String(value)),
+      );
     });
+    return parts;
   });
 }
-`;
 
 /**
- * The page's first lines ask for home's first two replies for a returning user who starts at
- * "/": the slides of its place for the stored country, then, once they have answered, the most
- * viewed farms — in exactly the app's form (the addresses its services build, its headers) —
- * and the app's transport takes those replies instead of asking again. On a first visit the main
- * script takes a second or more to arrive over a phone's network, and home's loads, each waiting
- * for the one before, would only start then.
- *
- * Anything home might not go straight on from (no slides, a refusal, a failure that a saved
- * answer may stand in for, another character set) is left to home, which then asks in its own
- * order. The device id is the one the app keeps on the web, made as the app makes it when there
- * is none yet. Nothing else is asked for early, and the app takes a failure as its own.
+ * The page's first lines ask for every reply home opens with, for a returning user who starts
+ * at "/" — the addresses its services build, its headers — and the app's transport takes those
+ * replies instead of asking again. On a first visit the main script takes a second or more to
+ * arrive over a phone's network, and home's loads would only start then. The country and the
+ * device id are the stored ones (the id is made at the first run, so a returning user has one;
+ * without it the addresses that need it are left to the app). The app takes a failure as its own.
  */
 export function earlyRepliesScript(apiBase: string): string {
   const init = { method: 'GET', headers: jsonHeaders('GET'), credentials: CREDENTIALS };
-  // The app's request is made from these same values.
+  const key = JSON.stringify(EARLY_REPLIES);
+  const pref = (name: string) => JSON.stringify(WEB_PREFERENCE_PREFIX + name);
   return `(function () {
   function stored(key) {
     try { return localStorage.getItem(key); } catch (e) { return null; }
   }
-  if (location.pathname !== '/' || stored('CapacitorStorage.firstUse') !== 'true') return;
-  var country = stored('CapacitorStorage.country');
+  if (location.pathname !== '/' || stored(${pref(PrefKeys.firstUse)}) !== 'true') return;
+  var country = stored(${pref(PrefKeys.country)});
   if (country === null || !/^-?\\d+$/.test(country) || typeof fetch !== 'function') return;
-  var base = ${JSON.stringify(apiBase)};
-  var early = (window[${JSON.stringify(EARLY_REPLIES)}] = window[${JSON.stringify(EARLY_REPLIES)}] || {});
+  var device = stored(${JSON.stringify(WEB_ID_KEY)});
+  if (device !== null && !/^[A-Za-z0-9-]+$/.test(device)) device = null;
+  var values = [country, device];
+  var early = (window[${key}] = window[${key}] || {});
   var init = ${JSON.stringify(init)};
-  function deviceId() {
-    try {
-      var id = localStorage.getItem(${JSON.stringify(WEB_ID_KEY)});
-      if (id === null || id === '') {
-        var bytes = crypto.getRandomValues(new Uint8Array(16));
-        bytes[6] = (bytes[6] & 0x0f) | 0x40;
-        bytes[8] = (bytes[8] & 0x3f) | 0x80;
-        var hex = '';
-        for (var i = 0; i < 16; i += 1) hex += (bytes[i] < 16 ? '0' : '') + bytes[i].toString(16);
-        id = hex.slice(0, 8) + '-' + hex.slice(8, 12) + '-' + hex.slice(12, 16) + '-' +
-          hex.slice(16, 20) + '-' + hex.slice(20);
-        localStorage.setItem(${JSON.stringify(WEB_ID_KEY)}, id);
-      }
-      return /^[A-Za-z0-9-]+$/.test(id) ? id : null;
-    } catch (e) {
-      return null;
+  ${JSON.stringify(homeStartAddresses())}.forEach(function (parts) {
+    var url = ${JSON.stringify(apiBase)};
+    for (var i = 0; i < parts.length; i += 1) {
+      var part = typeof parts[i] === 'string' ? parts[i] : values[parts[i]];
+      if (part === null) return;
+      url += part;
     }
-  }
-  var keys = { slides: base + 'api/imageSlider/' + country + '/home', mostViewed: null };
-  var device = deviceId();
-  if (device !== null) keys.mostViewed = base + 'api/farms/high-views/' + country + '/' + device;
-  // Named at once, answered as they come: the app's own request for one waits for it instead
-  // of racing it.
-  var settle = {};
-  Object.keys(keys).forEach(function (name) {
-    if (keys[name] === null) return;
-    var reply = new Promise(function (resolve, reject) {
-      settle[name] = { resolve: resolve, reject: reject };
-    });
+    var reply = fetch(url, init);
     // The app sees a failure as it would see its own: kept for it, not reported here.
     reply.catch(function () {});
-    early[keys[name]] = reply;
+    early[url] = reply;
   });
-  function deliver(name, reply) {
-    var done = settle[name];
-    if (done === undefined) return;
-    delete settle[name];
-    reply.then(done.resolve, done.reject);
-  }
-  var chain = ${CHAIN};
-  function onPage() {
-    chain(fetch, keys, init, deliver);
-  }
-  // Deciding on the second needs the first's answer read. On the page that waits for the
-  // page's thread, busy with the app's scripts by then: the second went out 0.3-0.5 s after the
-  // first had come. A worker's thread is free for it.
-  if (typeof Worker !== 'function' || typeof Blob !== 'function' || !URL.createObjectURL)
-    return onPage();
-  // A worker made from the page's own text has no address of its own to resolve them against.
-  var urls = {
-    slides: new URL(keys.slides, location.href).href,
-    mostViewed: keys.mostViewed === null ? null : new URL(keys.mostViewed, location.href).href,
-  };
-  var text = ${JSON.stringify(WORKER)} + 'start(' + JSON.stringify(urls) + ', ' + JSON.stringify(init) + ');';
-  var code, worker;
-  try {
-    code = URL.createObjectURL(new Blob([text], { type: 'text/javascript' }));
-    worker = new Worker(code);
-  } catch (e) {
-    return onPage();
-  }
-  worker.onmessage = function (event) {
-    URL.revokeObjectURL(code);
-    var m = event.data;
-    if (m.failed) return deliver(m.name, Promise.reject(new TypeError(m.failed)));
-    var reply = null;
-    // A reply that cannot be rebuilt is left to the app.
-    if (!m.none) try {
-      var bodiless = [101, 103, 204, 205, 304].indexOf(m.status) >= 0;
-      reply = new Response(bodiless ? null : m.body,
-        { status: m.status, statusText: m.statusText, headers: m.headers });
-    } catch (e) {}
-    deliver(m.name, Promise.resolve(reply));
-  };
-  // A worker that cannot run leaves what it has not answered to the app.
-  worker.onerror = worker.onmessageerror = function () {
-    for (var name in settle) deliver(name, Promise.resolve(null));
-  };
 })();`;
 }
 
@@ -173,7 +76,7 @@ export function earlyReplies(): Plugin {
     configResolved(config) {
       apiBase = apiBaseUrl(config.env.VITE_API_BASE_URL as string | undefined);
     },
-    // Ahead of every script of the page, the main script included: the request goes out
+    // Ahead of every script of the page, the main script included: the requests go out
     // while the rest of the page is still being read.
     transformIndexHtml: {
       order: 'post',

@@ -1,27 +1,34 @@
-// `npm run bench:app`: the app beside a bare Ionic React page, on a mid-range phone's profile
-// (Pixel 7, 4× slower CPU, 150 ms round trip, 1.6 Mbit/s), as a returning user. Both builds are
-// served by the reference back-end, as `npm start` serves the app. BENCH_RUNS sets the number
-// of runs per figure (5 by default); the medians are printed.
+// `npm run bench:app`: the app beside a bare Ionic React page (the anchor), on a mid-range
+// phone's profile (Pixel 7, 4× slower CPU, 150 ms round trip, 1.6 Mbit/s). Both builds are
+// compressed alike and served by the reference back-end as `npm start` runs it, on a file of a
+// thousand farms. BENCH_RUNS sets the number of runs (5 by default); each figure is printed as
+// its median with the spread, beside the anchor of the same runs, and run by run.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import {
-  chromium,
-  devices,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from 'playwright-core';
-import { startServer, type RunningServer } from '../../server/src/server';
+import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { RunningServer } from '../../server/src/server';
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
 import { appDir } from '../support/paths';
+import { watchPage, watchScroll, type CardParts, type ScrollMarks } from './appPage';
+import {
+  benchCatalogue,
+  deployedServer,
+  distFile,
+  serveLocally,
+  slowApi,
+  type BenchCatalogue,
+} from './appServers';
+import { count, kib, mbits, ms, printFigures, seconds, share, type Figure } from './report';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-const SCROLL_FARMS = 1000;
-const FARM_PAGE = 10;
-const IDLE_MS = 5000;
+/** BENCH_ONLY=start or BENCH_ONLY=scroll: one half of the figures, while working on it. */
+const ONLY = process.env.BENCH_ONLY;
+const IDLE_MS = 10_000;
+const SLOW_REPLY_MS = 2000;
+/** The phone's network: 1.6 Mbit/s down, 750 kbit/s up, in bytes per second, and its round trip. */
+const NETWORK = { latency: 150, down: 1.6e6 / 8, up: 750e3 / 8 };
 const appBuild = path.join(appDir, 'dist-bench');
 const bareBuild = path.join(appDir, 'bench/bare/dist');
 
@@ -46,35 +53,8 @@ function build(): void {
 interface Subject {
   name: string;
   dist: string;
-  /** The element whose first drawing is "the first card". */
-  firstCard: string;
+  card: CardParts;
   server: RunningServer;
-}
-
-const mime: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.svg': 'image/svg+xml',
-  '.gif': 'image/gif',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-function isBackEnd(url: URL): boolean {
-  return (
-    url.pathname.startsWith('/VireldaAPI/') || url.pathname.startsWith('/VireldaAdministration/')
-  );
-}
-
-function distFile(dist: string, pathname: string): string | undefined {
-  const file = path.join(dist, decodeURIComponent(pathname));
-  if (!file.startsWith(dist)) return undefined;
-  return existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
 /** Chromium's throttling of the CPU and the network, as DevTools sets it. */
@@ -84,72 +64,12 @@ async function throttle(page: Page): Promise<CDPSession> {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
+    latency: NETWORK.latency,
+    downloadThroughput: NETWORK.down,
+    uploadThroughput: NETWORK.up,
   });
   await cdp.send('Performance.enable');
   return cdp;
-}
-
-interface PageMarks {
-  firstCard: number;
-  longTasks: { start: number; duration: number }[];
-}
-
-/**
- * Marks the first drawing of the card and records long tasks, from the first byte of the page.
- * Plain text: the runner's compiler would wrap a function with helpers the page lacks.
- */
-function watchPage(selector: string): string {
-  return `(() => {
-    const marks = { firstCard: -1, longTasks: [] };
-    window.__bench = marks;
-    try {
-      localStorage.setItem('CapacitorStorage.firstUse', 'true');
-      localStorage.setItem('CapacitorStorage.country', '1');
-    } catch {
-      return;
-    }
-    const shown = () => {
-      const element = document.querySelector(${JSON.stringify(selector)});
-      if (element === null) return false;
-      return element.getBoundingClientRect().height > 0 &&
-        element.checkVisibility({ visibilityProperty: true });
-    };
-    // Looked for at every frame until found: the time is that of the frame that draws it.
-    const look = (time) => {
-      if (shown()) marks.firstCard = time;
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  })();`;
-}
-
-async function newPhone(browser: Browser, subject: Subject): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar-JO' });
-  await context.addInitScript({ content: watchPage(subject.firstCard) });
-  context.on('weberror', (error) => console.warn(`${subject.name}: ${error.error().message}`));
-  return context;
-}
-
-/** The app's files come from the device itself; only the back-end goes over the network. */
-async function serveLocally(context: BrowserContext, subject: Subject): Promise<void> {
-  await context.route('**/*', async (route) => {
-    const url = new URL(route.request().url());
-    if (isBackEnd(url) || url.origin !== new URL(subject.server.address).origin)
-      return route.continue();
-    const file = distFile(subject.dist, url.pathname) ?? path.join(subject.dist, 'index.html');
-    await route.fulfill({
-      status: 200,
-      body: readFileSync(file),
-      headers: { 'content-type': mime[path.extname(file)] ?? 'application/octet-stream' },
-    });
-  });
 }
 
 /**
@@ -168,107 +88,119 @@ async function firstCardTime(cdp: CDPSession): Promise<number> {
     if (time >= 0) return time;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  throw new Error('No card was drawn within a minute');
+  throw new Error('No card was shown inside the viewport within a minute');
+}
+
+interface Loaded {
+  path: string;
+  start: number;
+  end: number;
+  /** Bytes on the wire and the time they took, from the reply's first byte to its last. */
+  wire: number;
+  receiving: number;
+}
+
+function loadedFiles(page: Page): Promise<Loaded[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => {
+      const timing = entry as PerformanceResourceTiming;
+      return {
+        path: new URL(timing.name).pathname,
+        start: timing.startTime,
+        end: timing.responseEnd,
+        wire: timing.encodedBodySize,
+        receiving: timing.responseEnd - timing.responseStart,
+      };
+    }),
+  );
 }
 
 /** The gzip size of every script the page had asked for before its first card. */
-async function scriptBytesBefore(page: Page, subject: Subject, before: number): Promise<number> {
-  const names = await page.evaluate(
-    (t) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= t && new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => new URL(entry.name).pathname),
-    before,
-  );
+function scriptBytesBefore(files: Loaded[], dist: string, before: number): number {
   let bytes = 0;
-  for (const name of new Set(names)) {
-    const file = distFile(subject.dist, name);
+  const names = new Set(files.filter((f) => f.start <= before && f.path.endsWith('.js')));
+  for (const name of new Set([...names].map((f) => f.path))) {
+    const file = distFile(dist, name);
     if (file !== undefined) bytes += gzipSync(readFileSync(file), { level: 9 }).length;
   }
   return bytes;
 }
 
-/** BENCH_TRACE=1: what the page fetched, and when, up to its first card. */
-async function printTimeline(page: Page, subject: Subject, local: boolean, before: number) {
-  const entries = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => {
-      const { name, startTime, responseEnd } = entry as PerformanceResourceTiming;
-      return [new URL(name).pathname, startTime, responseEnd] as const;
-    }),
-  );
-  console.log(`\n${subject.name}, ${local ? 'files on the device' : 'first visit'}:`);
-  for (const [name, start, end] of entries.filter(([, start]) => start <= before))
-    console.log(`  ${start.toFixed(0).padStart(6)} → ${end.toFixed(0).padStart(6)} ms  ${name}`);
-  console.log(`  first card at ${before.toFixed(0)} ms`);
+/**
+ * The throughput the throttled network really gives: the visit's largest file fetched once more
+ * on its own, compressed as before, timed from its first byte to its last.
+ */
+async function throughput(page: Page, files: Loaded[]): Promise<number> {
+  const largest = [...files].sort((x, y) => y.wire - x.wire)[0];
+  if (largest === undefined) return 0;
+  return page.evaluate(async (file) => {
+    const url = new URL(`${file}?throughput=${Date.now()}`, location.href).href;
+    await (await fetch(url, { cache: 'no-store' })).arrayBuffer();
+    const entry = performance.getEntriesByName(url)[0] as PerformanceResourceTiming | undefined;
+    if (entry === undefined) return 0;
+    return entry.encodedBodySize / ((entry.responseEnd - entry.responseStart) / 1000);
+  }, largest.path);
 }
 
-/** The main thread's busy share while the page sits untouched. */
-async function idleShare(cdp: CDPSession): Promise<number> {
-  const busy = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+/** The main thread's busy share and its style and layout passes while the page sits untouched. */
+async function idleFigures(cdp: CDPSession) {
+  const metrics = async () => {
+    const { metrics: all } = await cdp.send('Performance.getMetrics');
+    const get = (name: string) => all.find((m) => m.name === name)?.value ?? 0;
+    return { busy: get('TaskDuration'), styles: get('RecalcStyleCount') };
   };
-  const start = await busy();
+  const start = await metrics();
   const startedAt = Date.now();
   await new Promise((resolve) => setTimeout(resolve, IDLE_MS));
-  const end = await busy();
-  return (end - start) / ((Date.now() - startedAt) / 1000);
+  const end = await metrics();
+  const elapsed = (Date.now() - startedAt) / 1000;
+  return { idle: (end.busy - start.busy) / elapsed, styles: end.styles - start.styles };
 }
+
+type Way = 'device' | 'network' | 'slow';
 
 interface VisitFigures {
   firstCard: number;
   scriptBytes: number;
+  throughput: number;
   idle?: number;
+  styles?: number;
 }
 
-async function visit(
-  browser: Browser,
-  subject: Subject,
-  local: boolean,
-  measureIdle: boolean,
-): Promise<VisitFigures> {
-  const context = await newPhone(browser, subject);
-  if (local) await serveLocally(context, subject);
+async function visit(browser: Browser, subject: Subject, way: Way): Promise<VisitFigures> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar-JO' });
+  await context.addInitScript({ content: watchPage(subject.card) });
+  context.on('weberror', (error) => console.warn(`${subject.name}: ${error.error().message}`));
+  const server = way === 'slow' ? await slowApi(subject.server, SLOW_REPLY_MS) : subject.server;
+  if (way !== 'network') await serveLocally(context, subject.dist, server.address);
   try {
     const page = await context.newPage();
     const cdp = await throttle(page);
-    await page.goto(`${subject.server.address}/`, { waitUntil: 'commit' });
+    await page.goto(`${server.address}/`, { waitUntil: 'commit' });
     const firstCard = await firstCardTime(cdp);
-    const scriptBytes = await scriptBytesBefore(page, subject, firstCard);
-    if (process.env.BENCH_TRACE === '1') await printTimeline(page, subject, local, firstCard);
-    if (!measureIdle) return { firstCard, scriptBytes };
+    const files = await loadedFiles(page);
+    if (process.env.BENCH_TRACE === '1') {
+      console.log(`\n${subject.name}, ${way}:`);
+      for (const f of files.filter((f) => f.start <= firstCard))
+        console.log(
+          `  ${f.start.toFixed(0).padStart(6)} → ${f.end.toFixed(0).padStart(6)} ms  ${f.path}`,
+        );
+      console.log(`  first card at ${firstCard.toFixed(0)} ms`);
+    }
+    const figures: VisitFigures = {
+      firstCard,
+      scriptBytes: scriptBytesBefore(files, subject.dist, firstCard),
+      throughput: way === 'network' ? await throughput(page, files) : 0,
+    };
+    if (way !== 'device') return figures;
     // The idle share is taken once the start-up loads have settled.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(2000);
-    return { firstCard, scriptBytes, idle: await idleShare(cdp) };
+    return { ...figures, ...(await idleFigures(cdp)) };
   } finally {
     await context.close();
+    if (server !== subject.server) await server.close();
   }
-}
-
-type FarmRecord = Record<string, unknown> & { id: number };
-
-/** A thousand distinct farms, ten a page, made from the demo farms. */
-async function farmPages(server: RunningServer): Promise<(page: number) => FarmRecord[]> {
-  const demo: FarmRecord[] = [];
-  for (let page = 0; demo.length < 40; page += 1) {
-    const reply = await fetch(
-      `${server.address}/VireldaAPI/api/farms/all-farms/country/1/page/${page}/deviceId/bench`,
-    );
-    const body = (await reply.json()) as { data: FarmRecord[] };
-    if (body.data.length === 0) break;
-    demo.push(...body.data);
-  }
-  if (demo.length === 0) throw new Error('The demo data has no farms for country 1');
-  return (page) => {
-    if (page * FARM_PAGE >= SCROLL_FARMS) return [];
-    return Array.from({ length: FARM_PAGE }, (_, i) => {
-      const n = page * FARM_PAGE + i;
-      const farm = demo[n % demo.length] as FarmRecord;
-      return { ...farm, id: n + 1, name: `${String(farm.name)} ${n + 1}` };
-    });
-  };
 }
 
 interface ScrollFigures {
@@ -276,32 +208,39 @@ interface ScrollFigures {
   over50: number;
   farms: number;
   maxCards: number;
+  blankShare: number;
+  mostBlank: number;
+  /** The main thread's busy share while scrolling. */
+  busy: number;
 }
 
+/** All farms scrolled to the end of a thousand, against the back-end itself. */
 async function scrollList(
   browser: Browser,
   subject: Subject,
-  pages: (page: number) => FarmRecord[],
+  farms: number,
 ): Promise<ScrollFigures> {
-  const context = await newPhone(browser, subject);
-  await serveLocally(context, subject);
-  await context.route('**/VireldaAPI/api/farms/all-farms/**', async (route) => {
-    const match = /\/page\/(\d+)\//.exec(route.request().url());
-    const data = pages(Number(match?.[1] ?? 0));
-    await route.fulfill({ json: { isSuccess: true, message: '', data } });
-  });
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ar-JO' });
+  await context.addInitScript({ content: watchPage(subject.card) });
+  await serveLocally(context, subject.dist, subject.server.address);
   try {
     const page = await context.newPage();
-    await throttle(page);
+    const cdp = await throttle(page);
     await page.goto(`${subject.server.address}/farms/all`);
     await page.locator('.zv-farm-card').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     const from = await page.evaluate(() => performance.now());
+    await page.evaluate(watchScroll);
+    const busyAt = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
+        ?.value ?? 0;
+    const busyFrom = await busyAt();
+    const startedAt = Date.now();
     const box = page.viewportSize() ?? { width: 412, height: 839 };
     await page.mouse.move(box.width / 2, box.height / 2);
     let maxCards = 0;
-    let farms = 0;
-    const deadline = Date.now() + 180_000;
+    let loaded = 0;
+    const deadline = Date.now() + 240_000;
     let sameCount = 0;
     while (Date.now() < deadline) {
       await page.mouse.wheel(0, 900);
@@ -311,57 +250,54 @@ async function scrollList(
         cards: document.querySelectorAll('.zv-farm-card').length,
       }));
       maxCards = Math.max(maxCards, now.cards);
-      sameCount = now.farms === farms ? sameCount + 1 : 0;
-      farms = now.farms;
-      if (farms >= SCROLL_FARMS && sameCount > 10) break;
+      sameCount = now.farms === loaded ? sameCount + 1 : 0;
+      loaded = now.farms;
+      if (loaded >= farms && sameCount > 10) break;
     }
-    const tasks = await page.evaluate(
-      (t) =>
-        (window as unknown as { __bench: PageMarks }).__bench.longTasks
-          .filter((task) => task.start >= t)
-          .map((task) => task.duration),
-      from,
-    );
+    const busy = ((await busyAt()) - busyFrom) / ((Date.now() - startedAt) / 1000);
+    const { tasks, marks } = await page.evaluate((t) => {
+      const w = window as unknown as {
+        __bench: { longTasks: { start: number; duration: number }[] };
+        __scroll: ScrollMarks & { stopped?: boolean };
+      };
+      w.__scroll.stopped = true;
+      return {
+        tasks: w.__bench.longTasks.filter((task) => task.start >= t).map((task) => task.duration),
+        marks: w.__scroll,
+      };
+    }, from);
     return {
       longest: tasks.length === 0 ? 0 : Math.max(...tasks),
       over50: tasks.filter((d) => d > 50).length,
-      farms,
+      farms: loaded,
       maxCards,
+      blankShare: marks.frames === 0 ? 0 : marks.blankFrames / marks.frames,
+      mostBlank: marks.mostBlank,
+      busy,
     };
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
-
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1') build();
-  const start = (dist: string) =>
-    startServer({
-      port: 0,
-      host: '127.0.0.1',
-      databasePath: ':memory:',
-      appDistDir: dist,
-      logger: false,
-    });
+  const catalogue: BenchCatalogue = await benchCatalogue();
   const app: Subject = {
     name: 'app',
     dist: appBuild,
-    firstCard: '.zv-farm-card',
-    server: await start(appBuild),
+    card: {
+      card: '.zv-farm-card',
+      boxes: ['.zv-farm-card__picture'],
+      texts: ['.zv-farm-card__name'],
+    },
+    server: await deployedServer(catalogue, appBuild),
   };
   const bare: Subject = {
     name: 'bare Ionic page',
     dist: bareBuild,
-    firstCard: 'ion-item',
-    server: await start(bareBuild),
+    card: { card: 'ion-item', boxes: [], texts: ['ion-label'] },
+    server: await deployedServer(catalogue, bareBuild),
   };
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -369,108 +305,131 @@ async function main(): Promise<void> {
     args: chromiumArgs,
   });
   try {
-    const figures = { app: [] as VisitFigures[][], bare: [] as VisitFigures[][] };
+    const runs: {
+      app: Record<Way, VisitFigures>;
+      bare: Record<'device' | 'network', VisitFigures>;
+    }[] = [];
     const scroll: ScrollFigures[] = [];
-    const pages = await farmPages(app.server);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const [key, subject] of [
-        ['app', app],
-        ['bare', bare],
-      ] as const) {
-        const local = await visit(browser, subject, true, true);
-        const network = await visit(browser, subject, false, false);
-        figures[key].push([local, network]);
+      if (ONLY !== 'start') scroll.push(await scrollList(browser, app, catalogue.farms));
+      if (ONLY !== 'scroll') {
+        const appDevice = await visit(browser, app, 'device');
+        const appNetwork = await visit(browser, app, 'network');
+        const bareDevice = await visit(browser, bare, 'device');
+        const bareNetwork = await visit(browser, bare, 'network');
+        const appSlow = await visit(browser, app, 'slow');
+        runs.push({
+          app: { device: appDevice, network: appNetwork, slow: appSlow },
+          bare: { device: bareDevice, network: bareNetwork },
+        });
       }
-      scroll.push(await scrollList(browser, app, pages));
       console.log(`run ${run + 1} of ${RUNS} done`);
     }
-    const runsOf = (key: 'app' | 'bare', which: 0 | 1, field: keyof VisitFigures) =>
-      figures[key].map((runFigures) => runFigures[which]?.[field] ?? 0);
-    const pick = (key: 'app' | 'bare', which: 0 | 1, field: keyof VisitFigures) =>
-      median(runsOf(key, which, field));
-    const rows: [string, number, number | undefined, string, (v: number) => string][] = [];
-    const seconds = (v: number) => `${(v / 1000).toFixed(2)} s`;
-    const kib = (v: number) => `${(v / 1024).toFixed(1)} KiB`;
-    const ms = (v: number) => `${v.toFixed(0)} ms`;
-    const share = (v: number) => `${(v * 100).toFixed(0)} %`;
-    const count = (v: number) => v.toFixed(0);
-    rows.push(
-      [
-        'first farm card, files on the device',
-        pick('app', 0, 'firstCard'),
-        pick('bare', 0, 'firstCard'),
-        '≤ 1.00 s',
-        seconds,
-      ],
-      [
-        'first farm card, first visit',
-        pick('app', 1, 'firstCard'),
-        pick('bare', 1, 'firstCard'),
-        '≤ 2.50 s',
-        seconds,
-      ],
-      [
-        'JavaScript (gzip) before the first card',
-        pick('app', 1, 'scriptBytes'),
-        pick('bare', 1, 'scriptBytes'),
-        '≤ 250 KiB',
-        kib,
-      ],
-      [
-        'idle main-thread share of home',
-        pick('app', 0, 'idle'),
-        pick('bare', 0, 'idle'),
-        '',
-        share,
-      ],
-      [
-        'longest task scrolling 1,000 farms',
-        median(scroll.map((s) => s.longest)),
-        undefined,
-        '≤ 50 ms',
-        ms,
-      ],
-      ['tasks over 50 ms scrolling', median(scroll.map((s) => s.over50)), undefined, '0', count],
-      [
-        'farm cards in the document (most)',
-        median(scroll.map((s) => s.maxCards)),
-        undefined,
-        '≤ 40',
-        count,
-      ],
-      ['farms loaded by the scroll', median(scroll.map((s) => s.farms)), undefined, '1000', count],
-    );
-    console.log(
-      `\nApp vs bare Ionic page: Pixel 7, 4× CPU, 150 ms RTT, 1.6 Mbit/s, returning user, median of ${RUNS}\n`,
-    );
-    const table = [
-      ['what', 'app', 'bare page', 'app / bare', 'goal'],
-      ...rows.map(([what, mine, theirs, goal, format]) => [
-        what,
-        format(mine),
-        theirs === undefined ? '–' : format(theirs),
-        theirs === undefined || theirs < 0.01 * Math.abs(mine)
-          ? '–'
-          : `${(mine / theirs).toFixed(2)}×`,
-        goal,
-      ]),
+    const of = (pick: (r: (typeof runs)[number]) => number | undefined) =>
+      runs.map((r) => pick(r) ?? 0);
+    const figures: Figure[] = [
+      {
+        what: 'first card in the viewport, files on the device',
+        goal: '≤ 1.00 s, ≤ 1.3×',
+        format: seconds,
+        app: of((r) => r.app.device.firstCard),
+        anchor: of((r) => r.bare.device.firstCard),
+      },
+      {
+        what: 'the same, first visit (both compressed)',
+        goal: '≤ 2.50 s, ≤ 1.1×',
+        format: seconds,
+        app: of((r) => r.app.network.firstCard),
+        anchor: of((r) => r.bare.network.firstCard),
+      },
+      {
+        what: `the same, files on the device, API replies ${SLOW_REPLY_MS / 1000} s each`,
+        goal: '≤ 3.00 s',
+        format: seconds,
+        app: of((r) => r.app.slow.firstCard),
+        anchor: of((r) => r.bare.device.firstCard),
+      },
+      {
+        what: 'JavaScript (gzip) before the first card',
+        goal: '≤ 250 KiB',
+        format: kib,
+        app: of((r) => r.app.network.scriptBytes),
+        anchor: of((r) => r.bare.network.scriptBytes),
+      },
+      {
+        what: 'network throughput measured, one file alone',
+        goal: '1.60 Mbit/s',
+        format: mbits,
+        app: of((r) => r.app.network.throughput),
+        anchor: of((r) => r.bare.network.throughput),
+      },
+      {
+        what: `main-thread share of home left alone ${IDLE_MS / 1000} s`,
+        goal: '≤ 3 %',
+        format: share,
+        app: of((r) => r.app.device.idle),
+        anchor: of((r) => r.bare.device.idle),
+      },
+      {
+        what: `style recalculations in those ${IDLE_MS / 1000} s`,
+        goal: '',
+        format: count,
+        app: of((r) => r.app.device.styles),
+        anchor: of((r) => r.bare.device.styles),
+      },
+      {
+        what: `longest task scrolling ${catalogue.farms} farms`,
+        goal: '≤ 50 ms',
+        format: ms,
+        app: scroll.map((s) => s.longest),
+      },
+      {
+        what: 'tasks over 50 ms scrolling',
+        goal: '0',
+        format: count,
+        app: scroll.map((s) => s.over50),
+      },
+      {
+        what: 'frames with a blank or text-less row',
+        goal: '≤ 2 %',
+        format: share,
+        app: scroll.map((s) => s.blankShare),
+      },
+      {
+        what: 'most blank rows in one frame',
+        goal: '0',
+        format: count,
+        app: scroll.map((s) => s.mostBlank),
+      },
+      {
+        what: 'main-thread share while scrolling',
+        goal: '',
+        format: share,
+        app: scroll.map((s) => s.busy),
+      },
+      {
+        what: 'farm cards in the document (most)',
+        goal: '≤ 40',
+        format: count,
+        app: scroll.map((s) => s.maxCards),
+      },
+      {
+        what: 'farms loaded by the scroll',
+        goal: String(catalogue.farms),
+        format: count,
+        app: scroll.map((s) => s.farms),
+      },
     ];
-    const widths = table[0]!.map((_, c) => Math.max(...table.map((row) => row[c]!.length)));
-    for (const row of table)
-      console.log(`| ${row.map((cell, c) => cell.padEnd(widths[c]!)).join(' | ')} |`);
-    // A median hides how far apart the runs were, and on a shared machine they can be far apart.
-    const eachRun: [string, number[], (v: number) => string][] = [
-      ['first farm card, files on the device', runsOf('app', 0, 'firstCard'), seconds],
-      ['longest task scrolling', scroll.map((s) => s.longest), ms],
-      ['tasks over 50 ms scrolling', scroll.map((s) => s.over50), count],
-    ];
-    console.log('\nThe app, run by run:');
-    for (const [what, values, format] of eachRun)
-      console.log(`  ${what}: ${values.map(format).join(', ')}`);
+    printFigures(
+      `App vs bare Ionic page: Pixel 7, 4× CPU, ${NETWORK.latency} ms RTT, 1.6 Mbit/s, ` +
+        `returning user unless said, ${RUNS} run${RUNS === 1 ? '' : 's'}`,
+      figures.filter((figure) => figure.app.length > 0),
+    );
   } finally {
     await browser.close();
     await app.server.close();
     await bare.server.close();
+    catalogue.remove();
   }
 }
 

@@ -91,7 +91,7 @@ describe('home', () => {
     await context.close();
   });
 
-  it('pulling down runs the loads again in order, keeping the sections on screen', async () => {
+  it('pulling down asks for every load again, keeping the sections on screen', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
       bridge: { installedVersion: '1.0.0' },
@@ -134,13 +134,14 @@ describe('home', () => {
         .slice(before)
         .map((r) => r.path);
     await expect.poll(since, { timeout: WAIT }).toContain('api/version');
-    expect(since().filter((path) => !path.startsWith('api/farms/'))).toEqual([
+    const others = since().filter((path) => !path.startsWith('api/farms/'));
+    expect(others.slice(0, -1).sort()).toEqual([
       'api/imageSlider/1/home',
       'api/lookup/City/1',
-      'api/setting',
       expect.stringMatching(/^api\/notification\/countNumber\//),
-      'api/version',
+      'api/setting',
     ]);
+    expect(others.at(-1)).toBe('api/version');
     expect(await loaders(page).count()).toBe(0);
     expect(missing).toEqual([]);
     await context.close();
@@ -212,10 +213,11 @@ describe('home', () => {
   it('opens nothing for a FARMER slide whose farm cannot be loaded', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
       prefs: returning,
+      before: (page) =>
+        page.route('**/VireldaAPI/api/farms/details/**', (route) =>
+          route.fulfill({ json: { isSuccess: false, message: 'not found', data: null } }),
+        ),
     });
-    await page.route('**/VireldaAPI/api/farms/details/**', (route) =>
-      route.fulfill({ json: { isSuccess: false, message: 'not found', data: null } }),
-    );
     await homeLoaded(page, requests);
     const farmSlide = region(page, 'عروض مميزة').getByRole('button', { name: 'مزرعة الأسبوع' });
     await farmSlide.waitFor({ timeout: 10_000 });
@@ -260,7 +262,7 @@ describe('home', () => {
       },
     });
     await page.waitForURL(/\/home/);
-    // A failed load no longer ends the chain: every later step is still asked for, in order.
+    // A failed load ends nothing: every load is asked for at once, the version check after them.
     const order = [
       'api/imageSlider/1/home',
       'api/farms/high-views/1/',
@@ -271,12 +273,10 @@ describe('home', () => {
       'api/notification/countNumber/',
       'api/version',
     ];
-    await expect
-      .poll(
-        () => order.map((start) => paths(requests).findIndex((path) => path.startsWith(start))),
-        { timeout: WAIT },
-      )
-      .toEqual(order.map((_, index) => index));
+    const asked = () =>
+      order.map((start) => paths(requests).findIndex((path) => path.startsWith(start)));
+    await expect.poll(() => asked().every((at) => at >= 0), { timeout: WAIT }).toBe(true);
+    expect(Math.max(...asked())).toBe(asked().at(-1));
     for (const section of ['عروض مميزة', 'إعلانات مميزة', 'الأكثر مشاهدة', 'أماكن مقترحة']) {
       await expect
         .poll(() => region(page, section).getByRole('button', { name: 'إعادة المحاولة' }).count(), {

@@ -88,25 +88,34 @@ describe('shared components on the gallery', () => {
   });
 
   it('FadeIn stays invisible and shifted right until its delay, in place 500 ms later', async () => {
-    const { context, page } = await openGallery({ clock: true });
+    const { context, page } = await openGallery();
     const fades = section(page, 'FadeIn (0 · 1.6 · 2 · 3)');
-    await page.clock.pauseAt(Date.now() + 60_000);
+    // The entrance plays on the compositor's clock: each animation is held as it starts, and
+    // the test moves it to the moments it looks at.
+    await page.evaluate(() => {
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (...args: Parameters<Element['animate']>) {
+        const animation = animate.apply(this, args);
+        animation.pause();
+        return animation;
+      };
+    });
     await fades.getByRole('button').click();
     // The third text, delay factor 2: 600 ms. Its FadeIn wrapper is what moves and fades.
     const fade = fades.getByText('زيلفورا', { exact: true }).nth(2).locator('..');
-    const place = () =>
-      fade.evaluate((element) => ({
-        opacity: Number(getComputedStyle(element).opacity),
-        x: element.getBoundingClientRect().x,
-      }));
-    await page.clock.runFor(590);
-    const before = await place();
+    const place = (ms: number) =>
+      fade.evaluate((element, at) => {
+        for (const animation of element.getAnimations()) animation.currentTime = at;
+        return {
+          opacity: Number(getComputedStyle(element).opacity),
+          x: element.getBoundingClientRect().x,
+        };
+      }, ms);
+    const before = await place(590);
     expect(before.opacity, 'opacity before the 600 ms delay').toBe(0);
-    await page.clock.runFor(530);
-    const after = await place();
+    const after = await place(1120);
     expect(after.opacity, 'opacity after 500 ms more').toBe(1);
     expect(before.x - after.x, 'shift to the right before the delay').toBeCloseTo(130, 0);
-    await page.clock.resume();
     await context.close();
   });
 

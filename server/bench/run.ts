@@ -3,6 +3,7 @@ import http from 'node:http';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import { FILTER_BODY, NAME_SEARCH_BODY } from './bodies.js';
+import { benchCatalogue } from './catalogue.js';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -25,6 +26,8 @@ interface Target {
   body?: unknown;
   /** The request's Accept-Encoding; none by default. */
   encoding?: string;
+  /** Paths after the API's base that each connection goes through in turn, instead of `url`'s. */
+  paths?: string[];
 }
 
 const api = (ports: Ports, path: string) => `http://127.0.0.1:${ports.api}/VireldaAPI/api/${path}`;
@@ -42,12 +45,49 @@ const page0Compressed: Target = {
   encoding: BROWSER_ENCODINGS,
 };
 
+const catalogue = await benchCatalogue();
+/** Devices of the mixed traffic: each has its own wish list to read. */
+const DEVICES = 200;
+const LISTS = ['all-farms', 'all-vip', 'all-high-views', 'all-offers', 'all-random'];
+const listPath = (list: string, i: number) =>
+  `farms/${list}/country/1/page/${(i * 7) % 40}/deviceId/bench-device-${i % DEVICES}`;
+/** The farms page as a crowd of phones asks for it: pages near and far, many devices. */
+const farmPaths = Array.from({ length: 400 }, (_, i) => listPath('all-farms', i));
+/** The same with every tenth request a farm's details, each of which counts a view (a write). */
+const mixedPaths = farmPaths.map((path, i) =>
+  i % 10 === 9
+    ? `farms/details/${catalogue.farmIds[(i * 37) % catalogue.farmIds.length]}/bench-device-${i % DEVICES}`
+    : path,
+);
+const pages: Target = {
+  name: 'farms pages, many devices',
+  url: farmsPage,
+  encoding: BROWSER_ENCODINGS,
+  paths: farmPaths,
+};
+const mixed: Target = {
+  name: 'the same + 10 % details',
+  url: farmsPage,
+  encoding: BROWSER_ENCODINGS,
+  paths: mixedPaths,
+};
+/** Every list kind; the suggested one is drawn at random for each request, so never kept. */
+const allLists: Target = {
+  name: 'all five list kinds',
+  url: farmsPage,
+  encoding: BROWSER_ENCODINGS,
+  paths: Array.from({ length: 400 }, (_, i) => listPath(LISTS[i % LISTS.length]!, i)),
+};
+
 const targets: Target[] = [
   bareRoute,
   { name: 'bare route, page bytes', url: (p) => `http://127.0.0.1:${p.bare}/bare-page` },
   page0,
   page0Compressed,
   { name: 'all farms, page 0, br', url: farmsPage, encoding: 'br' },
+  pages,
+  mixed,
+  allLists,
   {
     name: 'all farms, page 5',
     url: (p) => api(p, 'farms/all-farms/country/1/page/5/deviceId/bench-device'),
@@ -89,6 +129,7 @@ async function load(target: Target, ports: Ports, duration: number) {
     duration,
     headers: headers(target),
     body: bodyOf(target),
+    requests: target.paths?.map((path) => ({ path: `/VireldaAPI/api/${path}` })),
   });
 }
 
@@ -112,7 +153,7 @@ function replyBytes(target: Target, ports: Ports, encoding: string): Promise<str
   });
 }
 
-const child = fork(fileURLToPath(new URL('./target.ts', import.meta.url)), [], {
+const child = fork(fileURLToPath(new URL('./target.ts', import.meta.url)), [catalogue.file], {
   execArgv: ['--import', 'tsx'],
   stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
 });
@@ -177,40 +218,51 @@ console.log(
   '(CPU µs: the servers’ CPU time per request; bytes: the body as sent for that encoding)',
 );
 
-// The ratio that the aim is about, measured in alternating rounds so that a machine busy with
-// something else for a while weighs on both sides alike.
+// The ratios that the aim is about, measured in alternating rounds so that a machine busy with
+// something else for a while weighs on both sides alike. Each round prints its own figures.
 const rounds = Math.max(1, Math.ceil(SECONDS / 2));
-const ratios: Record<string, number[]> = { [page0.name]: [], [page0Compressed.name]: [] };
-const cpuRatios: Record<string, number[]> = { [page0.name]: [], [page0Compressed.name]: [] };
-const page99: number[] = [];
+const compared = [page0, page0Compressed, pages, mixed];
+const ratios = new Map<Target, number[]>(compared.map((t) => [t, []]));
+const cpuRatios = new Map<Target, number[]>(compared.map((t) => [t, []]));
+const p99s = new Map<Target, number[]>(compared.map((t) => [t, []]));
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+const spread = (values: number[], format: (v: number) => string) =>
+  `median ${format(median(values))} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
+console.log(`\nAgainst the bare route (the anchor), ${ROUNDS} alternating rounds of ${rounds} s:`);
 for (let round = 0; round < ROUNDS; round++) {
   const reference = await measure(bareRoute, rounds);
-  for (const target of [page0, page0Compressed]) {
-    const row = await measure(target, rounds);
-    ratios[target.name]!.push(row.rps / reference.rps);
-    cpuRatios[target.name]!.push(reference.cpu / row.cpu);
-    if (target === page0) page99.push(row.p99);
-    rows.push(row);
-  }
   rows.push(reference);
+  const cells = [`bare ${Math.round(reference.rps)} req/s`];
+  for (const target of compared) {
+    const row = await measure(target, rounds);
+    ratios.get(target)!.push(row.rps / reference.rps);
+    cpuRatios.get(target)!.push(reference.cpu / row.cpu);
+    p99s.get(target)!.push(row.p99);
+    rows.push(row);
+    cells.push(
+      `${target.name} ${Math.round(row.rps)} (${percent(row.rps / reference.rps)}, p99 ${row.p99} ms)`,
+    );
+  }
+  console.log(`  round ${round + 1}: ${cells.join('; ')}`);
 }
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-console.log(`\nFarms page against the bare route, ${ROUNDS} alternating rounds of ${rounds} s:`);
-console.log('  requests per second, against the bare route:');
-for (const [name, values] of Object.entries(ratios)) {
+const ms = (v: number) => `${v} ms`;
+console.log('\n  requests per second against the bare route; p99:');
+for (const target of compared) {
   console.log(
-    `  ${pad(name, 26)}${values.map(percent).join(', ')}; median ${percent(median(values))}`,
+    `  ${pad(target.name, 26)}${spread(ratios.get(target)!, percent)}; p99 ${spread(p99s.get(target)!, ms)}`,
   );
 }
-console.log('  the bare route’s CPU time per request, against the page’s:');
-for (const [name, values] of Object.entries(cpuRatios)) {
-  console.log(
-    `  ${pad(name, 26)}${values.map(percent).join(', ')}; median ${percent(median(values))}`,
-  );
-}
+console.log('  the bare route’s CPU time per request, against the target’s:');
+for (const target of compared)
+  console.log(`  ${pad(target.name, 26)}${spread(cpuRatios.get(target)!, percent)}`);
+const aim = (target: Target) =>
+  `${percent(median(ratios.get(target)!))}, p99 ${median(p99s.get(target)!)} ms`;
 console.log(
-  `\nAim: all farms at 50 % or more of the bare route (${percent(median(ratios[page0.name]!))}), ` +
-    `p99 under 20 ms (${median(page99)} ms).`,
+  `\nThe server as \`npm start\` runs it (SQLite file of ${catalogue.farms} farms in country 1, its ` +
+    `logging). Aim: the farms page at 60 % or more of the bare route with p99 under 20 ms ` +
+    `(all farms, page 0: ${aim(page0)}; ${pages.name}: ${aim(pages)}), also with detail views ` +
+    `mixed in (${aim(mixed)}).`,
 );
 child.disconnect();
+child.once('exit', () => catalogue.remove());
 process.exitCode = rows.some((r) => r.failures > 0) ? 1 : 0;

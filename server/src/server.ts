@@ -83,7 +83,8 @@ function milliseconds(env: NodeJS.ProcessEnv, name: string, fallback: number): n
   return value;
 }
 
-function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
+/** The options `npm start` runs the server with; the benchmarks start it the same way. */
+export function fromEnvironment(env: NodeJS.ProcessEnv): StartOptions {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);

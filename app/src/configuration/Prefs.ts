@@ -73,13 +73,4 @@ export class Prefs {
   }
 }
 
-/** The preference keys; nothing else is stored on the device. */
-export const PrefKeys = {
-  firstUse: 'firstUse',
-  country: 'country',
-  countryFlag: 'countryFlag',
-  /** The language chosen in the settings ("ar-JO", "en-US"); absent: the start language. */
-  language: 'language',
-  /** The device id the back-end took the last registration for; another one registers again. */
-  registeredDeviceId: 'registeredDeviceId',
-} as const;
+export { PrefKeys } from './prefKeys';

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { platformName } from './runtime';
+import { WEB_PREFERENCE_PREFIX } from './webDeviceKey';
 
 /** The platform's persistent key-value store, as raw texts. */
 export interface KeyValueStore {
@@ -29,7 +30,7 @@ const nativePreferences: KeyValueStore = {
 };
 
 /** Where Capacitor's web part of Preferences keeps each key. */
-const WEB_PREFIX = 'CapacitorStorage.';
+const WEB_PREFIX = WEB_PREFERENCE_PREFIX;
 
 /**
  * On the web the plugin's own part is a script fetched on first use, and the first screen

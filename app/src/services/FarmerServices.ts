@@ -9,6 +9,7 @@ import { FarmsImageResult } from '../model/FarmsImages';
 import { FarmsPriceListResult } from '../model/FarmsPriceList';
 import { FarmsVideosResult } from '../model/FarmsVideos';
 import { DEVICE_ID, api } from './api/path';
+import { homeStartPaths } from './api/startRequests';
 import { getList, getOne } from './api/request';
 
 /** The path words of the paged farm lists, which differ in nothing else. */
@@ -50,17 +51,17 @@ export class FarmerServices {
   }
 
   GetTopFarmerVIP(countryId: number) {
-    return getList({ path: api`api/farms/vip/${countryId}/${DEVICE_ID}` }, FarmsResult);
+    return getList({ path: homeStartPaths.vip(countryId) }, FarmsResult);
   }
 
   GetTopFarmerRandom(countryId: number) {
-    return getList({ path: api`api/farms/random/${countryId}/${DEVICE_ID}` }, FarmsResult);
+    return getList({ path: homeStartPaths.suggested(countryId) }, FarmsResult);
   }
 
   GetTopFarmerHighViews(countryId: number) {
     return getList(
       {
-        path: api`api/farms/high-views/${countryId}/${DEVICE_ID}`,
+        path: homeStartPaths.mostViewed(countryId),
         trace: (stage, address, status) => debugPrint(stage === 'sending' ? address : status),
       },
       FarmsResult,

@@ -1,9 +1,9 @@
 import { ImageSliderResult, type ImageSliderPlace } from '../model/ImageSlider';
-import { api } from './api/path';
+import { homeStartPaths } from './api/startRequests';
 import { getList } from './api/request';
 
 export class ImagesliderServices {
   GetImageSlider(countryId: number, place: ImageSliderPlace) {
-    return getList({ path: api`api/imageSlider/${countryId}/${place}` }, ImageSliderResult);
+    return getList({ path: homeStartPaths.slides(countryId, place) }, ImageSliderResult);
   }
 }

@@ -3,6 +3,7 @@ import { CityResult } from '../model/City';
 import { CountryResult } from '../model/Country';
 import { getList } from './api/request';
 import { api } from './api/path';
+import { homeStartPaths } from './api/startRequests';
 
 export class LookupServices {
   GetCountries() {
@@ -13,6 +14,6 @@ export class LookupServices {
   }
 
   GetCities(countryId: number) {
-    return getList({ path: api`api/lookup/City/${countryId}` }, CityResult);
+    return getList({ path: homeStartPaths.cities(countryId) }, CityResult);
   }
 }

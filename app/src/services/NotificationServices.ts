@@ -4,15 +4,13 @@ import {
   NotificationUpdateResult,
 } from '../model/Notifications';
 import { DEVICE_ID, api } from './api/path';
+import { homeStartPaths } from './api/startRequests';
 import { getDataList, getEnvelope } from './api/request';
 import { sendWrite } from './api/write';
 
 export class NotificationServices {
   GetNumberOfNotification() {
-    return getEnvelope(
-      { path: api`api/notification/countNumber/deviceId/${DEVICE_ID}` },
-      NotificationCountResult,
-    );
+    return getEnvelope({ path: homeStartPaths.unreadCount() }, NotificationCountResult);
   }
 
   /** The inbox shows the list whatever "isSuccess" says. */

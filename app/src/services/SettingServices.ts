@@ -1,9 +1,9 @@
 import { SettingResult } from '../model/Setting';
-import { api } from './api/path';
+import { homeStartPaths } from './api/startRequests';
 import { getList } from './api/request';
 
 export class SettingServices {
   GetSetting() {
-    return getList({ path: api`api/setting` }, SettingResult);
+    return getList({ path: homeStartPaths.settings() }, SettingResult);
   }
 }

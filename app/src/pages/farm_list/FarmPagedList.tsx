@@ -1,10 +1,9 @@
-import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Farms } from '../../model/Farms';
 import type { FarmCardProps } from '../../shared_compoent/farm_card/FarmCardComponent';
 import { PagedListFrame, type PagedList } from '../../shared_compoent/paging';
 import { useRowHeight } from './rowHeight';
-import { useRowStage } from './rowSlots';
 import './farmList.css';
 
 export interface FarmPagedListProps {
@@ -30,26 +29,19 @@ interface FarmRowProps {
   farm: Farms;
   Card: ComponentType<FarmCardProps>;
   eager: boolean;
-  /** Takes the row once its whole card is drawn, for the list's row height. */
+  /** Takes the row, for the list's row height. */
   rowRef: (row: HTMLElement | null) => (() => void) | undefined;
 }
 
 /**
- * One row. Memoised: appending a page hands the list new rows, and the rows already drawn keep
- * their records, so they are not built again. The first screenful draws at once; later rows
- * take their turns (`useRowStage`).
+ * One row, its whole card at once: the list builds rows well before they reach the screen, so a
+ * row is never seen blank or without its texts. Memoised: appending a page hands the list new
+ * rows, and the rows already drawn keep their records, so they are not built again.
  */
 const FarmRow = memo(function FarmRow({ farm, Card, eager, rowRef }: FarmRowProps) {
-  const stage = useRowStage(eager);
-  // The same element from the frame and picture step to the texts step: only the row's class
-  // changes then, and the card is not built again.
-  const card = useMemo(() => <Card farm={farm} eager={eager} />, [Card, farm, eager]);
   return (
-    <div
-      ref={stage === 2 ? rowRef : undefined}
-      className={`zv-farm-list__row${stage === 1 ? ' zv-farm-list__row--texts-pending' : ''}`}
-    >
-      {stage === 0 ? <div className="zv-farm-list__blank" /> : card}
+    <div ref={rowRef} className="zv-farm-list__row">
+      <Card farm={farm} eager={eager} />
     </div>
   );
 });

@@ -1,81 +1,74 @@
+import type { NotificationCountResult } from '../../model/Notifications';
+import type { Farms } from '../../model/Farms';
+import type { ImageSlider } from '../../model/ImageSlider';
+import type { Setting } from '../../model/Setting';
 import { FarmerServices } from '../../services/FarmerServices';
 import { ImagesliderServices } from '../../services/ImagesliderServices';
+import { LookupServices } from '../../services/LookupServices';
+import { NotificationServices } from '../../services/NotificationServices';
+import { SettingServices } from '../../services/SettingServices';
 
-type Slides = ReturnType<ImagesliderServices['GetImageSlider']>;
-type MostViewed = ReturnType<FarmerServices['GetTopFarmerHighViews']>;
-
-interface EarlyLoads {
+/** Home's loads, asked for together; each answer is applied in home's own order. */
+export interface HomeStart {
   countryId: number;
-  slides: Slides | null;
-  mostViewed: MostViewed | null;
-  /** The answers once they have come, for a home drawn after them. */
-  came: { slides?: Awaited<Slides>; mostViewed?: Awaited<MostViewed> };
+  vip: Promise<Farms[]>;
+  slides: Promise<ImageSlider[]>;
+  mostViewed: Promise<Farms[]>;
+  suggested: Promise<Farms[]>;
+  unreadCount: Promise<NotificationCountResult>;
+  settings: Promise<Setting[]>;
+  cities: Promise<unknown>;
+  /** The answers that have come so far, for a home drawn after them. */
+  came: { slides?: ImageSlider[]; mostViewed?: Farms[]; suggested?: Farms[]; vip?: Farms[] };
 }
 
-let early: EarlyLoads | null = null;
-
-const ignore = () => undefined;
-
-/** Home reports a failure when it takes an answer; until then a rejection is expected. */
-function kept<T>(answer: Promise<T>): Promise<T> {
-  answer.catch(() => undefined);
+/** Home reports a failure when it applies an answer; until then a rejection is expected. */
+function kept<T>(answer: Promise<T>, came?: (value: T) => void): Promise<T> {
+  answer.then(came, () => undefined);
   return answer;
 }
 
 /**
- * Home's first two loads, the slider of its place and then the most viewed farms, asked for
- * while the app is still starting: their answers are on their way while home is being drawn
- * instead of after. They keep home's order: the second is asked for only once the first has
- * answered, and only when home would go straight on to it (slides came, or the request failed;
- * an empty answer sends home to the default slides first). Home takes them as its own loads.
- * Asking again for the same country before home has taken them changes nothing.
+ * Every request of home's loads at once, the VIP strip first: it is the list on the first
+ * screen. Home applies the answers in its own order, each as soon as those before it are in,
+ * so a slow back-end costs one round trip for the whole screen instead of one per load. The
+ * default slides and the version check are not among them: each depends on an answer.
+ */
+export function startHomeLoads(countryId: number): HomeStart {
+  const farms = new FarmerServices();
+  const came: HomeStart['came'] = {};
+  return {
+    countryId,
+    vip: kept(farms.GetTopFarmerVIP(countryId), (vip) => (came.vip = vip)),
+    slides: kept(new ImagesliderServices().GetImageSlider(countryId, 'home'), (slides) => {
+      came.slides = slides;
+    }),
+    mostViewed: kept(farms.GetTopFarmerHighViews(countryId), (list) => (came.mostViewed = list)),
+    suggested: kept(farms.GetTopFarmerRandom(countryId), (list) => (came.suggested = list)),
+    unreadCount: kept(new NotificationServices().GetNumberOfNotification()),
+    settings: kept(new SettingServices().GetSetting()),
+    cities: kept(new LookupServices().GetCities(countryId)),
+    came,
+  };
+}
+
+let early: HomeStart | null = null;
+
+/**
+ * Home's loads asked for while the app is still starting, for the stored country: their answers
+ * are on their way while home's screen is being fetched and drawn. On the web they take the
+ * replies the page's first lines asked for. Asking again for the same country before home has
+ * taken them changes nothing.
  */
 export function askHomeLoadsEarly(countryId: number): void {
-  if (early?.countryId === countryId && early.slides !== null) return;
-  const loads: EarlyLoads = { countryId, slides: null, mostViewed: null, came: {} };
-  const askNext = () => {
-    loads.mostViewed = kept(new FarmerServices().GetTopFarmerHighViews(countryId));
-    loads.mostViewed.then((farms) => (loads.came.mostViewed = farms), ignore);
-  };
-  loads.slides = kept(new ImagesliderServices().GetImageSlider(countryId, 'home'));
-  loads.slides.then((slides) => (loads.came.slides = slides), ignore);
-  // Registered before home awaits the same answer, so the next load is out before home looks.
-  loads.slides.then((slides) => {
-    if (slides.length > 0) askNext();
-  }, askNext);
-  early = loads;
+  if (early?.countryId === countryId) return;
+  early = startHomeLoads(countryId);
 }
 
-/**
- * Both early answers, when both have come and there are slides (home would otherwise ask for
- * the default slides next): home is then drawn with them from its first frame, as if its
- * first two loads had answered before it was, instead of drawing its loaders first. Taken once.
- */
-export function takeCameHomeLoads(
-  countryId: number,
-): { slides: Awaited<Slides>; mostViewed: Awaited<MostViewed> } | null {
+/** The loads asked for early for this country, once: a refresh or a later home asks again. */
+export function takeHomeStart(countryId: number): HomeStart | null {
   if (early === null || early.countryId !== countryId) return null;
-  const { slides, mostViewed } = early.came;
-  if (early.slides === null || early.mostViewed === null) return null;
-  if (slides === undefined || slides.length === 0 || mostViewed === undefined) return null;
-  early.slides = null;
-  early.mostViewed = null;
-  return { slides, mostViewed };
-}
-
-function take<K extends 'slides' | 'mostViewed'>(key: K, countryId: number): EarlyLoads[K] {
-  if (early === null || early.countryId !== countryId) return null;
-  const answer = early[key];
-  early[key] = null;
-  return answer;
-}
-
-/** The early slider answer for this country, once: a retry or a later home asks again. */
-export function takeEarlySlides(countryId: number): Slides | null {
-  return take('slides', countryId);
-}
-
-/** The early most-viewed answer for this country, once, when it was asked for. */
-export function takeEarlyMostViewed(countryId: number): MostViewed | null {
-  return take('mostViewed', countryId);
+  const taken = early;
+  early = null;
+  return taken;
 }

@@ -3,12 +3,8 @@ import { Prefs } from '../../configuration/Prefs';
 import { resetSharedStateForTests } from '../../constant/shared_constant';
 import { installFakePlatform } from '../../platform/testing';
 import { envelope, installFakeHttp, type FakeHttp } from '../../services/api/testing';
-import {
-  askHomeLoadsEarly,
-  takeCameHomeLoads,
-  takeEarlyMostViewed,
-  takeEarlySlides,
-} from './earlyLoads';
+import { setTransport, type Transport } from '../../services/api/http';
+import { askHomeLoadsEarly, takeHomeStart } from './earlyLoads';
 import { useHomeData } from './useHomeData';
 
 const DEVICE = 'dev-1';
@@ -39,6 +35,35 @@ function fullBackEnd(http: FakeHttp) {
     .on('api/version', { json: envelope({ versionName: '1.0.0', versionNameIOS: '1.0.0' }) });
 }
 
+/**
+ * Holds back the replies to paths that match until `release` lets them through, to show the
+ * order in which answers are applied when they come in another.
+ */
+function holdReplies(http: FakeHttp) {
+  /** By the pattern's text: each test writes its patterns afresh. */
+  const gates = new Map<string, { pattern: RegExp; open: Promise<void>; release: () => void }>();
+  const transport: Transport = async (request) => {
+    const path = request.url.replace(/^.*?(api\/)/, '$1');
+    const gate = [...gates.values()].find(({ pattern }) => pattern.test(path));
+    const reply = http.transport(request);
+    if (gate !== undefined) await gate.open;
+    return reply;
+  };
+  setTransport(transport);
+  return {
+    hold(pattern: RegExp) {
+      let release = () => {};
+      const open = new Promise<void>((resolve) => (release = resolve));
+      gates.set(pattern.source, { pattern, open, release });
+    },
+    async release(pattern: RegExp) {
+      gates.get(pattern.source)?.release();
+      gates.delete(pattern.source);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    },
+  };
+}
+
 async function renderLoaded() {
   const hook = renderHook(() => useHomeData());
   await act(() => hook.result.current.loadData());
@@ -54,22 +79,27 @@ describe('home loads', () => {
     installFakePlatform({ prefs: { country: '3' }, deviceId: DEVICE });
     await Prefs.load();
     http = installFakeHttp();
+    // Loads a test asked for early and left untaken are not the next test's.
+    takeHomeStart(3);
   });
 
-  it('runs its steps one after another for the stored country, the version check last', async () => {
+  it('asks for its loads at once for the stored country, the version check last', async () => {
     fullBackEnd(http);
     const { result } = await renderLoaded();
     await waitFor(() => expect(http.requests.map((r) => r.path)).toContain('api/version'));
-    expect(http.requests.map((r) => r.path)).toEqual([
-      'api/imageSlider/3/home',
-      `api/farms/high-views/3/${DEVICE}`,
-      `api/farms/random/3/${DEVICE}`,
-      `api/farms/vip/3/${DEVICE}`,
-      'api/lookup/City/3',
-      'api/setting',
-      `api/notification/countNumber/deviceId/${DEVICE}`,
-      'api/version',
-    ]);
+    expect(http.requests.map((r) => r.path).sort()).toEqual(
+      [
+        `api/farms/vip/3/${DEVICE}`,
+        'api/imageSlider/3/home',
+        `api/farms/high-views/3/${DEVICE}`,
+        `api/farms/random/3/${DEVICE}`,
+        `api/notification/countNumber/deviceId/${DEVICE}`,
+        'api/setting',
+        'api/lookup/City/3',
+        'api/version',
+      ].sort(),
+    );
+    expect(http.last?.path).toBe('api/version');
     const state = result.current.state;
     expect(state.slides).toHaveLength(1);
     expect([
@@ -89,6 +119,36 @@ describe('home loads', () => {
       count: 2,
       update: false,
     });
+  });
+
+  it("applies the answers in the screen's order, whatever order they come in", async () => {
+    fullBackEnd(http);
+    const replies = holdReplies(http);
+    for (const held of [/imageSlider/, /farms\/vip/, /farms\/random/]) replies.hold(held);
+    const { result } = renderHook(() => useHomeData());
+    let loading: Promise<unknown> = Promise.resolve();
+    act(() => {
+      loading = result.current.loadData();
+    });
+    // Everything is on its way before a single answer is applied.
+    await waitFor(() => expect(http.requests).toHaveLength(7));
+    await replies.release(/farms\/vip/);
+    const sections = () => {
+      const state = result.current.state;
+      return [
+        state.slidesLoaded,
+        state.mostViewed.loaded,
+        state.suggested.loaded,
+        state.vip.loaded,
+      ];
+    };
+    expect(sections()).toEqual([false, false, false, false]);
+    await replies.release(/imageSlider/);
+    await waitFor(() => expect(sections()).toEqual([true, true, false, false]));
+    await replies.release(/farms\/random/);
+    await act(() => loading);
+    expect(sections()).toEqual([true, true, true, true]);
+    expect(result.current.state.showBadge).toBe(true);
   });
 
   it('with every list empty marks each section loaded and asks for the default slides once', async () => {
@@ -177,89 +237,79 @@ describe('home loads', () => {
     expect(result.current.state.vip.farms.map((f) => f.id)).toEqual([7, 8]);
   });
 
-  describe('the first loads asked for while the app starts', () => {
+  describe('the loads asked for while the app starts', () => {
     const paths = () => http.requests.map((r) => r.path);
+    const askedOnce = () => {
+      const counts = new Map<string, number>();
+      for (const path of paths()) counts.set(path, (counts.get(path) ?? 0) + 1);
+      return [...counts.values()].every((count) => count === 1);
+    };
 
-    it("are taken as home's first two loads, each asked once, in the same order", async () => {
+    it('are taken by home as its own, each asked once', async () => {
       fullBackEnd(http);
       askHomeLoadsEarly(3);
-      // The most viewed go out once the slides have answered, before home is there.
-      await waitFor(() => expect(paths()).toContain(`api/farms/high-views/3/${DEVICE}`));
-      expect(paths()).toEqual(['api/imageSlider/3/home', `api/farms/high-views/3/${DEVICE}`]);
+      await waitFor(() => expect(paths()).toHaveLength(7));
       const { result } = await renderLoaded();
       await waitFor(() => expect(paths()).toContain('api/version'));
-      expect(paths().filter((path) => path.startsWith('api/imageSlider/'))).toHaveLength(1);
-      expect(paths().filter((path) => path.startsWith('api/farms/high-views/'))).toHaveLength(1);
-      expect(paths().slice(0, 3)).toEqual([
-        'api/imageSlider/3/home',
-        `api/farms/high-views/3/${DEVICE}`,
-        `api/farms/random/3/${DEVICE}`,
-      ]);
-      expect(result.current.state.slides).toHaveLength(1);
-      expect(result.current.state.mostViewed.farms.map((f) => f.id)).toEqual([3]);
+      expect(paths()).toHaveLength(8);
+      expect(askedOnce()).toBe(true);
+      expect(result.current.state.vip.farms.map((f) => f.id)).toEqual([1]);
+      expect(result.current.state.unreadCount).toBe(2);
     });
 
-    it('that have both come are drawn from the first frame, and the loads go on from the third', async () => {
+    it('that have come are drawn from the first frame, in order up to the first still coming', async () => {
       fullBackEnd(http);
+      const replies = holdReplies(http);
+      replies.hold(/farms\/random/);
       askHomeLoadsEarly(3);
-      await waitFor(() => expect(paths()).toHaveLength(2));
-      // Their answers land a turn later.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await waitFor(() => expect(paths()).toHaveLength(7));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       const hook = renderHook(() => useHomeData());
       const first = hook.result.current.state;
-      expect(first.slides).toHaveLength(1);
-      expect(first.mostViewed).toEqual({
-        farms: [expect.objectContaining({ id: 3 })],
-        loaded: true,
-        failed: false,
+      expect([first.slides.length, first.mostViewed.loaded]).toEqual([1, true]);
+      // The VIP answer is in, but the suggested list comes before it on the screen.
+      expect([first.suggested.loaded, first.vip.loaded]).toEqual([false, false]);
+      let loading: Promise<unknown> = Promise.resolve();
+      act(() => {
+        loading = hook.result.current.loadData();
       });
-      expect(first.suggested.loaded).toBe(false);
-      await act(() => hook.result.current.loadData());
-      expect(paths().slice(0, 3)).toEqual([
-        'api/imageSlider/3/home',
-        `api/farms/high-views/3/${DEVICE}`,
-        `api/farms/random/3/${DEVICE}`,
-      ]);
-      expect(paths().filter((path) => path.startsWith('api/farms/high-views/'))).toHaveLength(1);
-      // A refresh runs every step again.
+      await replies.release(/farms\/random/);
+      await act(() => loading);
+      expect([
+        hook.result.current.state.suggested.loaded,
+        hook.result.current.state.vip.loaded,
+      ]).toEqual([true, true]);
+      expect(askedOnce()).toBe(true);
+      // A refresh asks for everything again.
       await act(() => hook.result.current.loadData());
       expect(paths().filter((path) => path.startsWith('api/imageSlider/'))).toHaveLength(2);
     });
 
-    it('are not drawn at once while one has not come, or without slides', async () => {
+    it('with slides that came empty, ask for the default slides before the rest is applied', async () => {
       fullBackEnd(http);
       http.on('api/imageSlider/3/home', { json: envelope([]) });
       askHomeLoadsEarly(3);
-      await waitFor(() => expect(paths()).toHaveLength(1));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(takeCameHomeLoads(3)).toBeNull();
-      fullBackEnd(http);
-      askHomeLoadsEarly(4);
-      expect(takeCameHomeLoads(4)).toBeNull();
-    });
-
-    it('leave the most viewed to home when the slides come empty: the default slides first', async () => {
-      fullBackEnd(http);
-      http.on('api/imageSlider/3/home', { json: envelope([]) });
-      askHomeLoadsEarly(3);
-      await renderLoaded();
-      expect(paths().slice(0, 3)).toEqual([
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      const hook = renderHook(() => useHomeData());
+      expect(hook.result.current.state.slidesLoaded).toBe(false);
+      await act(() => hook.result.current.loadData());
+      expect(paths().filter((path) => path.startsWith('api/imageSlider/'))).toEqual([
         'api/imageSlider/3/home',
         'api/imageSlider/3/default',
-        `api/farms/high-views/3/${DEVICE}`,
       ]);
+      expect(hook.result.current.state.mostViewed.loaded).toBe(true);
+      expect(askedOnce()).toBe(true);
     });
 
     it('are not taken for another country, only once, and asked once while not taken', async () => {
       fullBackEnd(http);
       askHomeLoadsEarly(9);
-      expect(takeEarlySlides(3)).toBeNull();
+      expect(takeHomeStart(3)).toBeNull();
       askHomeLoadsEarly(3);
       askHomeLoadsEarly(3);
-      expect(takeEarlySlides(3)).not.toBeNull();
-      expect(takeEarlySlides(3)).toBeNull();
-      await waitFor(() => expect(takeEarlyMostViewed(3)).not.toBeNull());
-      expect(takeEarlyMostViewed(3)).toBeNull();
+      expect(takeHomeStart(3)).not.toBeNull();
+      expect(takeHomeStart(3)).toBeNull();
+      await waitFor(() => expect(paths()).toContain('api/imageSlider/3/home'));
       expect(paths().filter((path) => path === 'api/imageSlider/3/home')).toHaveLength(1);
     });
 

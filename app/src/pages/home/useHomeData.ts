@@ -3,11 +3,12 @@ import { storedCountryId } from '../../configuration/countryId';
 import { logLoadError } from '../../utils/logging';
 import type { Farms } from '../../model/Farms';
 import type { ImageSlider, ImageSliderPlace } from '../../model/ImageSlider';
+import type { NotificationCountResult } from '../../model/Notifications';
 import type { Setting } from '../../model/Setting';
 import { platform, platformName } from '../../platform';
 import { FarmerServices } from '../../services/FarmerServices';
 import { ImagesliderServices } from '../../services/ImagesliderServices';
-import { takeCameHomeLoads, takeEarlyMostViewed, takeEarlySlides } from './earlyLoads';
+import { startHomeLoads, takeHomeStart, type HomeStart } from './earlyLoads';
 import { LookupServices } from '../../services/LookupServices';
 import { NotificationServices } from '../../services/NotificationServices';
 import { SettingServices } from '../../services/SettingServices';
@@ -54,35 +55,57 @@ export const initialHomeState: HomeState = {
   updateAvailable: false,
 };
 
+/** The steps of `loadData` that show a list, in its order. */
+const LIST_STEPS = ['slides', 'mostViewed', 'suggested', 'vip'] as const;
+
+/**
+ * Home as it can be drawn from answers that came before it: its lists in their order, up to the
+ * first that has not come (or slides that came empty: the default slides come next). Returns
+ * how many steps that covers.
+ */
+function drawnFrom(start: HomeStart | null): { state: HomeState; steps: number } {
+  let state = initialHomeState;
+  if (start === null) return { state, steps: 0 };
+  let steps = 0;
+  for (const step of LIST_STEPS) {
+    const answer = start.came[step];
+    if (answer === undefined) break;
+    if (step === 'slides') {
+      if (answer.length === 0) break;
+      state = { ...state, slides: answer as ImageSlider[], slidesLoaded: true };
+    } else {
+      state = { ...state, [step]: { farms: answer as Farms[], loaded: true, failed: false } };
+    }
+    steps += 1;
+  }
+  return { state, steps };
+}
+
 /**
  * The home screen's state and loads. Each load applies its answer in one update. A load that
  * fails with an error marks its section failed (a retry in its place) and `loadData` goes on
  * with the steps after it, so one bad reply does not leave the rest of the screen spinning.
  */
 export function useHomeData() {
-  // Home's first two answers, when they came while the app was starting: drawn at once.
-  const [came] = useState(() => takeCameHomeLoads(storedCountryId()));
-  const [state, setState] = useState<HomeState>(() =>
-    came === null
-      ? initialHomeState
-      : {
-          ...initialHomeState,
-          slides: came.slides,
-          slidesLoaded: true,
-          mostViewed: { farms: came.mostViewed, loaded: true, failed: false },
-        },
-  );
-  /** The first `loadData` goes on from the third step when the first two are answered. */
-  const answered = useRef(came !== null);
+  // Home's loads asked for while the app was starting; the answers that came are drawn at once.
+  const [early] = useState(() => {
+    const start = takeHomeStart(storedCountryId());
+    return { start, ...drawnFrom(start) };
+  });
+  const [state, setState] = useState<HomeState>(early.state);
+  /** The first `loadData` takes the early loads, and goes on after the steps already drawn. */
+  const first = useRef<{ start: HomeStart | null; steps: number } | null>(early);
   const update = useCallback((change: Partial<HomeState>) => {
     setState((previous) => ({ ...previous, ...change }));
   }, []);
 
   const getImageSlider = useCallback(
-    async function getImageSlider(place: ImageSliderPlace): Promise<void> {
-      const countryId = storedCountryId();
-      const slides = await ((place === 'home' ? takeEarlySlides(countryId) : null) ??
-        new ImagesliderServices().GetImageSlider(countryId, place));
+    async function getImageSlider(
+      place: ImageSliderPlace,
+      answer?: Promise<ImageSlider[]>,
+    ): Promise<void> {
+      const slides = await (answer ??
+        new ImagesliderServices().GetImageSlider(storedCountryId(), place));
       if (slides.length > 0) {
         update({ slides, slidesLoaded: true, slidesFailed: false });
         return;
@@ -93,22 +116,29 @@ export function useHomeData() {
     [update],
   );
 
-  const getTopFarmerHighViews = useCallback(async () => {
-    const countryId = storedCountryId();
-    const farms = await (takeEarlyMostViewed(countryId) ??
-      new FarmerServices().GetTopFarmerHighViews(countryId));
-    update({ mostViewed: { farms, loaded: true, failed: false } });
-  }, [update]);
+  const getTopFarmerHighViews = useCallback(
+    async (answer?: Promise<Farms[]>) => {
+      const farms = await (answer ?? new FarmerServices().GetTopFarmerHighViews(storedCountryId()));
+      update({ mostViewed: { farms, loaded: true, failed: false } });
+    },
+    [update],
+  );
 
-  const getTopFarmerRandom = useCallback(async () => {
-    const farms = await new FarmerServices().GetTopFarmerRandom(storedCountryId());
-    update({ suggested: { farms, loaded: true, failed: false } });
-  }, [update]);
+  const getTopFarmerRandom = useCallback(
+    async (answer?: Promise<Farms[]>) => {
+      const farms = await (answer ?? new FarmerServices().GetTopFarmerRandom(storedCountryId()));
+      update({ suggested: { farms, loaded: true, failed: false } });
+    },
+    [update],
+  );
 
-  const getTopFarmerVIP = useCallback(async () => {
-    const farms = await new FarmerServices().GetTopFarmerVIP(storedCountryId());
-    update({ vip: { farms, loaded: true, failed: false } });
-  }, [update]);
+  const getTopFarmerVIP = useCallback(
+    async (answer?: Promise<Farms[]>) => {
+      const farms = await (answer ?? new FarmerServices().GetTopFarmerVIP(storedCountryId()));
+      update({ vip: { farms, loaded: true, failed: false } });
+    },
+    [update],
+  );
 
   /**
    * Runs one step; a step that raises marks its section failed and lets the next one run.
@@ -130,21 +160,27 @@ export function useHomeData() {
     }
   }, []);
 
-  const getCities = useCallback(async () => {
+  const getCities = useCallback(async (answer?: Promise<unknown>) => {
     // Asked for and not kept: the filter loads its own cities.
-    await new LookupServices().GetCities(storedCountryId());
+    await (answer ?? new LookupServices().GetCities(storedCountryId()));
   }, []);
 
-  const LoadSetting = useCallback(async () => {
-    const settings = await new SettingServices().GetSetting();
-    update({ settings });
-  }, [update]);
+  const LoadSetting = useCallback(
+    async (answer?: Promise<Setting[]>) => {
+      const settings = await (answer ?? new SettingServices().GetSetting());
+      update({ settings });
+    },
+    [update],
+  );
 
-  const getNumberOfNotification = useCallback(async () => {
-    const result = await new NotificationServices().GetNumberOfNotification();
-    const unreadCount = result.data ?? 0;
-    update({ unreadCount, showBadge: unreadCount >= 1 });
-  }, [update]);
+  const getNumberOfNotification = useCallback(
+    async (answer?: Promise<NotificationCountResult>) => {
+      const result = await (answer ?? new NotificationServices().GetNumberOfNotification());
+      const unreadCount = result.data ?? 0;
+      update({ unreadCount, showBadge: unreadCount >= 1 });
+    },
+    [update],
+  );
 
   const _checkApplicationVersion = useCallback(async () => {
     const installed = await platform.appInfo.versionName();
@@ -160,20 +196,23 @@ export function useHomeData() {
 
   /** All the loads, one after the other; settles with false when a section's load failed. */
   const loadData = useCallback(async () => {
+    const early = first.current;
+    first.current = null;
+    // Every request goes out now; the answers are applied one after another, in this order.
+    const start = early?.start ?? startHomeLoads(storedCountryId());
+    const steps: [() => Promise<void>, HomeSectionName?][] = [
+      [() => getImageSlider('home', start.slides), 'slides'],
+      [() => getTopFarmerHighViews(start.mostViewed), 'mostViewed'],
+      [() => getTopFarmerRandom(start.suggested), 'suggested'],
+      [() => getTopFarmerVIP(start.vip), 'vip'],
+      [() => getCities(start.cities)],
+      [() => LoadSetting(start.settings)],
+      [() => getNumberOfNotification(start.unreadCount)],
+    ];
     let served = true;
-    const step = async (load: () => Promise<void>, section?: HomeSectionName) => {
+    for (const [load, section] of steps.slice(early?.steps ?? 0)) {
       if (!(await attempt(load, section))) served = false;
-    };
-    if (answered.current) answered.current = false;
-    else {
-      await step(() => getImageSlider('home'), 'slides');
-      await step(getTopFarmerHighViews, 'mostViewed');
     }
-    await step(getTopFarmerRandom, 'suggested');
-    await step(getTopFarmerVIP, 'vip');
-    await step(getCities);
-    await step(LoadSetting);
-    await step(getNumberOfNotification);
     void _checkApplicationVersion().catch(logLoadError);
     return served;
   }, [
@@ -193,9 +232,9 @@ export function useHomeData() {
     (section: HomeSectionName) => {
       const loads: Record<HomeSectionName, () => Promise<void>> = {
         slides: () => getImageSlider('home'),
-        mostViewed: getTopFarmerHighViews,
-        suggested: getTopFarmerRandom,
-        vip: getTopFarmerVIP,
+        mostViewed: () => getTopFarmerHighViews(),
+        suggested: () => getTopFarmerRandom(),
+        vip: () => getTopFarmerVIP(),
       };
       setState((previous) =>
         section === 'slides'

@@ -15,25 +15,41 @@ function sharedObserver(): IntersectionObserver | null {
   return observer;
 }
 
+const pageHidden = () => typeof document !== 'undefined' && document.hidden;
+
+/** Whether the app is in the background, followed as it changes. */
+export function usePageHidden(): boolean {
+  const [hidden, setHidden] = useState(pageHidden);
+  useEffect(() => {
+    const follow = () => setHidden(pageHidden());
+    document.addEventListener('visibilitychange', follow);
+    return () => document.removeEventListener('visibilitychange', follow);
+  }, []);
+  return hidden;
+}
+
 /**
  * Whether the element is on screen: not scrolled away, not inside a page that another screen
- * covers. Endless animations run only while it is, so an idle screen leaves the main thread
- * idle. Where nothing can tell (tests), everything counts as on screen.
+ * covers, not in an app gone to the background. Endless animations and self-advancing timers
+ * run only while it is, so an idle screen leaves the main thread idle. Where nothing can tell
+ * (tests), everything counts as on screen. `element` names an element that comes and goes
+ * under the same ref (true while it is there).
  */
-export function useOnScreen(ref: RefObject<Element | null>): boolean {
+export function useOnScreen(ref: RefObject<Element | null>, element: unknown = true): boolean {
   const [visible, setVisible] = useState(true);
+  const hidden = usePageHidden();
   useEffect(() => {
-    const element = ref.current;
+    const target = ref.current;
     const watcher = sharedObserver();
-    if (element === null || watcher === null) return;
-    listeners.set(element, setVisible);
-    watcher.observe(element);
+    if (target === null || watcher === null) return;
+    listeners.set(target, setVisible);
+    watcher.observe(target);
     return () => {
-      watcher.unobserve(element);
-      listeners.delete(element);
+      watcher.unobserve(target);
+      listeners.delete(target);
     };
-  }, [ref]);
-  return visible;
+  }, [ref, element]);
+  return visible && !hidden;
 }
 
 /** The class that holds an element's CSS animations, and its descendants', while off screen. */

@@ -80,11 +80,12 @@ interface FrameContext {
 }
 
 /**
- * Rows are built only around the visible part, and this far beyond it. They are measured a
- * frame after they report their size (Virtuoso's own way): measured at once, the rows of a page
- * still being drawn stayed unmeasured and the list looked short.
+ * Rows are built only around the visible part, and this far beyond it: more than a fast fling
+ * moves in one scroll event (about 900 px), so a row is built and drawn before it comes into
+ * view. They are measured a frame after they report their size (Virtuoso's own way): measured
+ * at once, the rows of a page still being drawn stayed unmeasured and the list looked short.
  */
-const OVERSCAN_PX = 400;
+const OVERSCAN_PX = 1200;
 
 /**
  * The header, the list's name and the footer reach Virtuoso's parts through a React context of

@@ -1,6 +1,7 @@
 import { usePageEvent } from '../../platform/pageLayer';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { readingDirection } from '../../locale/i18n';
+import { useOnScreen } from '../animation/onScreen';
 import './AutoCarousel.css';
 
 export interface AutoCarouselProps<T> {
@@ -23,7 +24,7 @@ export interface AutoCarouselProps<T> {
 /**
  * A swipeable row of slides, one at a time, that moves on by itself and starts again after the
  * last, with one dot per slide. Native scroll snapping does the swiping; the timer pauses while
- * the page is covered (Ionic keeps it mounted) and after a swipe it waits a full interval.
+ * the page is covered (Ionic keeps it mounted), scrolled away or in the background, and after a swipe it waits a full interval.
  */
 export function AutoCarousel<T>({
   items,
@@ -44,8 +45,10 @@ export function AutoCarousel<T>({
   usePageEvent('willLeave', () => setVisible(false));
 
   const count = items.length;
+  // Scrolled away or in the background, it holds its slide.
+  const onScreen = useOnScreen(track, count > 0);
   useEffect(() => {
-    if (count < 2 || !visible) return;
+    if (count < 2 || !visible || !onScreen) return;
     const timer = setInterval(() => {
       const element = track.current;
       if (element === null || element.clientWidth === 0) return;
@@ -56,7 +59,7 @@ export function AutoCarousel<T>({
       element.scrollTo({ left: sign * next * element.clientWidth, behavior: 'smooth' });
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [count, visible, intervalMs, touched]);
+  }, [count, visible, onScreen, intervalMs, touched]);
 
   if (count === 0) return null;
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { useTranslation } from 'react-i18next';
 import './Carousel.css';
 import { readingDirection } from '../../locale/i18n';
+import { useOnScreen } from '../animation/onScreen';
 
 export interface CarouselProps<T> {
   items: readonly T[];
@@ -69,12 +70,14 @@ export function Carousel<T>({
   const count = items.length;
   const dragging = dragPx !== null;
   const paused = dragging && pauseWhileDragged;
+  // Scrolled away or in the background, it holds its slide: a turn nobody sees costs a render.
+  const onScreen = useOnScreen(frame, count > 0);
 
   useEffect(() => {
-    if (count === 0 || !visible || paused) return;
+    if (count === 0 || !visible || !onScreen || paused) return;
     const timer = setInterval(() => setPosition((p) => p + 1), intervalMs);
     return () => clearInterval(timer);
-  }, [count, visible, paused, intervalMs, timerEpoch]);
+  }, [count, visible, onScreen, paused, intervalMs, timerEpoch]);
 
   if (count === 0) return null;
 
