@@ -35,7 +35,10 @@ export function isBackEnd(url: URL): boolean {
  * Passes everything on to `target`, each API reply held back by `delayMs` first: a back-end
  * that is slow to answer, the app's files and pictures as fast as ever.
  */
-export async function slowApi(target: RunningServer, delayMs: number): Promise<RunningServer> {
+export async function slowApi(
+  target: RunningServer,
+  delayMs: number,
+): Promise<Pick<RunningServer, 'address' | 'close'>> {
   const to = new URL(target.address);
   const proxy = http.createServer((request, response) => {
     const forward = () => {
