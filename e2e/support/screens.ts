@@ -84,10 +84,10 @@ export async function tapSettings(page: Page): Promise<void> {
   await page.waitForURL(/\/settings$/);
 }
 
-/** Taps home's notification bell: the inbox. */
+/** Taps home's notification bell, whose name carries the unread count when there is one. */
 export async function tapInbox(page: Page): Promise<void> {
   await screen(page, 'HomeScreen')
-    .getByRole('button', { name: /^(الإشعارات|Notifications)$/ })
+    .getByRole('button', { name: /^(الإشعارات|Notifications)(،|,|$)/ })
     .click(WAIT);
   await page.waitForURL(/\/notifications$/);
 }
