@@ -12,20 +12,17 @@ import { API_BASE_URL } from '../../configuration/environment';
 import { platform } from '../../platform';
 import { retryAfterMs } from './failedReply';
 import type { HttpRequest, HttpResponse, Transport } from './http';
-import {
-  currentJournal,
-  currentShelf,
-  JOURNAL_MAX_BYTES,
-  offlineNotice,
-  servedSaved,
-  tryAgain,
-  type ReplyJournal,
-  type ReplyShelf,
-  type SavedReply,
-} from './offlineShelf';
+import { offlineNotice, servedSaved } from './offlineNoticeState';
+import { currentShelf, type ReplyShelf, type SavedReply } from './replyShelf';
+import { currentJournal, JOURNAL_MAX_BYTES, type ReplyJournal } from './storageJournal';
+import { tryAgain } from './tryAgain';
 
-export { MemoryJournal, MemoryShelf, offlineNotice, setReplyShelf, tryAgain } from './offlineShelf';
-export type { ReplyJournal, ReplyShelf, SavedReply } from './offlineShelf';
+export { offlineNotice } from './offlineNoticeState';
+export { MemoryShelf, setReplyShelf } from './replyShelf';
+export type { ReplyShelf, SavedReply } from './replyShelf';
+export { MemoryJournal } from './storageJournal';
+export type { ReplyJournal } from './storageJournal';
+export { tryAgain } from './tryAgain';
 
 export const MAX_REPLIES = 200;
 export const MAX_BYTES = 10 * 1024 * 1024;
