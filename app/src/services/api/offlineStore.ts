@@ -96,8 +96,9 @@ function shelve(to: Saving, url: string, reply: SavedReply): Promise<void> {
       index.push({ url, size: reply.body.byteLength });
       let total = index.reduce((sum, entry) => sum + entry.size, 0);
       const dropped: string[] = [];
-      while (index.length > 0 && (index.length > MAX_REPLIES || total > MAX_BYTES)) {
-        const oldest = index.shift() as IndexEntry;
+      while (index.length > MAX_REPLIES || total > MAX_BYTES) {
+        const oldest = index.shift();
+        if (oldest === undefined) break;
         total -= oldest.size;
         dropped.push(replyKey(oldest.url));
       }

@@ -36,6 +36,7 @@ export interface ReplyShelf {
 export class MemoryShelf implements ReplyShelf {
   readonly entries = new Map<string, unknown>();
   async get<T>(key: string) {
+    // The map holds whatever was set; the caller names the type it stored under the key.
     return this.entries.get(key) as T | undefined;
   }
   async set(key: string, value: unknown) {
@@ -46,6 +47,7 @@ export class MemoryShelf implements ReplyShelf {
   }
   // Through set and del, so that a test can make those fail.
   async change<T>(key: string, plan: (current: T | undefined) => ShelfWrites) {
+    // As in get: the caller names the type it stored under the key.
     const { put, del } = plan(this.entries.get(key) as T | undefined);
     for (const [name, value] of put) await this.set(name, value);
     for (const name of del) await this.del(name);

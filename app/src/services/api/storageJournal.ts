@@ -49,11 +49,9 @@ export class MemoryJournal implements ReplyJournal {
     if (tag === undefined || this.entries.get(url)?.tag === tag) this.entries.delete(url);
   }
   leftovers(): [string, SavedReply, string][] {
-    return [...this.earlier].flatMap((url) => {
+    return [...this.earlier].flatMap((url): [string, SavedReply, string][] => {
       const entry = this.entries.get(url);
-      return entry === undefined
-        ? []
-        : [[url, entry.reply, entry.tag] as [string, SavedReply, string]];
+      return entry === undefined ? [] : [[url, entry.reply, entry.tag]];
     });
   }
 }
@@ -76,6 +74,7 @@ function textToBytes(text: string): Uint8Array {
 
 function isStoredEntry(value: unknown): value is StoredEntry {
   if (typeof value !== 'object' || value === null) return false;
+  // Read field by field below, each checked before it is trusted.
   const entry = value as Record<string, unknown>;
   return (
     typeof entry.tag === 'string' &&
@@ -151,11 +150,11 @@ export class StorageJournal implements ReplyJournal {
     }
     return urls
       .filter((url) => !this.mine.has(url))
-      .flatMap((url) => {
+      .flatMap((url): [string, SavedReply, string][] => {
         const entry = this.read(url);
         if (entry === undefined) return [];
         this.tags.set(url, entry.tag);
-        return [[url, asReply(entry), entry.tag] as [string, SavedReply, string]];
+        return [[url, asReply(entry), entry.tag]];
       });
   }
 }
