@@ -3,7 +3,7 @@ import { NO_COUNTRY, storedCountryId } from '../configuration/countryId';
 import { askHomeLoadsEarly } from '../pages/home/earlyLoads';
 import { preloadScreen } from './screens/screenTable';
 import { webPreferenceNow } from '../platform/keyValueStore';
-import { currentShelf } from '../services/api/offlineShelf';
+import { currentShelf } from '../services/api/replyShelf';
 import { loadLanguage } from '../locale/i18n';
 import { preferredLocale } from '../locale/language';
 

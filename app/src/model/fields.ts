@@ -114,6 +114,8 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordT
     fields,
     fromJson(json, at = name) {
       const record: Record<string, unknown> = {};
+      // The record is filled key by key from the table: the compiler cannot follow the loop to
+      // the record's type. An empty one holds no field, each of them optional.
       if (json === null || json === undefined) return record as RecordOf<F>;
       const object = requireObject(json, at);
       // Every key is read in table order, kept or not, so a bad value anywhere fails the reply.
@@ -121,6 +123,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordT
         const value: unknown = field.take(object, key, at);
         if (field.kept && value !== undefined) record[key] = value;
       }
+      // Each kept key was read by its field of the table, so it has that field's type.
       return record as RecordOf<F>;
     },
     empty() {

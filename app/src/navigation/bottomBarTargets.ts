@@ -16,5 +16,6 @@ export const BOTTOM_BAR_TARGETS = [
 export type TabScreen = (typeof BOTTOM_BAR_TARGETS)[number];
 
 export function isTabScreen(name: ScreenName): name is TabScreen {
-  return (BOTTOM_BAR_TARGETS as readonly ScreenName[]).includes(name);
+  const targets: readonly ScreenName[] = BOTTOM_BAR_TARGETS;
+  return targets.includes(name);
 }

@@ -39,4 +39,5 @@ export const screenPaths = {
   GalleryScreen: '/gallery',
 } as const satisfies Record<ScreenName, string>;
 
+// Object.keys is typed as strings; the table satisfies a record of exactly the screen names.
 export const screenNames = Object.keys(screenArgs) as ScreenName[];

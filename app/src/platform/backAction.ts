@@ -128,6 +128,7 @@ export function installBackAction(): void {
   if (installed) return;
   installed = true;
   document.addEventListener('ionBackButton', (event) => {
+    // Ionic's own event, which the DOM's event map does not name.
     const detail = (
       event as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>
     ).detail;

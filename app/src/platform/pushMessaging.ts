@@ -35,6 +35,7 @@ async function askForConsent(messaging: Messaging): Promise<void> {
 
 function messageOf(notification: { title?: string; body?: string; data?: unknown }): PushMessage {
   const data = notification.data;
+  // Any object is a record of names to values that the app checks as it reads them.
   return {
     title: notification.title ?? '',
     body: notification.body ?? '',

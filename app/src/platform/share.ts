@@ -20,6 +20,7 @@ export interface ShareSheet {
 
 function isCancel(error: unknown): boolean {
   // Both the browser and the plugin report a closed sheet as an error.
+  // A thrown value has no type: both fields are read as unknown and may be absent.
   const { name, message } =
     typeof error === 'object' && error !== null
       ? (error as { name?: unknown; message?: unknown })

@@ -22,16 +22,20 @@ type Env = Partial<Record<string, string | undefined>>;
 /** The configuration given at build time, or undefined when any part of it is missing. */
 export function webPushConfig(env: Env = import.meta.env): WebPushConfig | undefined {
   const value = (name: string) => env[name]?.trim() || undefined;
-  const firebase = {
-    apiKey: value('VITE_FIREBASE_API_KEY'),
-    projectId: value('VITE_FIREBASE_PROJECT_ID'),
-    messagingSenderId: value('VITE_FIREBASE_MESSAGING_SENDER_ID'),
-    appId: value('VITE_FIREBASE_APP_ID'),
-  };
+  const apiKey = value('VITE_FIREBASE_API_KEY');
+  const projectId = value('VITE_FIREBASE_PROJECT_ID');
+  const messagingSenderId = value('VITE_FIREBASE_MESSAGING_SENDER_ID');
+  const appId = value('VITE_FIREBASE_APP_ID');
   const vapidKey = value('VITE_FIREBASE_VAPID_KEY');
-  if (vapidKey === undefined || Object.values(firebase).some((v) => v === undefined))
+  if (
+    apiKey === undefined ||
+    projectId === undefined ||
+    messagingSenderId === undefined ||
+    appId === undefined ||
+    vapidKey === undefined
+  )
     return undefined;
-  return { firebase: firebase as WebPushConfig['firebase'], vapidKey };
+  return { firebase: { apiKey, projectId, messagingSenderId, appId }, vapidKey };
 }
 
 async function startFirebase(config: WebPushConfig) {
@@ -88,6 +92,7 @@ export function webPushMessaging(config: WebPushConfig): PushMessaging {
     },
     async onNotificationOpened(listener) {
       const onMessage = (event: MessageEvent) => {
+        // A message's data is what the page's worker posted: this shape, or another's message.
         const posted = event.data as { type?: unknown; message?: Parameters<typeof asMessage>[0] };
         if (posted?.type === OPENED_MESSAGE) listener(asMessage(posted.message ?? {}));
       };

@@ -44,6 +44,7 @@ export function BottomBar({ currentTab, changePage, greyUnselectedIcons = false 
       <nav className="zv-bottom-bar__items">
         {BOTTOM_BAR_ITEMS.map((item, index) => {
           const selected = index === currentTab;
+          // The bar's items are the tabs in order, so each index is a tab.
           return (
             <button
               key={item.label}

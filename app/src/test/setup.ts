@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { configure } from '@testing-library/react';
 import { beforeEach } from 'vitest';
 import { initLocalisation, loadLanguage } from '../locale/i18n';
-import { MemoryShelf, setReplyShelf } from '../services/api/offlineShelf';
+import { MemoryShelf, setReplyShelf } from '../services/api/replyShelf';
 
 setupIonicReact({ mode: 'md' });
 // jsdom lays nothing out and has no element scrolling; Ionic's segment view scrolls its pages.

@@ -123,6 +123,7 @@ type Values<T extends Record<string, ColourToken>> = { readonly [K in keyof T]: 
 export function valuesOf<T extends Record<string, ColourToken>>(tokens: T): Values<T> {
   const values: Record<string, string> = {};
   for (const [name, token] of Object.entries(tokens)) values[name] = token.value;
+  // Filled name by name from the tokens: the compiler cannot follow the loop to the mapped type.
   return Object.freeze(values) as Values<T>;
 }
 

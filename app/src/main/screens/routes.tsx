@@ -44,6 +44,7 @@ function lazyScreen<N extends ScreenName>(name: N): ComponentType<ScreenProps<N>
 export function appRoutes(overrides: Overrides = {}) {
   const screens = shownScreens().map((name) => {
     const entry = screenEntry(name);
+    // Either is the screen of `name`; indexed by the union of names, the link to its props is lost.
     const Screen = (overrides[name] ?? lazyScreen(name)) as ComponentType<ScreenProps<typeof name>>;
     // The routing page is the first thing drawn: it comes with the main script.
     const element =

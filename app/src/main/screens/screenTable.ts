@@ -61,6 +61,8 @@ const loaders: Loaders = {
     : () => Promise.reject(new Error('The component gallery is not in this build')),
 };
 
+// One map for every screen: the name of each entry fixes its component's props, which a Map
+// cannot say, so entries go in and come out by casts to and from `never` props.
 const fetched = new Map<ScreenName, Promise<ComponentType<never>>>();
 const ready = new Map<ScreenName, ComponentType<never>>();
 
@@ -71,10 +73,12 @@ const ready = new Map<ScreenName, ComponentType<never>>();
 export function preloadScreen<N extends ScreenName>(
   name: N,
 ): Promise<ComponentType<ScreenProps<N>>> {
+  // An entry under `name` is that screen's component (see the maps).
   let pending = fetched.get(name) as Promise<ComponentType<ScreenProps<N>>> | undefined;
   if (pending === undefined) {
     pending = loaders[name]().then(
       ({ default: Screen }) => {
+        // Stored with the props left open (see the maps).
         ready.set(name, Screen as ComponentType<never>);
         return Screen;
       },
@@ -83,6 +87,7 @@ export function preloadScreen<N extends ScreenName>(
         throw error;
       },
     );
+    // Stored with the props left open (see the maps).
     fetched.set(name, pending as Promise<ComponentType<never>>);
   }
   return pending;
@@ -92,6 +97,7 @@ export function preloadScreen<N extends ScreenName>(
 export function loadedScreen<N extends ScreenName>(
   name: N,
 ): ComponentType<ScreenProps<N>> | undefined {
+  // An entry under `name` is that screen's component (see the maps).
   return ready.get(name) as ComponentType<ScreenProps<N>> | undefined;
 }
 

@@ -42,7 +42,8 @@ export function latin1Text(bytes: Uint8Array): string {
   let out = '';
   for (let start = 0; start < bytes.length; start += CHUNK) {
     // As an array-like of arguments: spreading the bytes instead walks their iterator, which
-    // makes an object per byte (most of what scrolling a long list allocated).
+    // makes an object per byte (most of what scrolling a long list allocated). apply is typed
+    // for arrays, though it takes any array-like, such as these bytes.
     const chunk = bytes.subarray(start, start + CHUNK) as unknown as number[];
     out += String.fromCharCode.apply(null, chunk);
   }

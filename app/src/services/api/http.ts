@@ -41,6 +41,7 @@ type EarlyReplies = Partial<Record<string, Promise<Response | null>>>;
  */
 function earlyReply(request: HttpRequest): Promise<Response | null> | undefined {
   if (request.method !== 'GET' || typeof window === 'undefined') return undefined;
+  // The page's first lines put the replies on the window, under a name its DOM types do not know.
   const early = (window as unknown as Partial<Record<typeof EARLY_REPLIES, EarlyReplies>>)[
     EARLY_REPLIES
   ];

@@ -7,7 +7,8 @@ import { TripServices } from '../TripServices';
 import { UserServices } from '../UserServices';
 import { VersionServices } from '../VersionServices';
 import { resetTransport } from './http';
-import { JOURNAL_MAX_BYTES, StorageJournal, type SavedReply } from './offlineShelf';
+import type { SavedReply } from './replyShelf';
+import { JOURNAL_MAX_BYTES, StorageJournal } from './storageJournal';
 import {
   MAX_BYTES,
   MAX_REPLIES,

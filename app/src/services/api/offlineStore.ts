@@ -12,20 +12,17 @@ import { API_BASE_URL } from '../../configuration/environment';
 import { platform } from '../../platform';
 import { retryAfterMs } from './failedReply';
 import type { HttpRequest, HttpResponse, Transport } from './http';
-import {
-  currentJournal,
-  currentShelf,
-  JOURNAL_MAX_BYTES,
-  offlineNotice,
-  servedSaved,
-  tryAgain,
-  type ReplyJournal,
-  type ReplyShelf,
-  type SavedReply,
-} from './offlineShelf';
+import { offlineNotice, servedSaved } from './offlineNoticeState';
+import { currentShelf, type ReplyShelf, type SavedReply } from './replyShelf';
+import { currentJournal, JOURNAL_MAX_BYTES, type ReplyJournal } from './storageJournal';
+import { tryAgain } from './tryAgain';
 
-export { MemoryJournal, MemoryShelf, offlineNotice, setReplyShelf, tryAgain } from './offlineShelf';
-export type { ReplyJournal, ReplyShelf, SavedReply } from './offlineShelf';
+export { offlineNotice } from './offlineNoticeState';
+export { MemoryShelf, setReplyShelf } from './replyShelf';
+export type { ReplyShelf, SavedReply } from './replyShelf';
+export { MemoryJournal } from './storageJournal';
+export type { ReplyJournal } from './storageJournal';
+export { tryAgain } from './tryAgain';
 
 export const MAX_REPLIES = 200;
 export const MAX_BYTES = 10 * 1024 * 1024;
@@ -99,8 +96,9 @@ function shelve(to: Saving, url: string, reply: SavedReply): Promise<void> {
       index.push({ url, size: reply.body.byteLength });
       let total = index.reduce((sum, entry) => sum + entry.size, 0);
       const dropped: string[] = [];
-      while (index.length > 0 && (index.length > MAX_REPLIES || total > MAX_BYTES)) {
-        const oldest = index.shift() as IndexEntry;
+      while (index.length > MAX_REPLIES || total > MAX_BYTES) {
+        const oldest = index.shift();
+        if (oldest === undefined) break;
         total -= oldest.size;
         dropped.push(replyKey(oldest.url));
       }

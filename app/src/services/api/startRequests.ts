@@ -21,4 +21,5 @@ export const homeStartPaths = {
 export type HomeStartName = keyof typeof homeStartPaths;
 
 /** The table's names in their order. */
+// Object.keys is typed as strings; the table is a literal, so its keys are exactly its names.
 export const HOME_START_ORDER = Object.keys(homeStartPaths) as HomeStartName[];

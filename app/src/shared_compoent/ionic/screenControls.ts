@@ -38,6 +38,7 @@ import React from 'react';
  * of the screen that uses it.
  */
 
+// Typed as Ionic's own export: createComponent's type differs, the element and events do not.
 export const IonSelect = /*@__PURE__*/ createComponent({
   tagName: 'ion-select',
   elementClass: SelectElement,
@@ -52,6 +53,7 @@ export const IonSelect = /*@__PURE__*/ createComponent({
   defineCustomElement: defineSelect,
 }) as unknown as typeof IonicReact.IonSelect;
 
+// Typed as Ionic's own export: createComponent's type differs, the element and events do not.
 export const IonSelectOption = /*@__PURE__*/ createComponent({
   tagName: 'ion-select-option',
   elementClass: SelectOptionElement,
@@ -60,6 +62,7 @@ export const IonSelectOption = /*@__PURE__*/ createComponent({
   defineCustomElement: defineSelectOption,
 }) as unknown as typeof IonicReact.IonSelectOption;
 
+// Typed as Ionic's own export: createComponent's type differs, the element and events do not.
 export const IonRange = /*@__PURE__*/ createComponent({
   tagName: 'ion-range',
   elementClass: RangeElement,
@@ -75,6 +78,7 @@ export const IonRange = /*@__PURE__*/ createComponent({
   defineCustomElement: defineRange,
 }) as unknown as typeof IonicReact.IonRange;
 
+// Typed as Ionic's own export: createComponent's type differs, the element and events do not.
 export const IonSegment = /*@__PURE__*/ createComponent({
   tagName: 'ion-segment',
   elementClass: SegmentElement,
@@ -83,6 +87,7 @@ export const IonSegment = /*@__PURE__*/ createComponent({
   defineCustomElement: defineSegment,
 }) as unknown as typeof IonicReact.IonSegment;
 
+// Typed as Ionic's own export: createComponent's type differs, the element and events do not.
 export const IonSegmentButton = /*@__PURE__*/ createComponent({
   tagName: 'ion-segment-button',
   elementClass: SegmentButtonElement,
@@ -91,6 +96,7 @@ export const IonSegmentButton = /*@__PURE__*/ createComponent({
   defineCustomElement: defineSegmentButton,
 }) as unknown as typeof IonicReact.IonSegmentButton;
 
+// Typed as Ionic's own export: createComponent's type differs, the element and events do not.
 export const IonSegmentContent = /*@__PURE__*/ createComponent({
   tagName: 'ion-segment-content',
   elementClass: SegmentContentElement,
@@ -99,6 +105,7 @@ export const IonSegmentContent = /*@__PURE__*/ createComponent({
   defineCustomElement: defineSegmentContent,
 }) as unknown as typeof IonicReact.IonSegmentContent;
 
+// Typed as Ionic's own export: createComponent's type differs, the element and events do not.
 export const IonSegmentView = /*@__PURE__*/ createComponent({
   tagName: 'ion-segment-view',
   elementClass: SegmentViewElement,

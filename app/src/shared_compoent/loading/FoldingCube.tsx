@@ -37,13 +37,13 @@ export function FoldingCube({
 }: FoldingCubeProps) {
   const ref = useRef<HTMLDivElement>(null);
   const onScreen = useOnScreen(ref);
-  const style = {
+  const style: CSSProperties & Record<`--${string}`, string> = {
     width: size,
     height: size,
     '--zv-cube-color': color,
     '--zv-cube-period': `${period}ms`,
     ...(startAt > 0 && { '--zv-cube-start': `${Math.round(startAt)}ms` }),
-  } as CSSProperties;
+  };
   const cube = (
     <div
       ref={ref}

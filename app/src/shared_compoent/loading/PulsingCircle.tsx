@@ -22,12 +22,12 @@ export function PulsingCircle({
 }: PulsingCircleProps) {
   const ref = useRef<HTMLDivElement>(null);
   const onScreen = useOnScreen(ref);
-  const style = {
+  const style: CSSProperties & Record<`--${string}`, string> = {
     width: size,
     height: size,
     '--zv-pulse-color': color,
     '--zv-pulse-period': `${period}ms`,
-  } as CSSProperties;
+  };
   const circle = (
     <div
       ref={ref}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { servedSaved, tryAgain } from '../../services/api/offlineShelf';
+import { servedSaved } from '../../services/api/offlineNoticeState';
+import { tryAgain } from '../../services/api/tryAgain';
 import { mountedFrame, watchSnackBars } from '../../test/snackBars';
 import { onlineForAction, useOnReconnect } from './connectivity';
 import { OfflineNotice } from './OfflineNotice';

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ExitServices, type PageFrameKey } from '../../services/ExitServices';
 import { tKey } from '../../utils/tKey';
 import { platform } from '../../platform';
-import { offlineNotice, tryAgain } from '../../services/api/offlineShelf';
+import { offlineNotice } from '../../services/api/offlineNoticeState';
+import { tryAgain } from '../../services/api/tryAgain';
 import { logLoadError } from '../../utils/logging';
 
 /** Follows the device's connection while mounted. */

@@ -133,6 +133,7 @@ export function Carousel<T>({
     >
       {SLOTS.map((offset) => {
         const slot = position + offset;
+        // An index modulo the items' count is always one of them.
         const item = items[modulo(slot, count)] as T;
         const shift = `calc(${offset * sign * 100}% + ${dragPx ?? 0}px)`;
         return (

@@ -7,8 +7,8 @@ import './snackBar.css';
 /** Moves the bar into its place by its margins, then fades it in. */
 function enterAnimation(bottom: number) {
   return (baseEl: HTMLElement) => {
-    const wrapper = baseEl.shadowRoot?.querySelector('.toast-wrapper') ?? baseEl;
-    (wrapper as HTMLElement).style.setProperty('bottom', `${bottom}px`);
+    const wrapper = baseEl.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper') ?? baseEl;
+    wrapper.style.setProperty('bottom', `${bottom}px`);
     return createAnimation()
       .addElement(wrapper)
       .duration(250)
