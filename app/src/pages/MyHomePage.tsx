@@ -1,5 +1,6 @@
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
 import { Prefs, PrefKeys } from '../configuration/Prefs';
 import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from '../navigation/navigator';
@@ -27,13 +28,17 @@ export default function MyHomePage() {
   // already have replaced it by then. The entrance then shows this page again, above that
   // screen, where it would swallow every tap: it is hidden again as the entrance ends.
   const latest = useRef(navigator);
+  // Where the router stands: the one record of the address on every platform and router.
+  const { pathname } = useLocation();
+  const at = useRef(pathname);
   useEffect(() => {
     latest.current = navigator;
+    at.current = pathname;
   });
   useIonViewDidEnter(() => {
     const element = page.current;
     if (!left.current || element === null) return;
-    if (window.location.pathname === '/') {
+    if (at.current === '/') {
       // The browser's back reached the routing page itself (a back pressed while a link was
       // still opening above home): it is no place to stay, so it hands over again.
       latest.current.restartAbove(Prefs.getBool(PrefKeys.firstUse) ? 'HomeScreen' : 'SplashScreen');
