@@ -55,6 +55,7 @@ export default function CountryScreen() {
   }, []);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is fetched on opening, shown as loading meanwhile
     if (getCountriesCache().length === 0) getCountryList();
   }, [getCountryList]);
 

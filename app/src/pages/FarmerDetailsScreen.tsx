@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/screenArgs';
-import { usePageFrame } from '../shared_compoent/page_frame/pageFrame';
+import { usePageFrame, usePageFrameRef } from '../shared_compoent/page_frame/pageFrame';
 import { ActionBar } from './farm_details/ActionBar';
 import { ContactSheet } from './farm_details/ContactSheet';
 import { DetailsHeader } from './farm_details/DetailsHeader';
@@ -30,6 +30,7 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
   const frame = usePageFrame();
+  const pageRef = usePageFrameRef(frame);
   const { farmerId } = args;
   const data = useFarmDetails(farmerId);
   const { details, detailsLoaded, detailsFailed } = data;
@@ -78,14 +79,14 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
 
   if (!detailsLoaded) {
     return (
-      <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
+      <IonPage ref={pageRef} data-screen="FarmerDetailsScreen">
         <LoadingPage onBack={() => navigator.back()} />
       </IonPage>
     );
   }
   if (details === undefined || detailsFailed) {
     return (
-      <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
+      <IonPage ref={pageRef} data-screen="FarmerDetailsScreen">
         {data.detailsGone ? (
           <LoadFailed
             messageKey={tKey('farm_gone')}
@@ -127,7 +128,7 @@ export default function FarmerDetailsScreen({ args }: ScreenProps<'FarmerDetails
   };
 
   return (
-    <IonPage ref={frame.ref} data-screen="FarmerDetailsScreen">
+    <IonPage ref={pageRef} data-screen="FarmerDetailsScreen">
       <IonContent scrollY={false} className="zv-details">
         <div className="zv-details__column" onScrollCapture={header.onScrollCapture}>
           <DetailsHeader

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from '../navigation/navigator';
 import type { ScreenProps } from '../navigation/screenArgs';
-import { usePageFrame } from '../shared_compoent/page_frame/pageFrame';
+import { usePageFrame, usePageFrameRef } from '../shared_compoent/page_frame/pageFrame';
 import { tKey } from '../utils/tKey';
 import { ActionBar } from './farm_details/ActionBar';
 import { ContactSheet } from './farm_details/ContactSheet';
@@ -65,6 +65,7 @@ interface GalleryProps {
 function Gallery({ farmerId, farm, media }: GalleryProps) {
   const navigator = useScreenNavigator();
   const frame = usePageFrame();
+  const pageRef = usePageFrameRef(frame);
   const farmName = farm.name ?? '';
 
   const { isWish, toggleWish } = useWishToggle(farmerId, farm.isWish === true, frame);
@@ -86,7 +87,7 @@ function Gallery({ farmerId, farm, media }: GalleryProps) {
   const onRecommend = () => void toggleRecommend().catch(logLoadError);
 
   return (
-    <IonPage ref={frame.ref} data-screen="FarmsFilesScreen">
+    <IonPage ref={pageRef} data-screen="FarmsFilesScreen">
       <IonContent scrollY={false} className="zv-files">
         <div className="zv-files__column">
           <FilesHeader

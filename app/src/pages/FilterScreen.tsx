@@ -6,7 +6,7 @@ import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from '../navigation/navigator';
 import type { City } from '../model/City';
 import { ExitServices } from '../services/ExitServices';
-import { usePageFrame } from '../shared_compoent/page_frame/pageFrame';
+import { usePageFrame, usePageFrameRef } from '../shared_compoent/page_frame/pageFrame';
 import { IonRange, IonSelect, IonSelectOption } from '../shared_compoent/ionic/screenControls';
 import { LookupServices } from '../services/LookupServices';
 import { FadeIn } from '../shared_compoent/animation/FadeIn';
@@ -48,6 +48,7 @@ export default function FilterScreen() {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
   const frame = usePageFrame();
+  const pageRef = usePageFrameRef(frame);
   const [cities, setCities] = useState<City[]>([]);
   const [selectedServices, setSelectedServices] = useState<number[]>([]);
   const [selectedCity, setSelectedCity] = useState<number | undefined>(undefined);
@@ -96,7 +97,7 @@ export default function FilterScreen() {
   };
 
   return (
-    <IonPage ref={frame.ref} data-screen="FilterScreen">
+    <IonPage ref={pageRef} data-screen="FilterScreen">
       <IonContent className="zv-filter">
         <div className="zv-filter__head">
           <h1 className="zv-filter__title">{t('filters')}</h1>

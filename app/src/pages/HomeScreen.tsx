@@ -7,7 +7,7 @@ import { storedCountryId } from '../configuration/countryId';
 import { logLoadError } from '../utils/logging';
 import { useBackAction } from '../platform/backAction';
 import { ExitServices } from '../services/ExitServices';
-import { usePageFrame } from '../shared_compoent/page_frame/pageFrame';
+import { usePageFrame, usePageFrameRef } from '../shared_compoent/page_frame/pageFrame';
 import { HomeContent } from './home/HomeContent';
 
 /**
@@ -16,6 +16,7 @@ import { HomeContent } from './home/HomeContent';
  */
 export default function HomeScreen() {
   const frame = usePageFrame();
+  const pageRef = usePageFrameRef(frame);
   const [generation, setGeneration] = useState(0);
   const loadedFor = useRef(storedCountryId());
 
@@ -41,7 +42,7 @@ export default function HomeScreen() {
   });
 
   return (
-    <IonPage ref={frame.ref} data-screen="HomeScreen">
+    <IonPage ref={pageRef} data-screen="HomeScreen">
       <HomeContent key={generation} frame={frame} />
     </IonPage>
   );

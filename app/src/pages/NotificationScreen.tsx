@@ -5,7 +5,7 @@ import { logLoadError } from '../utils/logging';
 import { useScreenNavigator } from '../navigation/navigator';
 import type { Notifications } from '../model/Notifications';
 import { ExitServices } from '../services/ExitServices';
-import { usePageFrame } from '../shared_compoent/page_frame/pageFrame';
+import { usePageFrame, usePageFrameRef } from '../shared_compoent/page_frame/pageFrame';
 import { NotificationServices } from '../services/NotificationServices';
 import { PagedListFrame, usePagedList } from '../shared_compoent/paging';
 import { EmptyState } from '../shared_compoent/empty_state/EmptyState';
@@ -34,6 +34,7 @@ export default function NotificationScreen() {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
   const frame = usePageFrame();
+  const pageRef = usePageFrameRef(frame);
   const paging = usePagedList(getNotifications, NOTIFICATION_PAGE_STEP);
   const _pullRefresh = paging.refresh;
 
@@ -97,7 +98,7 @@ export default function NotificationScreen() {
   // The page scrolls as a whole, the header above the rows; only the rows near
   // the screen are built, so a page of thousands of messages does not freeze it.
   return (
-    <IonPage ref={frame.ref} data-screen="NotificationScreen">
+    <IonPage ref={pageRef} data-screen="NotificationScreen">
       <PagedListFrame
         paging={paging}
         className="inbox"

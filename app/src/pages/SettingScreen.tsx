@@ -17,7 +17,7 @@ import {
 } from '../model/Setting';
 import { platformName } from '../platform';
 import { ExitServices } from '../services/ExitServices';
-import { usePageFrame } from '../shared_compoent/page_frame/pageFrame';
+import { usePageFrame, usePageFrameRef } from '../shared_compoent/page_frame/pageFrame';
 import { tKey } from '../utils/tKey';
 import { SettingServices } from '../services/SettingServices';
 import { PlaceBar } from '../shared_compoent/BottomBar';
@@ -48,6 +48,7 @@ export default function SettingScreen() {
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
   const frame = usePageFrame();
+  const pageRef = usePageFrameRef(frame);
   const [settings, setSettings] = useState<Setting[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [flagFile, setFlagFile] = useState(storedFlag);
@@ -137,7 +138,7 @@ export default function SettingScreen() {
   );
 
   return (
-    <IonPage ref={frame.ref} data-screen="SettingScreen">
+    <IonPage ref={pageRef} data-screen="SettingScreen">
       <IonContent className="settings">
         <div className="settings-column">
           <h1 className="settings-title">{t('settings')}</h1>

@@ -11,7 +11,7 @@ import { openMapTo } from '../constant/shared_constant';
 import { ContactBar, MapButton } from './trips/ContactBar';
 import { tKey } from '../utils/tKey';
 import { LoadFailed } from '../shared_compoent/LoadFailed';
-import { usePageFrame } from '../shared_compoent/page_frame/pageFrame';
+import { usePageFrame, usePageFrameRef } from '../shared_compoent/page_frame/pageFrame';
 import { ShareButton } from '../shared_compoent/share/ShareButton';
 import { LoadingPage } from '../shared_compoent/LoadingPage';
 import { InlineRetry } from '../shared_compoent/InlineRetry';
@@ -25,6 +25,7 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
   const { t } = useTranslation();
   const navigator = useScreenNavigator();
   const frame = usePageFrame();
+  const pageRef = usePageFrameRef(frame);
   const { tripId } = args;
   const data = useTripDetails(tripId);
   const { details, detailsLoaded, detailsFailed } = data;
@@ -62,7 +63,7 @@ export default function TripDetailsScreen({ args }: ScreenProps<'TripDetailsScre
   // Without pictures there is nothing to show up there: a slim neutral band holds the buttons.
   const noPictures = data.picturesLoaded && data.pictures.length === 0 && !data.picturesFailed;
   return (
-    <IonPage ref={frame.ref} data-screen="TripDetailsScreen" className="zv-trip-details">
+    <IonPage ref={pageRef} data-screen="TripDetailsScreen" className="zv-trip-details">
       {/* One scroll for the whole page; a short text lets the pictures take the spare height. */}
       <IonContent className="zv-trip-details__content">
         <button

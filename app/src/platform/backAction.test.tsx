@@ -55,6 +55,7 @@ describe('the back action', () => {
     let closeSheet = () => undefined as void;
     function Screen() {
       const [open, setOpen] = useState(true);
+      // eslint-disable-next-line react-hooks/globals -- the test closes the sheet from outside the tree
       closeSheet = () => setOpen(false);
       return open ? <Handler name="sheet" log={log} above /> : null;
     }

@@ -2,7 +2,7 @@
  * Snack bars on a screen's page frame.
  *
  *   const frame = usePageFrame();                    // in the screen, once
- *   <IonPage ref={frame.ref}> … </IonPage>           // optional: ties the frame to the page
+ *   <IonPage ref={usePageFrameRef(frame)}> … </IonPage> // optional: ties the frame to the page
  *   void ExitServices.informationSnackBar(frame, 'delete_successfuly');
  *   void ExitServices.exitApp(frame);                // the home screen's back action
  *

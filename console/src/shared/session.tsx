@@ -50,6 +50,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         return null;
       });
     });
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the session is asked of the server once, on start
     check();
     return () => whenSignedOut(undefined);
   }, [check]);

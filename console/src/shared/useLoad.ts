@@ -10,10 +10,11 @@ export type Load<T> =
 export function useLoad<T>(load: () => Promise<T>, inputs: unknown[]): [Load<T>, () => void] {
   const [result, setResult] = useState<Load<T>>({ state: 'loading' });
   const [round, setRound] = useState(0);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the inputs stand for what load reads
+  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/use-memo -- the inputs stand for what load reads
   const run = useCallback(load, inputs);
   useEffect(() => {
     let current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new load shows as loading until its answer
     setResult({ state: 'loading' });
     run().then(
       (value) => current && setResult({ state: 'ready', value }),

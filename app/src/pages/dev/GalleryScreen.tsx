@@ -12,7 +12,7 @@ import { useTranslation } from 'react-i18next';
 import { VIDEO_BASE_URL } from '../../configuration/environment';
 import { changeLocale } from '../../locale/i18n';
 import { ExitServices } from '../../services/ExitServices';
-import { usePageFrame } from '../../shared_compoent/page_frame/pageFrame';
+import { usePageFrame, usePageFrameRef } from '../../shared_compoent/page_frame/pageFrame';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
 import { MainAppBar } from '../../shared_compoent/app_bar_custom/MainAppBar';
 import { TriangleCipper } from '../../shared_compoent/clipper/TriangleCipper';
@@ -52,12 +52,13 @@ const swatches: Array<[string, string]> = [
 /** Every shared component and every bundled asset on one page, for looking at (dev only). */
 export default function GalleryScreen() {
   const frame = usePageFrame();
+  const pageRef = usePageFrameRef(frame);
   const { t, i18n } = useTranslation();
   const [fadeRun, setFadeRun] = useState(0);
   const arabic = i18n.language.startsWith('ar');
   const [farmA, farmB] = sampleFarms;
   return (
-    <IonPage ref={frame.ref}>
+    <IonPage ref={pageRef}>
       <IonHeader>
         <IonToolbar>
           <IonTitle>Gallery · {t('app_name')}</IonTitle>

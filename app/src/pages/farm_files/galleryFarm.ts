@@ -66,6 +66,7 @@ export function useGalleryFarm(
   useEffect(() => {
     if (!needsLoad || farmerId === undefined) return;
     let live = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new fetch clears the last failure
     setState({ failed: false });
     const getFarm = async () => {
       const details = await new FarmerServices().GetFarmsDetails(farmerId);

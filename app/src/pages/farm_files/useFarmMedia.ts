@@ -32,10 +32,7 @@ export function useFarmMedia(farmerId: number | undefined) {
   const [attempts, setAttempts] = useState({ pictures: 0, videos: 0 });
 
   useEffect(() => {
-    if (farmerId === undefined) {
-      setMedia((current) => ({ ...current, picturesLoaded: true }));
-      return;
-    }
+    if (farmerId === undefined) return;
     let live = true;
     void new FarmerServices().GetFarmsImage(farmerId).then(
       (pictures) => {
@@ -52,10 +49,7 @@ export function useFarmMedia(farmerId: number | undefined) {
   }, [farmerId, attempts.pictures]);
 
   useEffect(() => {
-    if (farmerId === undefined) {
-      setMedia((current) => ({ ...current, videosLoaded: true }));
-      return;
-    }
+    if (farmerId === undefined) return;
     let live = true;
     void new FarmerServices().GetFarmsVideo(farmerId).then(
       (videos) => {
@@ -79,5 +73,12 @@ export function useFarmMedia(farmerId: number | undefined) {
     );
     setAttempts((current) => ({ ...current, [kind]: current[kind] + 1 }));
   }, []);
-  return { ...media, retry };
+  // Without a farm there is nothing to ask for: both lists are complete, and empty, at once.
+  const none = farmerId === undefined;
+  return {
+    ...media,
+    picturesLoaded: media.picturesLoaded || none,
+    videosLoaded: media.videosLoaded || none,
+    retry,
+  };
 }

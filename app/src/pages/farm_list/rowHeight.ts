@@ -18,6 +18,7 @@ export function useRowHeight(): {
   const [height, setHeight] = useState<number>();
   const known = useRef(false);
   const rows = useRef(new Set<HTMLElement>());
+  // eslint-disable-next-line react-hooks/refs -- the observer reads the ref in its callback, after a layout, never in render
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null

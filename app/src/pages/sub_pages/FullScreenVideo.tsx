@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { play } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { VIDEO_BASE_URL } from '../../configuration/environment';
 import { useScreenNavigator } from '../../navigation/navigator';
@@ -25,9 +25,11 @@ export default function FullScreenVideo({ args, handed }: ScreenProps<'FullScree
   const navigator = useScreenNavigator();
   const { url, title } = readViewerArgs(args, VIDEO_BASE_URL, handed);
   const video = useRef<HTMLVideoElement>(null);
-  const [initialised, setInitialised] = useState(false);
+  // The element once its metadata is in: the progress bar reads it from here, not off the ref.
+  const [loaded, setLoaded] = useState<HTMLVideoElement | null>(null);
+  const initialised = loaded !== null;
   const [failed, setFailed] = useState(false);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [playing, setPlaying] = useState(false);
   const closed = useRef(false);
   const close = useRef(navigator.back);
   useEffect(() => {
@@ -39,8 +41,9 @@ export default function FullScreenVideo({ args, handed }: ScreenProps<'FullScree
     if (element === null) return;
     const onReady = () => {
       setFailed(false);
-      setInitialised(true);
+      setLoaded(element);
     };
+    const rebuild = () => setPlaying(!element.paused && !element.ended);
     const onError = () => setFailed(true);
     if ((element.error ?? null) !== null) onError();
     const onEnded = () => {
@@ -75,10 +78,9 @@ export default function FullScreenVideo({ args, handed }: ScreenProps<'FullScree
     if (element === null || !initialised) return;
     if (element.paused) void element.play()?.catch(() => undefined);
     else element.pause();
-    rebuild();
+    setPlaying(!element.paused && !element.ended);
   };
 
-  const playing = video.current !== null && !video.current.paused && !video.current.ended;
   return (
     <IonPage data-screen="FullScreenVideo">
       <ViewerToolbar title={title} />
@@ -102,7 +104,7 @@ export default function FullScreenVideo({ args, handed }: ScreenProps<'FullScree
                 onClick={toggle}
               />
             )}
-            {initialised && video.current !== null && <VideoProgress video={video.current} />}
+            {loaded !== null && <VideoProgress video={loaded} />}
             {initialised && !playing && (
               <button
                 type="button"

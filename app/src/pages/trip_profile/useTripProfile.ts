@@ -30,6 +30,7 @@ export function useTripProfile(profileId: number, handed?: TripProfile): TripPro
   useEffect(() => {
     if (!needsLoad) return;
     let live = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new fetch shows as loading until its answer
     setState({ loaded: false, failed: false });
     const getProfile = async () => {
       const profile = await new TripServices().GetTripProfile(profileId);

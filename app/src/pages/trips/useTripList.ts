@@ -54,6 +54,7 @@ export function useTripList<T>(typeId: number, load: TripPageLoad<T>): TripList<
   const { loading, items } = paging;
   useEffect(() => {
     // Follows the list only once a load has landed: a refresh keeps the old count meanwhile.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the count is taken when a load lands, not on each render
     if (!loading) setLoadedCount(items.length);
   }, [loading, items.length]);
 

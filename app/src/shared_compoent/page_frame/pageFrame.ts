@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { FrameOverlay, PageFrameKey as SnackBarFrame } from '../../services/ExitServices';
 
 export type { FrameOverlay };
@@ -15,7 +15,7 @@ export class PageFrameKey implements SnackBarFrame {
   private readonly overlays = new Set<FrameOverlay>();
   private readonly onLeave = () => this.dismissAll();
 
-  /** Attach to the page's root element: `<IonPage ref={frame.ref}>`. */
+  /** Attach to the page's root element, through `usePageFrameRef`. */
   readonly ref = (element: HTMLElement | null): void => {
     this.element?.removeEventListener('ionViewWillLeave', this.onLeave);
     this.element = element;
@@ -62,4 +62,13 @@ export function usePageFrame(): PageFrameKey {
     return () => key.unmount();
   }, [key]);
   return key;
+}
+
+/**
+ * The callback ref that ties `frame` to the screen's page element: `<IonPage ref={pageRef}>`.
+ * Handed out by a hook rather than read off the key in render, so that the hooks linter sees a
+ * callback here and not a ref object being read.
+ */
+export function usePageFrameRef(frame: PageFrameKey): (element: HTMLElement | null) => void {
+  return useCallback((element: HTMLElement | null) => frame.ref(element), [frame]);
 }

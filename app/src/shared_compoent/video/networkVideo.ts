@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 /** Stops a video and lets the browser drop its buffers and connection. */
 export function releaseVideo(video: HTMLVideoElement): void {
@@ -28,7 +28,7 @@ export function useNetworkVideo(url: string): NetworkVideo {
   const ref = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [playing, setPlaying] = useState(false);
 
   useEffect(() => {
     const video = ref.current;
@@ -44,7 +44,7 @@ export function useNetworkVideo(url: string): NetworkVideo {
     const onError = () => setFailed(true);
     video.addEventListener('error', onError);
     // The icon follows the element, also when the video ends by itself.
-    const onStateChange = () => rebuild();
+    const onStateChange = () => setPlaying(!video.paused && !video.ended);
     video.addEventListener('loadedmetadata', onReady);
     video.addEventListener('play', onStateChange);
     video.addEventListener('pause', onStateChange);
@@ -56,6 +56,7 @@ export function useNetworkVideo(url: string): NetworkVideo {
       video.removeEventListener('pause', onStateChange);
       video.removeEventListener('ended', onStateChange);
       releaseVideo(video);
+      setPlaying(false);
     };
   }, [url]);
 
@@ -68,7 +69,7 @@ export function useNetworkVideo(url: string): NetworkVideo {
     } else {
       video.pause();
     }
-    rebuild();
+    setPlaying(!video.paused && !video.ended);
   }, []);
 
   const retry = useCallback(() => {
@@ -76,7 +77,5 @@ export function useNetworkVideo(url: string): NetworkVideo {
     ref.current?.load();
   }, []);
 
-  const video = ref.current;
-  const playing = video !== null && !video.paused && !video.ended;
   return { ref, ready, failed, retry, playing, toggle };
 }

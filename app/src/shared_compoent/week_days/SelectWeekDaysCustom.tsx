@@ -35,6 +35,7 @@ export function SelectWeekDaysCustom({
     const wasSelected = tapped.isSelected;
     tapped.toggleIsSelected();
     const next: CustomDayOfWeek[] = [];
+    // eslint-disable-next-line react-hooks/immutability -- the caller's records hold the choice and are flipped in place
     for (const day of days) day.isSelected = false;
     tapped.isSelected = true;
     if (!wasSelected) next.push(tapped);

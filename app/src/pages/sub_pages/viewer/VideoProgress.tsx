@@ -25,6 +25,11 @@ export function fractionAt(clientX: number, box: { left: number; width: number }
 
 const KEY_STEP_SECONDS = 5;
 
+/** Seeking writes to the element itself, outside React: the bar follows from its events. */
+function seek(video: HTMLVideoElement, seconds: number): void {
+  video.currentTime = seconds;
+}
+
 /** The progress bar along the video's lower edge; dragging on it seeks. */
 export function VideoProgress({ video }: { video: HTMLVideoElement }) {
   const { t } = useTranslation();
@@ -44,7 +49,7 @@ export function VideoProgress({ video }: { video: HTMLVideoElement }) {
     const element = bar.current;
     if (element === null || !Number.isFinite(video.duration)) return;
     const rtl = readingDirection() === 'rtl';
-    video.currentTime = fractionAt(clientX, element.getBoundingClientRect(), rtl) * video.duration;
+    seek(video, fractionAt(clientX, element.getBoundingClientRect(), rtl) * video.duration);
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -68,7 +73,7 @@ export function VideoProgress({ video }: { video: HTMLVideoElement }) {
     if (step === undefined) return;
     event.preventDefault();
     const next = video.currentTime + step * KEY_STEP_SECONDS;
-    video.currentTime = Math.min(video.duration, Math.max(0, next));
+    seek(video, Math.min(video.duration, Math.max(0, next)));
   };
 
   const { played, buffered } = progressOf(video);

@@ -84,6 +84,7 @@ export function useViewerGestures({
 
   useEffect(() => () => clearTimeout(tapTimer.current), []);
   // The list of pictures arrives after the first one is shown: the start moves with it.
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the user moves the index between changes of the start
   useEffect(() => setIndexState(start), [start]);
 
   const setIndex = useCallback(
