@@ -3,7 +3,8 @@ import { parseArgs } from 'node:util';
 import { Ajv } from 'ajv';
 import { migrateDatabase, openDatabase } from '../db/database.js';
 import { KNOWN_VERSION } from '../db/migrate.js';
-import type { Database, PoolMode } from '../db/engine.js';
+import type { PoolMode } from '../db/engine.js';
+import type { Opener, Output } from './io.js';
 import { catalogueInput, type CatalogueInput } from '../db/records.js';
 import { isPostgresUrl } from '../db/postgres.js';
 import { writeCatalogue } from '../db/writer.js';
@@ -41,10 +42,7 @@ ${OPERATOR_USAGE}
 The database is DATABASE_URL (postgres://…) when set, else DATABASE_PATH (default
 server/data/zelvora.sqlite); --database <file or postgres:// URL> chooses another one.`;
 
-export interface Output {
-  out: (line: string) => void;
-  err: (line: string) => void;
-}
+export type { Output } from './io.js';
 
 export interface AdminOptions {
   /**
@@ -108,7 +106,7 @@ export async function runAdmin(
 }
 
 /** Opens the database that --database names, or the default one. */
-export type Opener = (database: string | undefined, migrate?: boolean) => Promise<Database>;
+export type { Opener } from './io.js';
 
 // A command may wait this long for the server's (short) write transactions; the server's own
 // requests never wait for long, so they answer 503 while an import holds the lock.

@@ -4,7 +4,7 @@ import { Ajv } from 'ajv';
 import { catalogueInput } from '../db/records.js';
 import { SqliteDatabase } from '../db/sqlite.js';
 import { fromInvocationDir } from '../paths.js';
-import type { Opener, Output } from './commands.js';
+import type { Opener, Output } from './io.js';
 import { exportCatalogue } from './exportCatalogue.js';
 
 function target(args: string[], usage: string) {

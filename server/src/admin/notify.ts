@@ -4,7 +4,7 @@ import { deliverNotification, type Delivery } from '../push/deliver.js';
 import { SERVICE_ACCOUNT_SETTING } from '../push/fcmSender.js';
 import { DEFAULT_RETRY, resendFailed, type PushSummary, type RetryPolicy } from '../push/job.js';
 import type { FailureKind, PushSender } from '../push/sender.js';
-import type { Opener, Output } from './commands.js';
+import type { Opener, Output } from './io.js';
 
 /** What a pushed message may open, with the table that must hold the id. */
 const LINKS = [

@@ -2,7 +2,7 @@ import { parseArgs } from 'node:util';
 import type { Database } from '../db/engine.js';
 import { checkOperatorName, operatorQueries } from '../console/operators.js';
 import { generatePassword } from '../console/passwords.js';
-import type { Output } from './commands.js';
+import type { Output } from './io.js';
 
 export const OPERATOR_USAGE = `  operator add <name> [--password-stdin]
   operator reset <name> [--password-stdin]

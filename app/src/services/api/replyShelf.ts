@@ -8,12 +8,7 @@ import { resetOfflineNotice } from './offlineNoticeState';
 import { MemoryJournal, replaceJournal, type ReplyJournal } from './storageJournal';
 import { tryAgain } from './tryAgain';
 
-export interface SavedReply {
-  contentType: string | null;
-  body: Uint8Array;
-  /** When it was received, in milliseconds since the epoch. */
-  savedAt: number;
-}
+export type { SavedReply } from './savedReply';
 
 /** What one change writes: entries put, then entries deleted. */
 export interface ShelfWrites {

@@ -3,7 +3,7 @@
  * it keeps a reply at once while the shelf's slower save is under way.
  */
 import { latin1Text } from './charset';
-import type { SavedReply } from './replyShelf';
+import type { SavedReply } from './savedReply';
 
 /**
  * Replies saved in this run that the shelf may not hold yet. A save to IndexedDB needs turns of
