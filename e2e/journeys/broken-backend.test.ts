@@ -62,9 +62,10 @@ describe('a broken back-end', () => {
     await details.getByRole('button', { name: RETRY }).click();
     await expect.poll(() => farmName(details).textContent(), WAIT).toBe(name);
 
-    // Failing again, the farm shown a moment ago stands in under the offline notice, and the
-    // back arrow leads home.
-    await page.route('**/VireldaAPI/api/farms/details/**', gatewayPage);
+    // The whole back-end failing, the farm shown a moment ago stands in under the offline notice,
+    // and the back arrow leads home. (A live reply of any other request would rightly take the
+    // notice down again: everything fails here.)
+    await page.route('**/VireldaAPI/api/**', gatewayPage);
     await details.getByRole('button', { name: 'رجوع' }).first().click();
     await page.waitForURL(/\/home/, WAIT);
     await card.click();
