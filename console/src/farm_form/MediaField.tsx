@@ -1,5 +1,6 @@
 import { useState, type DragEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { OrderButtons } from '../shared/OrderButtons';
 import { request } from '../services/consoleApi';
 import { useFailureText } from '../shared/Feedback';
 import { shrinkPicture } from './shrinkPicture';
@@ -119,29 +120,12 @@ export function MediaField({ kind, files, onChange, main, onMain }: Props) {
                       <span>{t('media.main')}</span>
                     </label>
                   )}
-                  <button
-                    type="button"
-                    disabled={index === 0}
-                    aria-label={t('media.earlier', { n })}
-                    onClick={() => move(index, -1)}
-                  >
-                    ↑
-                  </button>
-                  <button
-                    type="button"
-                    disabled={index === files.length - 1}
-                    aria-label={t('media.later', { n })}
-                    onClick={() => move(index, 1)}
-                  >
-                    ↓
-                  </button>
-                  <button
-                    type="button"
-                    aria-label={t('media.remove', { n })}
-                    onClick={() => onChange(files.filter((f) => f !== file))}
-                  >
-                    {t('action.remove')}
-                  </button>
+                  <OrderButtons
+                    index={index}
+                    count={files.length}
+                    move={move}
+                    remove={() => onChange(files.filter((f) => f !== file))}
+                  />
                 </div>
               </li>
             );

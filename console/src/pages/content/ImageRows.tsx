@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { OrderButtons } from '../../shared/OrderButtons';
 import { MEDIA_BASE } from '../../farm_form/MediaField';
 import { shrinkPicture } from '../../farm_form/shrinkPicture';
 import { request } from '../../services/consoleApi';
@@ -99,29 +100,12 @@ export function ImageRows({ title, imageKey, fields, rows: stored, blank, save }
                 ))}
               </div>
               <div className="media-actions">
-                <button
-                  type="button"
-                  disabled={index === 0}
-                  aria-label={t('media.earlier', { n })}
-                  onClick={() => move(index, -1)}
-                >
-                  ↑
-                </button>
-                <button
-                  type="button"
-                  disabled={index === rows.length - 1}
-                  aria-label={t('media.later', { n })}
-                  onClick={() => move(index, 1)}
-                >
-                  ↓
-                </button>
-                <button
-                  type="button"
-                  aria-label={t('media.remove', { n })}
-                  onClick={() => setRows((all) => all.filter((_, i) => i !== index))}
-                >
-                  {t('action.remove')}
-                </button>
+                <OrderButtons
+                  index={index}
+                  count={rows.length}
+                  move={move}
+                  remove={() => setRows((all) => all.filter((_, i) => i !== index))}
+                />
               </div>
             </li>
           );
