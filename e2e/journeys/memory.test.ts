@@ -51,7 +51,9 @@ describe('memory', () => {
     for (let visit = 2; visit < 8; visit += 1) await visitFarm(page, visit);
     const late = await probe.measure();
     expect(early.detached - atStart.detached).toBeLessThan(ONE_PAGE);
-    expect(late.detached - early.detached).toBeLessThan(GROWTH);
+    // The one page Ionic may keep can be held at either measure and let go at the other; a page
+    // kept per visit would still be six of them here.
+    expect(Math.abs(late.detached - early.detached)).toBeLessThan(ONE_PAGE);
     expect(late.listeners - early.listeners).toBeLessThan(GROWTH);
     await probe.close();
     await context.close();
