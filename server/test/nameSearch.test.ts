@@ -30,7 +30,7 @@ function catalogue(): FarmInput[] {
       id: 30_000 + i,
       countryId: COUNTRY,
       cityId: CITY,
-      name: `استراحة القمر ${i}`,
+      name: i % 50 === 7 ? `مزرعة الياسمين الجديدة ${i}` : `استراحة القمر ${i}`,
       issueDate: `2024-0${1 + (i % 9)}-2${i % 3}`,
     });
   farms.push(
@@ -94,8 +94,8 @@ describe('the name search over common and rare parts of a text', () => {
       ['a word of most names with a rare word after it', 'ياسمينه الزرقاء'],
       ['a text made of common parts that no name holds', 'القمر الياسمين'],
       ['a common word with a number that many names begin with', 'الياسمين 1'],
-      ['common words that no newest farm holds', 'مزرعه الياسمين'],
-      ['the word of every newest farm', 'القمر'],
+      ['common words that few of the newest farms hold', 'مزرعه الياسمين'],
+      ['the word of most newest farms', 'القمر'],
       ['three characters in every name', 'مزر'],
       ['two digits', '12'],
       ['one letter that few names hold', 'ش'],

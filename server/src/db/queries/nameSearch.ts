@@ -15,6 +15,12 @@ const TRIGRAM = 3;
 const RECENT_PER_RESULT = 20;
 const MAX_RECENT = 4000;
 /**
+ * Checking a name on the walk costs about as much as reading this many postings of the trigram
+ * index; the index reads more than FEW_MATCHES postings for each trigram of a text whose every
+ * trigram is common.
+ */
+const POSTINGS_PER_NAME = 2;
+/**
  * A neighbouring trigram joins the looked-up part of the text while it is in at most this many
  * times as many names as the rarest: reading its postings then costs less than checking the
  * names it rules out.
@@ -27,16 +33,17 @@ const byName = (pageSize: number) => `SELECT f.id FROM farms f
   WHERE f.country_id = @countryId AND f.active = 1 AND f.name_search LIKE @pattern ESCAPE '\\'
   ORDER BY f.issue_date DESC, f.id DESC LIMIT ${pageSize} OFFSET CAST(@offset AS INTEGER)`;
 
-// The page among the newest farms only, read in order from the covering index: a common word
-// fills its page there at once, before any look-up in the trigram index.
-const byNameRecent = (pageSize: number) => `SELECT recent.id FROM (
+// The matches among the newest farms only (up to the end of the wanted page), read in order
+// from the covering index: a common word fills its page there at once, before any look-up in
+// the trigram index.
+const BY_NAME_RECENT = `SELECT recent.id FROM (
     SELECT f.id, f.issue_date, f.name_search FROM farms f
     WHERE f.country_id = @countryId AND f.active = 1
     ORDER BY f.issue_date DESC, f.id DESC LIMIT CAST(@budget AS INTEGER)
   ) recent
   WHERE recent.name_search LIKE @pattern ESCAPE '\\'
   ORDER BY recent.issue_date DESC, recent.id DESC
-  LIMIT ${pageSize} OFFSET CAST(@offset AS INTEGER)`;
+  LIMIT CAST(@wanted AS INTEGER)`;
 
 // The farms whose name holds the text, unordered, as the trigram index finds them. On SQLite
 // the index is asked for a part of the text (@phrase) and each name it finds is checked for the
@@ -66,7 +73,6 @@ const phraseOf = (text: string) => `"${text.replace(/"/g, '""')}"`;
  */
 export function createNameSearch(db: Database, pageSize: number) {
   const BY_NAME = byName(pageSize);
-  const BY_NAME_RECENT = byNameRecent(pageSize);
   // FTS5 intersects the postings of every trigram of a phrase, so a text with a common word in
   // it ("الياسمين 4242") reads the long lists of that word's trigrams, though its rare part
   // alone finds a handful of names. How common each trigram is steers which part is looked up.
@@ -105,9 +111,22 @@ export function createNameSearch(db: Database, pageSize: number) {
         if (found.length <= FEW_MATCHES) return pageOf(found, offset, pageSize);
       }
     }
-    const budget = Math.min((offset + pageSize) * RECENT_PER_RESULT, MAX_RECENT);
-    const recent = await db.column<number>(BY_NAME_RECENT, { countryId, pattern, offset, budget });
-    if (recent.length === pageSize) return recent.map(Number);
+    const wanted = offset + pageSize;
+    const recent = (budget: number) =>
+      db.column<number>(BY_NAME_RECENT, { countryId, pattern, wanted, budget });
+    const budget = Math.min(wanted * RECENT_PER_RESULT, MAX_RECENT);
+    let found = await recent(budget);
+    if (found.length === wanted) return found.slice(offset).map(Number);
+    if (chars.length >= TRIGRAM && found.length > 0) {
+      // The names met so far tell how far the walk has to go for the page; when that is
+      // shorter than the postings the index would read, walk that far (twice, for good measure).
+      const walk = ((wanted * budget) / found.length) * 2;
+      const postings = (chars.length - TRIGRAM + 1) * (FEW_MATCHES + 1);
+      if (walk > budget && walk * POSTINGS_PER_NAME <= postings) {
+        found = await recent(Math.ceil(walk));
+        if (found.length === wanted) return found.slice(offset).map(Number);
+      }
+    }
     if (chars.length >= TRIGRAM) {
       const found = await matches(countryId, pattern, phraseOf(search));
       if (found.length <= FEW_MATCHES) return pageOf(found, offset, pageSize);
