@@ -420,7 +420,7 @@ export const migrations: Migration[] = [
       // GIN's fast update collects new entries in a pending list that every search then reads
       // whole, until a vacuum merges it: after an import of 100,000 farms it holds some 300
       // pages, and searches run three to four times slower until autovacuum comes round.
-      // Entries written straight into the index cost an import about a tenth more time.
+      // Entries written straight into the index cost an import a tenth to a fifth more time.
       postgres: `
         DO $$
         BEGIN
