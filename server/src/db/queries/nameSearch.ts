@@ -118,8 +118,9 @@ export function createNameSearch(db: Database, pageSize: number) {
     let found = await recent(budget);
     if (found.length === wanted) return found.slice(offset).map(Number);
     if (chars.length >= TRIGRAM && found.length > 0) {
-      // The names met so far tell how far the walk has to go for the page; when that is
-      // shorter than the postings the index would read, walk that far (twice, for good measure).
+      // The matches met so far tell how far the walk has to go for the page; when twice that
+      // (room for matches spread unevenly) is shorter than the postings the index would read,
+      // walk that far.
       const walk = ((wanted * budget) / found.length) * 2;
       const postings = (chars.length - TRIGRAM + 1) * (FEW_MATCHES + 1);
       if (walk > budget && walk * POSTINGS_PER_NAME <= postings) {
