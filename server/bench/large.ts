@@ -47,6 +47,13 @@ const targets: Target[] = [
     body: { ...NAME_SEARCH_BODY, Name: 'الياسمين 4242' },
   },
   {
+    // Every trigram common, and the name in one farm in seventy: few among the newest.
+    name: 'name: word and digit',
+    path: 'farms/filter-by-name',
+    method: 'POST',
+    body: { ...NAME_SEARCH_BODY, Name: 'الياسمين 1' },
+  },
+  {
     name: 'name: no farm',
     path: 'farms/filter-by-name',
     method: 'POST',

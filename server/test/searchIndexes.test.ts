@@ -192,6 +192,17 @@ describe('the name search through its index', () => {
       ENGINE === 'sqlite' ? /VIRTUAL TABLE INDEX/ : /farms_name_trgm/,
     );
   });
+
+  it.runIf(ENGINE === 'postgres')(
+    'writes new names straight into the trigram index, with no pending list for searches to read',
+    async () => {
+      const { app } = await withCatalogue();
+      const options = await app.store.db.column<string[] | null>(
+        `SELECT reloptions FROM pg_class WHERE relname = 'farms_name_trgm'`,
+      );
+      expect(options).toEqual([expect.arrayContaining(['fastupdate=off'])]);
+    },
+  );
 });
 
 /**

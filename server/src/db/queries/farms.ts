@@ -1,10 +1,10 @@
 import type * as s from '../../routes/schemas.js';
 import type { Database } from '../engine.js';
 import { catalogueCache } from '../catalogueVersion.js';
-import { containsPattern, normaliseName } from '../normalise.js';
+import { normaliseName } from '../normalise.js';
 import { createDeviceWishes } from './deviceWishes.js';
 import { createFarmFilter, type FilterCriteria } from './farmFilter.js';
-import { PLAN_EACH_TIME } from '../postgres.js';
+import { createNameSearch } from './nameSearch.js';
 import { createViewCounter } from './viewCounter.js';
 
 export const FARM_PAGE_SIZE = 10;
@@ -118,44 +118,6 @@ const PRICES = `SELECT p.id, p.farm_id AS "farmerId", p.day, p.morning_price AS 
 const FEATURES = `SELECT x.id, x.farm_id AS "farmerId", x.type_id AS "typeId", t.code,
     t.desc_ar AS "typeDescAr", t.desc_en AS "typeDescEn", x.extra_text AS "extraText"
   FROM farm_features x JOIN feature_types t ON t.id = x.type_id WHERE x.farm_id = ? ORDER BY x.id`;
-const BY_NAME = `SELECT f.id FROM farms f
-  WHERE f.country_id = @countryId AND f.active = 1 AND f.name_search LIKE @pattern ESCAPE '\\'
-  ORDER BY f.issue_date DESC, f.id DESC LIMIT ${FARM_PAGE_SIZE} OFFSET CAST(@offset AS INTEGER)`;
-
-// The page among the newest farms only, read in order from the covering index: a common word
-// fills its page there at once, before any look-up in the trigram index.
-const BY_NAME_RECENT = `SELECT recent.id FROM (
-    SELECT f.id, f.issue_date, f.name_search FROM farms f
-    WHERE f.country_id = @countryId AND f.active = 1
-    ORDER BY f.issue_date DESC, f.id DESC LIMIT CAST(@budget AS INTEGER)
-  ) recent
-  WHERE recent.name_search LIKE @pattern ESCAPE '\\'
-  ORDER BY recent.issue_date DESC, recent.id DESC
-  LIMIT ${FARM_PAGE_SIZE} OFFSET CAST(@offset AS INTEGER)`;
-/** How many of the newest farms the first try reads per farm of the page it wants. */
-const RECENT_PER_RESULT = 20;
-const MAX_RECENT = 4000;
-
-/**
- * A name found in at most this many farms is looked up in the trigram index and its page
- * sorted in memory; a name found in more farms is common enough that walking the farms newest
- * first finds a page at once.
- */
-const FEW_MATCHES = 2000;
-// The farms whose name holds the text, unordered, as the trigram index finds them.
-const MATCHES: Record<'sqlite' | 'postgres', string> = {
-  // CROSS JOIN keeps the index the outer loop: the farms are then read only for the names found.
-  sqlite: `SELECT f.id, f.issue_date AS "issueDate"
-    FROM farms_name_fts m CROSS JOIN farms f ON f.id = m.rowid
-    WHERE farms_name_fts MATCH @phrase AND f.country_id = @countryId AND f.active = 1
-    LIMIT ${FEW_MATCHES + 1}`,
-  postgres: `${PLAN_EACH_TIME} SELECT f.id, f.issue_date AS "issueDate" FROM farms f
-    WHERE f.name_search LIKE @pattern ESCAPE '\\' AND f.country_id = @countryId AND f.active = 1
-    LIMIT ${FEW_MATCHES + 1}`,
-};
-/** The trigram index needs three characters; a shorter text is looked for by reading names. */
-const TRIGRAM = 3;
-
 export function createFarmQueries(db: Database) {
   // Lists select farm ids only; each card is kept in memory as finished JSON text, so a page
   // costs one small index query and a join. The text follows the reply schema's keys.
@@ -248,6 +210,7 @@ export function createFarmQueries(db: Database) {
   };
 
   const filterIds = createFarmFilter(db);
+  const nameIds = createNameSearch(db, FARM_PAGE_SIZE);
 
   return {
     /** One page of a list, as the JSON text (UTF-8) of its array of farms. */
@@ -295,37 +258,7 @@ export function createFarmQueries(db: Database) {
     async byName(countryId: number, name: string, deviceId: string, offset: number) {
       const search = normaliseName(name);
       if (search === '') return EMPTY_ARRAY;
-      const pattern = containsPattern(search);
-      const budget = Math.min((offset + FARM_PAGE_SIZE) * RECENT_PER_RESULT, MAX_RECENT);
-      const recent = await db.column<number>(BY_NAME_RECENT, {
-        countryId,
-        pattern,
-        offset,
-        budget,
-      });
-      if (recent.length === FARM_PAGE_SIZE) return toCards(recent.map(Number), deviceId);
-      if ([...search].length >= TRIGRAM) {
-        // The text as one FTS5 phrase: its characters in a row, quotes doubled.
-        const phrase = `"${search.replace(/"/g, '""')}"`;
-        const found = await db.all<{ id: number; issueDate: string }>(
-          MATCHES[db.dialect],
-          db.dialect === 'sqlite' ? { countryId, phrase } : { countryId, pattern },
-        );
-        if (found.length <= FEW_MATCHES) {
-          const ids = found
-            .sort((a, b) =>
-              a.issueDate === b.issueDate
-                ? Number(b.id) - Number(a.id)
-                : a.issueDate < b.issueDate
-                  ? 1
-                  : -1,
-            )
-            .slice(offset, offset + FARM_PAGE_SIZE)
-            .map((row) => Number(row.id));
-          return toCards(ids, deviceId);
-        }
-      }
-      return toCards(await db.column<number>(BY_NAME, { countryId, pattern, offset }), deviceId);
+      return toCards(await nameIds(countryId, search, offset), deviceId);
     },
   };
 }
