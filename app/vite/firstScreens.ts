@@ -131,10 +131,17 @@ export function preloadScript(files: StartFiles): string {
     var returning = stored('CapacitorStorage.firstUse') === 'true';
     wanted = wanted.concat(files.screens[returning ? 'HomeScreen' : 'SplashScreen']);
   }
-  // Whatever the screen: a phone keeps its preferences outside this page's storage, so a
-  // returning user there looks like a first start here; the fonts come after the scripts.
-  wanted = wanted.concat(files.fonts);
   wanted.forEach(hint);
+  // Whatever the screen: a phone keeps its preferences outside this page's storage, so a
+  // returning user there looks like a first start here. On the web the fonts wait for the main
+  // script: over a phone's network they would share its bandwidth, and nothing is drawn before
+  // it has run; they still come before its first drawing, which waits for the stored settings.
+  var main = onDevice ? null : document.querySelector('script[type="module"][src]');
+  if (main === null) files.fonts.forEach(hint);
+  else
+    main.addEventListener('load', function () {
+      files.fonts.forEach(hint);
+    });
 })();`;
 }
 
@@ -142,9 +149,9 @@ export function preloadScript(files: StartFiles): string {
  * A first screen that is a dynamic import is asked for by the main script only once it has run,
  * and its own imports (services, cards, pictures, their stylesheets) are small files of their
  * own: over a phone's network, with six connections to one host, asking for them only then cost
- * a second or more. The page names them, the current language and the fonts of the first
- * drawing, from its first lines, so they arrive while the main script does. (Home now comes in
- * the main script itself, so it has none to name.)
+ * a second or more. The page names them and the current language from its first lines, so
+ * they arrive while the main script does, and the fonts of the first drawing once that script
+ * has run. (Home now comes in the main script itself, so it has none to name.)
  */
 export function firstScreens(): Plugin {
   return {

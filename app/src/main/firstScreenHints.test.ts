@@ -148,6 +148,30 @@ describe('the page’s preload hints', () => {
     ]);
   });
 
+  it('on the web, name the fonts only once the main script has come and run', () => {
+    const main = document.createElement('script');
+    main.type = 'module';
+    main.src = '/assets/index.js';
+    document.head.append(main);
+    try {
+      localStorage.setItem('CapacitorStorage.firstUse', 'true');
+      new Function(preloadScript(files))();
+      const hrefs = () =>
+        [...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'));
+      expect(hrefs()).toEqual(['/ar.js', '/assets/Home.js', '/assets/Home.css']);
+      main.dispatchEvent(new Event('load'));
+      expect(hrefs()).toEqual([
+        '/ar.js',
+        '/assets/Home.js',
+        '/assets/Home.css',
+        '/f/arabic.woff2',
+        '/f/latin.woff2',
+      ]);
+    } finally {
+      main.remove();
+    }
+  });
+
   it('fall back to the language the localisation layer kept', () => {
     localStorage.setItem('i18nextLng', 'en-US');
     new Function(preloadScript(files))();
