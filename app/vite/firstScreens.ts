@@ -29,7 +29,15 @@ export interface StartFiles {
   languages: Record<string, string[]>;
   /** The font files of the first screens (`START_FONTS`), as the bundle names them. */
   fonts: string[];
+  /**
+   * What the router outlet of every start imports once it is in the page (its swipe-back
+   * gesture): asked for only then, it cost a phone one more round trip before home was shown.
+   */
+  outlet: string[];
 }
+
+/** The export by which the outlet's gesture chunk is known, whatever the bundle calls it. */
+const OUTLET_GESTURE_EXPORT = 'createSwipeBackGesture';
 
 function screenModule(screen: FirstScreen): RegExp {
   return new RegExp(`[\\\\/]src[\\\\/]pages[\\\\/]${screen}\\.tsx$`);
@@ -84,7 +92,10 @@ export function startFiles(bundle: Rollup.OutputBundle): StartFiles {
       .map((asset) => `/${asset.fileName}`)
       .slice(0, 1),
   );
-  return { screens, languages, fonts };
+  const outlet = chunks
+    .filter((chunk) => !loaded.has(chunk.fileName) && chunk.exports.includes(OUTLET_GESTURE_EXPORT))
+    .flatMap(filesOf);
+  return { screens, languages, fonts, outlet };
 }
 
 /**
@@ -127,7 +138,8 @@ export function preloadScript(files: StartFiles): string {
   var cap = window.Capacitor;
   var onDevice = !!cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform();
   if (onDevice) wanted = [];
-  else if (location.pathname === '/') {
+  else wanted = wanted.concat(files.outlet);
+  if (!onDevice && location.pathname === '/') {
     var returning = stored('CapacitorStorage.firstUse') === 'true';
     wanted = wanted.concat(files.screens[returning ? 'HomeScreen' : 'SplashScreen']);
   }
