@@ -29,7 +29,15 @@ export interface StartFiles {
   languages: Record<string, string[]>;
   /** The font files of the first screens (`START_FONTS`), as the bundle names them. */
   fonts: string[];
+  /**
+   * What the router outlet of every start imports once it is in the page (its swipe-back
+   * gesture): asked for only then, it cost a phone one more round trip before home was shown.
+   */
+  outlet: string[];
 }
+
+/** The export by which the outlet's gesture chunk is known, whatever the bundle calls it. */
+const OUTLET_GESTURE_EXPORT = 'createSwipeBackGesture';
 
 function screenModule(screen: FirstScreen): RegExp {
   return new RegExp(`[\\\\/]src[\\\\/]pages[\\\\/]${screen}\\.tsx$`);
@@ -84,7 +92,10 @@ export function startFiles(bundle: Rollup.OutputBundle): StartFiles {
       .map((asset) => `/${asset.fileName}`)
       .slice(0, 1),
   );
-  return { screens, languages, fonts };
+  const outlet = chunks
+    .filter((chunk) => !loaded.has(chunk.fileName) && chunk.exports.includes(OUTLET_GESTURE_EXPORT))
+    .flatMap(filesOf);
+  return { screens, languages, fonts, outlet };
 }
 
 /**
@@ -127,14 +138,22 @@ export function preloadScript(files: StartFiles): string {
   var cap = window.Capacitor;
   var onDevice = !!cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform();
   if (onDevice) wanted = [];
-  else if (location.pathname === '/') {
+  else wanted = wanted.concat(files.outlet);
+  if (!onDevice && location.pathname === '/') {
     var returning = stored('CapacitorStorage.firstUse') === 'true';
     wanted = wanted.concat(files.screens[returning ? 'HomeScreen' : 'SplashScreen']);
   }
-  // Whatever the screen: a phone keeps its preferences outside this page's storage, so a
-  // returning user there looks like a first start here; the fonts come after the scripts.
-  wanted = wanted.concat(files.fonts);
   wanted.forEach(hint);
+  // Whatever the screen: a phone keeps its preferences outside this page's storage, so a
+  // returning user there looks like a first start here. On the web the fonts wait for the main
+  // script: over a phone's network they would share its bandwidth, and nothing is drawn before
+  // it has run; they still come before its first drawing, which waits for the stored settings.
+  var main = onDevice ? null : document.querySelector('script[type="module"][src]');
+  if (main === null) files.fonts.forEach(hint);
+  else
+    main.addEventListener('load', function () {
+      files.fonts.forEach(hint);
+    });
 })();`;
 }
 
@@ -142,9 +161,9 @@ export function preloadScript(files: StartFiles): string {
  * A first screen that is a dynamic import is asked for by the main script only once it has run,
  * and its own imports (services, cards, pictures, their stylesheets) are small files of their
  * own: over a phone's network, with six connections to one host, asking for them only then cost
- * a second or more. The page names them, the current language and the fonts of the first
- * drawing, from its first lines, so they arrive while the main script does. (Home now comes in
- * the main script itself, so it has none to name.)
+ * a second or more. The page names them and the current language from its first lines, so
+ * they arrive while the main script does, and the fonts of the first drawing once that script
+ * has run. (Home now comes in the main script itself, so it has none to name.)
  */
 export function firstScreens(): Plugin {
   return {

@@ -187,6 +187,8 @@ async function visit(browser: Browser, subject: Subject, way: Way): Promise<Visi
         );
       console.log(`  first card at ${firstCard.toFixed(0)} ms`);
     }
+    // The throughput is taken once the visit's own downloads are over: they would share it.
+    if (way === 'network') await page.waitForLoadState('networkidle');
     const figures: VisitFigures = {
       firstCard,
       scriptBytes: scriptBytesBefore(files, subject.dist, firstCard),

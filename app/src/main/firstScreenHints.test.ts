@@ -8,11 +8,13 @@ function chunk(
     imports = [],
     css = [],
     isEntry = false,
+    exports = [],
   }: Partial<{
     facade: string | null;
     imports: string[];
     css: string[];
     isEntry: boolean;
+    exports: string[];
   }> = {},
 ): Rollup.OutputChunk {
   return {
@@ -21,6 +23,7 @@ function chunk(
     facadeModuleId: facade,
     imports,
     isEntry,
+    exports,
     viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
   } as unknown as Rollup.OutputChunk;
 }
@@ -38,6 +41,7 @@ const bundle: Rollup.OutputBundle = Object.fromEntries(
       imports: ['assets/runtime.js', 'assets/shared.js'],
     }),
     chunk('assets/runtime.js'),
+    chunk('assets/p-swipe.js', { exports: ['createSwipeBackGesture'] }),
     chunk('assets/shared.js', { css: ['assets/shared.css'] }),
     chunk('assets/HomeScreen.js', {
       facade: '/app/src/pages/HomeScreen.tsx',
@@ -82,6 +86,7 @@ describe('the start files named by the page', () => {
       '/assets/cairo-latin-400-normal-c.woff2',
       '/assets/cairo-latin-700-normal-d.woff2',
     ]);
+    expect(files.outlet).toEqual(['/assets/p-swipe.js']);
   });
 });
 
@@ -90,6 +95,7 @@ describe('the page’s preload hints', () => {
     screens: { HomeScreen: ['/assets/Home.js', '/assets/Home.css'], SplashScreen: ['/s.js'] },
     languages: { 'ar-JO': ['/ar.js'], 'en-US': ['/en.js'] },
     fonts: ['/f/arabic.woff2', '/f/latin.woff2'],
+    outlet: [],
   };
 
   afterEach(() => {
@@ -137,7 +143,7 @@ describe('the page’s preload hints', () => {
     (window as unknown as { Capacitor: unknown }).Capacitor = { isNativePlatform: () => true };
     try {
       localStorage.setItem('CapacitorStorage.firstUse', 'true');
-      new Function(preloadScript(files))();
+      new Function(preloadScript({ ...files, outlet: ['/o.js'] }))();
     } finally {
       delete (window as unknown as { Capacitor?: unknown }).Capacitor;
     }
@@ -146,6 +152,37 @@ describe('the page’s preload hints', () => {
       '/f/arabic.woff2',
       '/f/latin.woff2',
     ]);
+  });
+
+  it('on the web, name the outlet’s gesture whatever the address', () => {
+    window.history.replaceState(null, '', '/farm/83');
+    new Function(preloadScript({ ...files, outlet: ['/o.js'] }))();
+    const hrefs = [...document.head.querySelectorAll('link')].map((link) => link.href);
+    expect(hrefs).toContain(`${location.origin}/o.js`);
+  });
+
+  it('on the web, name the fonts only once the main script has come and run', () => {
+    const main = document.createElement('script');
+    main.type = 'module';
+    main.src = '/assets/index.js';
+    document.head.append(main);
+    try {
+      localStorage.setItem('CapacitorStorage.firstUse', 'true');
+      new Function(preloadScript(files))();
+      const hrefs = () =>
+        [...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'));
+      expect(hrefs()).toEqual(['/ar.js', '/assets/Home.js', '/assets/Home.css']);
+      main.dispatchEvent(new Event('load'));
+      expect(hrefs()).toEqual([
+        '/ar.js',
+        '/assets/Home.js',
+        '/assets/Home.css',
+        '/f/arabic.woff2',
+        '/f/latin.woff2',
+      ]);
+    } finally {
+      main.remove();
+    }
   });
 
   it('fall back to the language the localisation layer kept', () => {

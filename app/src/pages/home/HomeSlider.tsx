@@ -40,6 +40,8 @@ function Slide({ slide, focused }: { slide: ImageSlider; focused: boolean }) {
 
 /** The slide in focus takes this share of the slider's width. */
 const SLIDE_FRACTION = 0.6;
+/** Height over width of the slider pictures the back-end usually serves (720 × 360). */
+const BANNER_RATIO = 0.5;
 
 /** The home slider: the pulsing circle until the first answer, then the endless carousel. */
 export const HomeSlider = memo(function HomeSlider({
@@ -53,7 +55,9 @@ export const HomeSlider = memo(function HomeSlider({
   const { t } = useTranslation();
   // The slider is as high as its pictures are at the slide's width (never more than 30 % of
   // the screen), so a wide picture leaves no empty bands above and below it and its rounded
-  // corners fall on the picture itself.
+  // corners fall on the picture itself. Until a picture has come, the space kept is that of
+  // the usual banner picture: the lists below are drawn where they stay, instead of moving up
+  // under the user's eyes once the first picture arrives.
   const [ratio, setRatio] = useState<number | null>(null);
   const frame = useRef<HTMLElement>(null);
   useEffect(() => {
@@ -69,10 +73,9 @@ export const HomeSlider = memo(function HomeSlider({
     return () => element.removeEventListener('load', onLoad, true);
   }, []);
   const empty = loaded && slides.length === 0;
-  const height =
-    ratio === null || empty
-      ? undefined
-      : `min(30vh, ${(SLIDE_FRACTION * ratio * 100).toFixed(2)}vw)`;
+  const height = empty
+    ? undefined
+    : `min(30vh, ${(SLIDE_FRACTION * (ratio ?? BANNER_RATIO) * 100).toFixed(2)}vw)`;
   return (
     <section
       ref={frame}
