@@ -200,6 +200,8 @@ describe('home', () => {
       prefs: returning,
     });
     await homeLoaded(page, requests);
+    // The user presses back on the home they see: its address alone may come before its page.
+    await page.getByRole('heading', { name: 'مرحباً بك في زيلفورا' }).waitFor({ timeout: WAIT });
     await page.goBack();
     await expect
       .poll(() => page.getByText('هل تريد الخروج من التطبيق؟').count(), { timeout: WAIT })
