@@ -18,15 +18,19 @@ interface HomeSliderProps {
   label: string;
 }
 
-/** Only the slide in focus asks for its picture at once; its neighbours load as they show. */
-function Slide({ slide, focused }: { slide: ImageSlider; focused: boolean }) {
+/**
+ * The slide in focus asks for its picture first, the others once a picture has shown: each is
+ * then there before its turn, and the endless loop that the compositor plays goes on without a
+ * picture arriving in the middle of it (a new frame of the page).
+ */
+function Slide({ slide, eager }: { slide: ImageSlider; eager: boolean }) {
   return (
     <div className="home-slide">
       <NetworkPicture
         url={imageUrl(slide.image)}
         alt={slide.extraText ?? ''}
         fit="scale-down"
-        eager={focused}
+        eager={eager}
         className="home-slide__picture"
       />
       {slide.extraText !== undefined && slide.extraText !== '' && (
@@ -94,7 +98,7 @@ export const HomeSlider = memo(function HomeSlider({
           itemLabel={(slide) => slide.extraText}
           labelLang="ar"
           viewportFraction={SLIDE_FRACTION}
-          renderItem={(slide, focused) => <Slide slide={slide} focused={focused} />}
+          renderItem={(slide, focused) => <Slide slide={slide} eager={focused || ratio !== null} />}
         />
       ) : (
         <PulsingCircle size={50} period={1000} />
