@@ -98,7 +98,7 @@ export const HomeSlider = memo(function HomeSlider({
           itemLabel={(slide) => slide.extraText}
           labelLang="ar"
           viewportFraction={SLIDE_FRACTION}
-          renderItem={(slide, focused) => <Slide slide={slide} eager={focused || ratio !== null} />}
+          renderItem={(slide, first) => <Slide slide={slide} eager={first || ratio !== null} />}
         />
       ) : (
         <PulsingCircle size={50} period={1000} />

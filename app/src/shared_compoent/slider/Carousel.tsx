@@ -1,5 +1,5 @@
 import { usePageEvent } from '../../platform/pageLayer';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import './Carousel.css';
 import { readingDirection } from '../../locale/i18n';
@@ -23,8 +23,11 @@ import { useCarouselDrag } from './useCarouselDrag';
 
 export interface CarouselProps<T> {
   items: readonly T[];
-  /** `focused`: the slide in the middle, the one whose picture is wanted first. */
-  renderItem: (item: T, focused: boolean) => ReactNode;
+  /**
+   * `first`: the slide in the middle when the carousel appears, whose picture is wanted first.
+   * A slide is drawn once: the turns do not draw it again.
+   */
+  renderItem: (item: T, first: boolean) => ReactNode;
   onTap?: (item: T) => void;
   itemLabel?: (item: T) => string | undefined;
   /** The language of the items' own labels (record texts stay Arabic). */
@@ -55,7 +58,7 @@ interface SlotProps<T> {
   label: string | undefined;
   lang: string | undefined;
   onTap: ((item: T) => void) | undefined;
-  renderItem: (item: T, focused: boolean) => ReactNode;
+  renderItem: (item: T, first: boolean) => ReactNode;
   /** The neighbour's scale where the browser does not animate it. */
   scale: number | undefined;
   attach: (slot: number, element: HTMLDivElement | null) => void;
@@ -72,6 +75,8 @@ function SlotView<T>({
   scale,
   attach,
 }: SlotProps<T>) {
+  // The focus moves at every turn; what the slide shows stays.
+  const content = useMemo(() => renderItem(item, slot === 0), [renderItem, item, slot]);
   return (
     <div
       ref={(element) => attach(slot, element)}
@@ -94,7 +99,7 @@ function SlotView<T>({
         }
       }}
     >
-      {renderItem(item, focused)}
+      {content}
     </div>
   );
 }
