@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ImageSlider } from '../../model/ImageSlider';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
@@ -19,9 +19,9 @@ interface HomeSliderProps {
 }
 
 /**
- * The slide in focus asks for its picture first, the others once a picture has shown: each is
- * then there before its turn, and the endless loop that the compositor plays goes on without a
- * picture arriving in the middle of it (a new frame of the page).
+ * The slide in focus asks for its picture first, the others soon after a picture has shown:
+ * each is then there before its turn, and the endless loop that the compositor plays goes on
+ * without a picture arriving in the middle of it (a new frame of the page).
  */
 function Slide({ slide, eager }: { slide: ImageSlider; eager: boolean }) {
   return (
@@ -44,6 +44,7 @@ function Slide({ slide, eager }: { slide: ImageSlider; eager: boolean }) {
 
 /** The slide in focus takes this share of the slider's width. */
 const SLIDE_FRACTION = 0.6;
+const OTHER_PICTURES_AFTER_MS = 1000;
 
 /** The home slider: the pulsing circle until the first answer, then the endless carousel. */
 export const HomeSlider = memo(function HomeSlider({
@@ -72,6 +73,18 @@ export const HomeSlider = memo(function HomeSlider({
     element.addEventListener('load', onLoad, true);
     return () => element.removeEventListener('load', onLoad, true);
   }, []);
+  // The other slides' pictures are asked for a moment after the first has shown: not in the
+  // frame that the new height lets settle (the strips move up into the screen then).
+  const [othersWanted, setOthersWanted] = useState(false);
+  useEffect(() => {
+    if (ratio === null) return;
+    const timer = setTimeout(() => setOthersWanted(true), OTHER_PICTURES_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [ratio]);
+  const renderSlide = useCallback(
+    (slide: ImageSlider, first: boolean) => <Slide slide={slide} eager={first || othersWanted} />,
+    [othersWanted],
+  );
   const empty = loaded && slides.length === 0;
   const height =
     ratio === null || empty
@@ -98,7 +111,7 @@ export const HomeSlider = memo(function HomeSlider({
           itemLabel={(slide) => slide.extraText}
           labelLang="ar"
           viewportFraction={SLIDE_FRACTION}
-          renderItem={(slide, first) => <Slide slide={slide} eager={first || ratio !== null} />}
+          renderItem={renderSlide}
         />
       ) : (
         <PulsingCircle size={50} period={1000} />
