@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ImageSlider } from '../../model/ImageSlider';
 import { FadeIn } from '../../shared_compoent/animation/FadeIn';
@@ -18,15 +18,19 @@ interface HomeSliderProps {
   label: string;
 }
 
-/** Only the slide in focus asks for its picture at once; its neighbours load as they show. */
-function Slide({ slide, focused }: { slide: ImageSlider; focused: boolean }) {
+/**
+ * The slide in focus asks for its picture first, the others soon after a picture has shown:
+ * each is then there before its turn, and the endless loop that the compositor plays goes on
+ * without a picture arriving in the middle of it (a new frame of the page).
+ */
+function Slide({ slide, eager }: { slide: ImageSlider; eager: boolean }) {
   return (
     <div className="home-slide">
       <NetworkPicture
         url={imageUrl(slide.image)}
         alt={slide.extraText ?? ''}
         fit="scale-down"
-        eager={focused}
+        eager={eager}
         className="home-slide__picture"
       />
       {slide.extraText !== undefined && slide.extraText !== '' && (
@@ -42,6 +46,7 @@ function Slide({ slide, focused }: { slide: ImageSlider; focused: boolean }) {
 const SLIDE_FRACTION = 0.6;
 /** Height over width of the slider pictures the back-end usually serves (720 × 360). */
 const BANNER_RATIO = 0.5;
+const OTHER_PICTURES_AFTER_MS = 1000;
 
 /** The home slider: the pulsing circle until the first answer, then the endless carousel. */
 export const HomeSlider = memo(function HomeSlider({
@@ -72,6 +77,18 @@ export const HomeSlider = memo(function HomeSlider({
     element.addEventListener('load', onLoad, true);
     return () => element.removeEventListener('load', onLoad, true);
   }, []);
+  // The other slides' pictures are asked for a moment after the first has shown, not in the
+  // frame that draws it.
+  const [othersWanted, setOthersWanted] = useState(false);
+  useEffect(() => {
+    if (ratio === null) return;
+    const timer = setTimeout(() => setOthersWanted(true), OTHER_PICTURES_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [ratio]);
+  const renderSlide = useCallback(
+    (slide: ImageSlider, first: boolean) => <Slide slide={slide} eager={first || othersWanted} />,
+    [othersWanted],
+  );
   const empty = loaded && slides.length === 0;
   const height = empty
     ? undefined
@@ -97,7 +114,7 @@ export const HomeSlider = memo(function HomeSlider({
           itemLabel={(slide) => slide.extraText}
           labelLang="ar"
           viewportFraction={SLIDE_FRACTION}
-          renderItem={(slide, focused) => <Slide slide={slide} focused={focused} />}
+          renderItem={renderSlide}
         />
       ) : (
         <PulsingCircle size={50} period={1000} />

@@ -32,6 +32,26 @@ describe('typewriter sub-title', () => {
     expect(typed(container)).toBe('م');
   });
 
+  it('stands still, whole, for someone who has asked for less motion', () => {
+    const animate = vi.fn();
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+    vi.stubGlobal('matchMedia', (media: string) => ({
+      matches: media === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    try {
+      const { container } = render(<TypewriterSubTitle text="مزرعة" />);
+      expect(container.querySelector('.home-subtitle')).toHaveTextContent(/^مزرعة$/);
+      advance(TYPE_STEP_MS, 3);
+      expect(container.querySelector('.home-subtitle')).toHaveTextContent(/^مزرعة$/);
+      expect(animate).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('gives screen readers the whole text at once', () => {
     const { container } = render(<TypewriterSubTitle text="Find a farm" />);
     expect(container.querySelector('.home-visually-hidden')).toHaveTextContent('Find a farm');

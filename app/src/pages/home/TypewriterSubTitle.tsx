@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useOnScreen } from '../../shared_compoent/animation/onScreen';
+import { useReducedMotion } from '../../shared_compoent/animation/reducedMotion';
 import { readingDirection } from '../../locale/i18n';
 import { afterNextPaint } from './afterPaint';
 import './home.css';
@@ -55,7 +56,9 @@ function whenLaidOut(text: HTMLElement, task: () => void): () => void {
  * slides open one letter at a time while the text slides the other way and so stands still:
  * two transform animations that the compositor plays alone. The letters' widths are measured
  * once the line is laid out, and again when a web font changes them. Without animations the
- * letters are written one by one. Either way the typing holds still while the line is off screen.
+ * letters are written one by one. Either way the typing holds still while the line is off screen
+ * or the app is in the background. Someone who has asked the system for less motion gets the
+ * text standing still.
  */
 export const TypewriterSubTitle = memo(function TypewriterSubTitle({ text }: { text: string }) {
   const letters = useMemo(
@@ -68,7 +71,9 @@ export const TypewriterSubTitle = memo(function TypewriterSubTitle({ text }: { t
   const animations = useRef<Animation[]>([]);
   const typed = useRef(0);
   const onScreen = useOnScreen(line);
-  const [animated] = useState(canAnimate);
+  const still = useReducedMotion();
+  const [canRun] = useState(canAnimate);
+  const animated = canRun && !still;
   // Until its letters are measured the line stays blank, as the typing starts blank.
   const [measured, setMeasured] = useState(false);
 
@@ -124,7 +129,7 @@ export const TypewriterSubTitle = memo(function TypewriterSubTitle({ text }: { t
       }
       return;
     }
-    if (!onScreen) return;
+    if (!onScreen || still) return;
     let timer: ReturnType<typeof setTimeout>;
     const next = () => {
       const complete = typed.current >= letters.length;
@@ -140,8 +145,14 @@ export const TypewriterSubTitle = memo(function TypewriterSubTitle({ text }: { t
     };
     next();
     return () => clearTimeout(timer);
-  }, [animated, letters, onScreen]);
+  }, [animated, still, letters, onScreen]);
 
+  if (still)
+    return (
+      <p ref={line} className="home-subtitle">
+        {text}
+      </p>
+    );
   return (
     <p ref={line} className="home-subtitle">
       <span className="home-visually-hidden">{text}</span>

@@ -70,6 +70,7 @@ export function SectionSlider({
           labelLang="ar"
           intervalMs={4000}
           viewportFraction={0.6}
+          neighbourScale={0.6}
           pauseWhileDragged={false}
           className="zv-section-carousel"
           renderItem={(slide) => <Slide slide={slide} />}
