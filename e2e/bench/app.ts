@@ -229,7 +229,8 @@ async function scrollList(
     const page = await context.newPage();
     const cdp = await throttle(page);
     await page.goto(`${subject.server.address}/farms/all`);
-    await page.locator('.zv-farm-card').first().waitFor({ timeout: 60_000 });
+    // Home lies beneath the linked list, its own cards hidden: the list's rows are the ones to wait for.
+    await page.locator('.zv-farm-list .zv-farm-card').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     const from = await page.evaluate(() => performance.now());
     await page.evaluate(watchScroll);
@@ -249,7 +250,7 @@ async function scrollList(
       await page.waitForTimeout(120);
       const now = await page.evaluate(() => ({
         farms: Number(document.querySelector('.zv-farm-list')?.getAttribute('data-count') ?? 0),
-        cards: document.querySelectorAll('.zv-farm-card').length,
+        cards: document.querySelectorAll('.zv-farm-list .zv-farm-card').length,
       }));
       maxCards = Math.max(maxCards, now.cards);
       sameCount = now.farms === loaded ? sameCount + 1 : 0;
@@ -410,7 +411,7 @@ async function main(): Promise<void> {
         app: scroll.map((s) => s.busy),
       },
       {
-        what: 'farm cards in the document (most)',
+        what: 'farm cards in the list (most)',
         goal: '≤ 40',
         format: count,
         app: scroll.map((s) => s.maxCards),
