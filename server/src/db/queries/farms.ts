@@ -2,9 +2,9 @@ import type * as s from '../../routes/schemas.js';
 import type { Database } from '../engine.js';
 import { catalogueCache } from '../catalogueVersion.js';
 import { containsPattern, normaliseName } from '../normalise.js';
-import { createDeviceWishes } from './deviceWishes.js';
 import { createFarmFilter, type FilterCriteria } from './farmFilter.js';
 import { PLAN_EACH_TIME } from '../postgres.js';
+import { createDeviceFarms, keptUntilWrite } from './keptUntilWrite.js';
 import { createViewCounter } from './viewCounter.js';
 
 export const FARM_PAGE_SIZE = 10;
@@ -177,7 +177,7 @@ export function createFarmQueries(db: Database) {
     const stablePages = new Map<string, number[]>();
     return { byId, pages, stablePages };
   });
-  const wishes = createDeviceWishes(db);
+  const wishes = createDeviceFarms(db, 'wish_list');
   /**
    * The JSON array of the cards of `ids`, in that order, with "isWish" for the device.
    * `catalogue` is the cards as the caller already has them, read with the same stamp.
@@ -222,18 +222,30 @@ export function createFarmQueries(db: Database) {
       () => undefined,
     );
   });
+  // The counts and the device's flags are read again after any write (a view written, a
+  // toggle), here or in another process; until then the kept ones are what the database holds.
+  const storedCounts = keptUntilWrite(db, (farmId: number) =>
+    db.get<{ viewsCount: number; recommendToVisitCount: number }>(READ_COUNTS, { farmId }),
+  );
+  const recommended = createDeviceFarms(db, 'recommendations');
+  const deviceFlags = async (farmId: number, deviceId: string) => {
+    // Where nothing is kept (PostgreSQL), one round trip rather than the device's two lists.
+    if (db.writeStamp() === undefined) {
+      const flags = await db.get<{ isWish: number; isRecommendToVisit: number }>(DEVICE_FLAGS, {
+        farmId,
+        deviceId,
+      });
+      return { isWish: flags?.isWish === 1, isRecommendToVisit: flags?.isRecommendToVisit === 1 };
+    }
+    const [wished, recommends] = await Promise.all([wishes(deviceId), recommended(deviceId)]);
+    return { isWish: wished.has(farmId), isRecommendToVisit: recommends.has(farmId) };
+  };
   const readDetails = async (farmId: number, deviceId: string): Promise<string | undefined> => {
-    const stored = await db.get<{ viewsCount: number; recommendToVisitCount: number }>(
-      READ_COUNTS,
-      { farmId },
-    );
+    const stored = await storedCounts(farmId);
     if (stored === undefined) return undefined;
     views.count(farmId);
-    const counts = { ...stored, viewsCount: Number(stored.viewsCount) + views.unwritten(farmId) };
-    const [known, flags] = await Promise.all([
-      staticDetails(),
-      db.get<{ isWish: number; isRecommendToVisit: number }>(DEVICE_FLAGS, { farmId, deviceId }),
-    ]);
+    const viewsCount = Number(stored.viewsCount) + views.unwritten(farmId);
+    const [known, flags] = await Promise.all([staticDetails(), deviceFlags(farmId, deviceId)]);
     let fixed = known.get(farmId);
     if (fixed === undefined) {
       const row = await db.get<Record<string, unknown>>(DETAILS, [farmId]);
@@ -242,8 +254,8 @@ export function createFarmQueries(db: Database) {
       known.set(farmId, fixed);
     }
     return (
-      `${fixed},"viewsCount":${counts.viewsCount},"recommendToVisitCount":${counts.recommendToVisitCount}` +
-      `,"isWish":${flags?.isWish === 1},"isRecommendToVisit":${flags?.isRecommendToVisit === 1}}`
+      `${fixed},"viewsCount":${viewsCount},"recommendToVisitCount":${stored.recommendToVisitCount}` +
+      `,"isWish":${flags.isWish},"isRecommendToVisit":${flags.isRecommendToVisit}}`
     );
   };
 
