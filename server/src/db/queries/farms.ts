@@ -178,15 +178,24 @@ export function createFarmQueries(db: Database) {
     return { byId, pages, stablePages };
   });
   const wishes = createDeviceFarms(db, 'wish_list');
+  type Catalogue = Awaited<ReturnType<typeof cards>>;
   /**
-   * The JSON array of the cards of `ids`, in that order, with "isWish" for the device.
-   * `catalogue` is the cards as the caller already has them, read with the same stamp.
+   * The JSON array of the cards of `ids`, in that order, with "isWish" for the device's
+   * `wished`. `pageKey` names a page whose ids only an import changes: read without a wish, it
+   * is kept under that name, with no key to build from its ids.
    */
-  const toCards = async (ids: number[], deviceId: string, catalogue = cards()): Promise<Buffer> => {
+  const joinCards = (
+    ids: number[],
+    wished: Set<number>,
+    { byId, pages }: Catalogue,
+    pageKey?: string,
+  ): Buffer => {
     if (ids.length === 0) return EMPTY_ARRAY;
-    const [{ byId, pages }, wished] = await Promise.all([catalogue, wishes(deviceId)]);
-    let key = '';
-    for (const id of ids) key += wished.has(id) ? `${id}w,` : `${id},`;
+    let key = pageKey;
+    if (key === undefined || (wished.size > 0 && ids.some((id) => wished.has(id)))) {
+      key = '';
+      for (const id of ids) key += wished.has(id) ? `${id}w,` : `${id},`;
+    }
     const known = pages.get(key);
     if (known) return known;
     const parts: Buffer[] = [];
@@ -202,6 +211,17 @@ export function createFarmQueries(db: Database) {
     if (pages.size >= MAX_KEPT_PAGES) pages.clear();
     pages.set(key, page);
     return page;
+  };
+  /** The same, once the cards (as the caller already has them) and the device's wishes are in. */
+  const toCards = async (
+    ids: number[],
+    deviceId: string,
+    catalogue = cards(),
+    pageKey?: string,
+  ): Promise<Buffer> => {
+    if (ids.length === 0) return EMPTY_ARRAY;
+    const [loaded, wished] = await Promise.all([catalogue, wishes(deviceId)]);
+    return joinCards(ids, wished, loaded, pageKey);
   };
 
   // The fixed part of each farm's details is kept as JSON text without its closing brace; the
@@ -268,16 +288,21 @@ export function createFarmQueries(db: Database) {
         return toCards(await db.column<number>(WISH_LIST, { ...query }), query.deviceId);
       const { deviceId: _deviceId, ...page } = query;
       if (kind === 'all' || kind === 'vip' || kind === 'offers') {
+        const key = `${kind}:${page.countryId}:${page.limit}:${page.offset}`;
+        // A page read before, for a device whose wishes are in: answered without waiting.
+        const ready = cards.loaded();
+        const wished = ready && wishes.loaded(query.deviceId);
+        const readyIds = ready?.stablePages.get(key);
+        if (wished && readyIds) return joinCards(readyIds, wished, ready, key);
         const catalogue = cards();
         const { stablePages } = await catalogue;
-        const key = `${kind}:${page.countryId}:${page.limit}:${page.offset}`;
         let ids = stablePages.get(key);
         if (ids === undefined) {
           ids = await db.column<number>(LISTS[kind], page);
           if (stablePages.size >= MAX_KEPT_PAGES) stablePages.clear();
           stablePages.set(key, ids);
         }
-        return toCards(ids, query.deviceId, catalogue);
+        return toCards(ids, query.deviceId, catalogue, key);
       }
       let params: Record<string, unknown> = page;
       if (kind === 'random') {
