@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type * as s from '../../routes/schemas.js';
 import type { Database } from '../engine.js';
 import { catalogueCache } from '../catalogueVersion.js';
@@ -224,9 +225,12 @@ export function createFarmQueries(db: Database) {
     return joinCards(ids, wished, loaded, pageKey);
   };
 
-  // The fixed part of each farm's details is kept as JSON text without its closing brace; the
-  // counts and the device's flags are appended per request.
-  const staticDetails = catalogueCache(db, async () => new Map<number, string>());
+  // The fixed part of each farm's details is kept as JSON bytes without the closing brace, with
+  // a hash of them; the counts and the device's flags are appended per request.
+  const staticDetails = catalogueCache(
+    db,
+    async () => new Map<number, { json: Buffer; hash: string }>(),
+  );
   // The cards show the stored counts, brought up to date once per flush rather than per view.
   const views = createViewCounter(db, (stored) => {
     void cards().then(
@@ -260,23 +264,32 @@ export function createFarmQueries(db: Database) {
     const [wished, recommends] = await Promise.all([wishes(deviceId), recommended(deviceId)]);
     return { isWish: wished.has(farmId), isRecommendToVisit: recommends.has(farmId) };
   };
-  const readDetails = async (farmId: number, deviceId: string): Promise<string | undefined> => {
+  const readDetails = async (
+    farmId: number,
+    deviceId: string,
+  ): Promise<FarmDetails | undefined> => {
     const stored = await storedCounts(farmId);
     if (stored === undefined) return undefined;
     views.count(farmId);
     const viewsCount = Number(stored.viewsCount) + views.unwritten(farmId);
+    const recommends = Number(stored.recommendToVisitCount);
     const [known, flags] = await Promise.all([staticDetails(), deviceFlags(farmId, deviceId)]);
     let fixed = known.get(farmId);
     if (fixed === undefined) {
       const row = await db.get<Record<string, unknown>>(DETAILS, [farmId]);
       if (row === undefined) return undefined;
-      fixed = JSON.stringify({ ...row, isTrust: row.isTrust === 1 }).slice(0, -1);
+      const json = Buffer.from(JSON.stringify({ ...row, isTrust: row.isTrust === 1 }).slice(0, -1));
+      fixed = { json, hash: crypto.hash('sha1', json, 'base64url') };
       known.set(farmId, fixed);
     }
-    return (
-      `${fixed},"viewsCount":${viewsCount},"recommendToVisitCount":${stored.recommendToVisitCount}` +
-      `,"isWish":${flags.isWish},"isRecommendToVisit":${flags.isRecommendToVisit}}`
-    );
+    const { isWish, isRecommendToVisit } = flags;
+    const tail =
+      `,"viewsCount":${viewsCount},"recommendToVisitCount":${recommends}` +
+      `,"isWish":${isWish},"isRecommendToVisit":${isRecommendToVisit}}`;
+    return {
+      json: Buffer.concat([fixed.json, Buffer.from(tail)]),
+      tag: `${fixed.hash}.${viewsCount}.${recommends}.${Number(isWish)}${Number(isRecommendToVisit)}`,
+    };
   };
 
   const filterIds = createFarmFilter(db);
@@ -311,7 +324,7 @@ export function createFarmQueries(db: Database) {
       }
       return toCards(await db.column<number>(LISTS[kind], params), query.deviceId);
     },
-    /** Counts the view and returns the farm as JSON text, or undefined when there is no such farm. */
+    /** Counts the view and returns the farm, or undefined when there is no such farm. */
     details: readDetails,
     /** Writes the views counted so far (they are written every second, and at close). */
     flushViews: views.flush,
@@ -368,6 +381,13 @@ export function createFarmQueries(db: Database) {
 }
 
 export type FarmQueries = ReturnType<typeof createFarmQueries>;
+
+/** One farm's details for one device: its JSON (UTF-8), and a tag that changes with them. */
+export interface FarmDetails {
+  json: Buffer;
+  /** Made of the fixed part's hash and the values appended to it: no hash per request. */
+  tag: string;
+}
 
 /** Two multipliers from the device id (FNV-1a), the first never 0 so that the order is a permutation. */
 function shuffleKey(deviceId: string): [number, number] {
