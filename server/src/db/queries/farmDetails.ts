@@ -7,11 +7,13 @@ import type { ViewCounter } from './viewCounter.js';
 // The parts of the details that change without an import.
 const READ_COUNTS = `SELECT views_count AS "viewsCount", recommend_count AS "recommendToVisitCount"
   FROM farms WHERE id = @farmId AND active = 1`;
-const DEVICE_FLAGS = `SELECT
+/** The same with the device's flags, in one round trip, where nothing is kept. */
+const COUNTS_AND_FLAGS = `SELECT views_count AS "viewsCount", recommend_count AS "recommendToVisitCount",
   CASE WHEN EXISTS (SELECT 1 FROM wish_list WHERE device_id = @deviceId AND farm_id = @farmId)
     THEN 1 ELSE 0 END AS "isWish",
   CASE WHEN EXISTS (SELECT 1 FROM recommendations WHERE device_id = @deviceId AND farm_id = @farmId)
-    THEN 1 ELSE 0 END AS "isRecommendToVisit"`;
+    THEN 1 ELSE 0 END AS "isRecommendToVisit"
+  FROM farms WHERE id = @farmId AND active = 1`;
 const DETAILS = `SELECT f.id, f.mobile_number AS "mobileNumber", f.number, f.city_id AS "cityId", f.name,
     f.description, f.location_desc AS "locationDesc", f.owner, f.location, f.rate_count AS "rateCount",
     f.img_url AS "imgUrl", f.price, f.estate_area AS "eStateArea", f.room,
@@ -56,25 +58,35 @@ export function createFarmDetails(
     db.get<{ viewsCount: number; recommendToVisitCount: number }>(READ_COUNTS, { farmId }),
   );
   const recommended = createDeviceFarms(db, 'recommendations');
-  const deviceFlags = async (farmId: number, deviceId: string) => {
-    // Where nothing is kept (PostgreSQL), one round trip rather than the device's two lists.
+  /** The stored counts and the device's flags, or undefined when there is no such farm. */
+  const liveState = async (farmId: number, deviceId: string) => {
     if (db.writeStamp() === undefined) {
-      const flags = await db.get<{ isWish: number; isRecommendToVisit: number }>(DEVICE_FLAGS, {
-        farmId,
-        deviceId,
-      });
-      return { isWish: flags?.isWish === 1, isRecommendToVisit: flags?.isRecommendToVisit === 1 };
+      const row = await db.get<{
+        viewsCount: number;
+        recommendToVisitCount: number;
+        isWish: number;
+        isRecommendToVisit: number;
+      }>(COUNTS_AND_FLAGS, { farmId, deviceId });
+      return (
+        row && {
+          ...row,
+          isWish: row.isWish === 1,
+          isRecommendToVisit: row.isRecommendToVisit === 1,
+        }
+      );
     }
-    const [wished, recommends] = await Promise.all([wishes(deviceId), recommended(deviceId)]);
-    return { isWish: wished.has(farmId), isRecommendToVisit: recommends.has(farmId) };
-  };
-  return async (farmId: number, deviceId: string): Promise<FarmDetails | undefined> => {
     const stored = await storedCounts(farmId);
     if (stored === undefined) return undefined;
+    const [wished, recommends] = await Promise.all([wishes(deviceId), recommended(deviceId)]);
+    return { ...stored, isWish: wished.has(farmId), isRecommendToVisit: recommends.has(farmId) };
+  };
+  return async (farmId: number, deviceId: string): Promise<FarmDetails | undefined> => {
+    const state = await liveState(farmId, deviceId);
+    if (state === undefined) return undefined;
     views.count(farmId);
-    const viewsCount = Number(stored.viewsCount) + views.unwritten(farmId);
-    const recommends = Number(stored.recommendToVisitCount);
-    const [known, flags] = await Promise.all([staticDetails(), deviceFlags(farmId, deviceId)]);
+    const viewsCount = Number(state.viewsCount) + views.unwritten(farmId);
+    const recommends = Number(state.recommendToVisitCount);
+    const known = await staticDetails();
     let fixed = known.get(farmId);
     if (fixed === undefined) {
       const row = await db.get<Record<string, unknown>>(DETAILS, [farmId]);
@@ -83,7 +95,7 @@ export function createFarmDetails(
       fixed = { json, hash: crypto.hash('sha1', json, 'base64url') };
       known.set(farmId, fixed);
     }
-    const { isWish, isRecommendToVisit } = flags;
+    const { isWish, isRecommendToVisit } = state;
     const tail =
       `,"viewsCount":${viewsCount},"recommendToVisitCount":${recommends}` +
       `,"isWish":${isWish},"isRecommendToVisit":${isRecommendToVisit}}`;
