@@ -9,6 +9,7 @@ const sqliteOnly = [
   'test/normalise.test.ts',
   'test/fcmSender.test.ts',
   'test/sqliteProcesses.test.ts',
+  'test/turnLook.test.ts',
 ];
 
 const postgres = process.env.ZELVORA_TEST_POSTGRES_URL ? { bin: 'given' } : findPostgresBin();

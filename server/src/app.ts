@@ -126,6 +126,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     busyTimeoutMs: options.busyTimeoutMs,
     ...options.pool,
   });
+  // The requests that arrive together share one look for other processes' writes (SQLite).
+  const requestArrived = db.requestArrived?.bind(db);
+  if (requestArrived)
+    app.addHook('onRequest', (_request, _reply, done) => {
+      requestArrived();
+      done();
+    });
   const store = createStore(db);
   app.decorate('store', store);
   const pictures = createDemoPictures();

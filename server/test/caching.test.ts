@@ -57,6 +57,27 @@ describe('cacheable replies', () => {
     expect((await send(app, url)).headers['cache-control']).toBe(policy);
   });
 
+  it('a farm’s details, which count a view each, carry a new ETag each time', async () => {
+    const app = await build();
+    const url = 'farms/details/5/phone';
+    const first = await send(app, url);
+    const tags = [first.headers.etag as string];
+    expect(tags[0]).toMatch(/^W\/".+"$/);
+    await app.inject({
+      method: 'POST',
+      url: `${API}user/wishList`,
+      payload: { DeviceId: 'phone', FarmerId: 5 },
+    });
+    for (let i = 0; i < 2; i++) {
+      const again = await send(app, url, { 'if-none-match': tags.at(-1)! });
+      expect(again.statusCode).toBe(200);
+      expect(again.json().data.viewsCount).toBe(first.json().data.viewsCount + i + 1);
+      expect(again.json().data.isWish).toBe(true);
+      tags.push(again.headers.etag as string);
+    }
+    expect(new Set(tags).size).toBe(3);
+  });
+
   it('searches and toggles are never stored', async () => {
     const app = await build();
     const reply = await app.inject({

@@ -21,24 +21,37 @@ async function fetchAs(app: App, url: string, encoding?: string) {
 const FARMS_PAGE = path`farms/all-farms/country/1/page/0/deviceId/${DEVICE}`;
 const TRIPS_PAGE = path`trip/all-trips/type/1/country/1/page/0/deviceId/${DEVICE}/name/-1/20`;
 
+const CLIENTS: [string, string | undefined, string | undefined][] = [
+  ['a browser', 'gzip, deflate, br', 'gzip'],
+  ['a client that takes brotli only', 'br', 'br'],
+  ['a client that refuses gzip', 'gzip;q=0, br', 'br'],
+  ['a client that takes anything', '*', 'gzip'],
+  ['a client that takes deflate only', 'deflate', undefined],
+  ['a client that asks for no encoding', 'identity', undefined],
+  ['a client that says nothing', undefined, undefined],
+];
+
 describe('compressed API replies', () => {
-  it.each([
-    ['a browser', 'gzip, deflate, br', 'gzip'],
-    ['a client that takes brotli only', 'br', 'br'],
-    ['a client that refuses gzip', 'gzip;q=0, br', 'br'],
-    ['a client that takes anything', '*', 'gzip'],
-    ['a client that takes deflate only', 'deflate', undefined],
-    ['a client that asks for no encoding', 'identity', undefined],
-    ['a client that says nothing', undefined, undefined],
-  ])('%s gets the same reply, encoded as it can take', async (_case, accepted, expected) => {
+  it.each(CLIENTS)(
+    '%s gets the same reply, encoded as it can take',
+    async (_case, accepted, expected) => {
+      const app = await build();
+      for (const url of [FARMS_PAGE, TRIPS_PAGE]) {
+        const plain = await fetchAs(app, url);
+        const got = await fetchAs(app, url, accepted);
+        expect(got.used, url).toBe(expected);
+        expect(got.json, url).toEqual(plain.json);
+        expect(got.reply.headers.vary).toBe('accept-encoding');
+        if (expected) expect(got.sent).toBeLessThan(plain.sent / 2);
+      }
+    },
+  );
+
+  it('chooses for each client by its own Accept-Encoding, however the clients take turns', async () => {
     const app = await build();
-    for (const url of [FARMS_PAGE, TRIPS_PAGE]) {
-      const plain = await fetchAs(app, url);
-      const got = await fetchAs(app, url, accepted);
-      expect(got.used, url).toBe(expected);
-      expect(got.json, url).toEqual(plain.json);
-      expect(got.reply.headers.vary).toBe('accept-encoding');
-      if (expected) expect(got.sent).toBeLessThan(plain.sent / 2);
+    for (let round = 0; round < 2; round++) {
+      for (const [client, accepted, expected] of CLIENTS)
+        expect((await fetchAs(app, FARMS_PAGE, accepted)).used, client).toBe(expected);
     }
   });
 

@@ -7,20 +7,42 @@ import type { Database } from './engine.js';
 // running server notices the operator's import command or another API process's import.
 
 /** A cache that is loaded again whenever the catalogue may have changed. */
-export function catalogueCache<V>(db: Database, load: () => Promise<V>): () => Promise<V> {
+export interface CatalogueCache<V> {
+  (): Promise<V>;
+  /**
+   * The value for the catalogue as it stands, when it has finished loading: the requests that
+   * find it there are answered without waiting for anything.
+   */
+  loaded(): V | undefined;
+}
+
+export function catalogueCache<V>(db: Database, load: () => Promise<V>): CatalogueCache<V> {
   let seen = '';
   let value: Promise<V> | undefined;
-  return () => {
+  let settled: { value: V } | undefined;
+  const get = () => {
     const now = db.catalogueStamp();
     if (value === undefined || now !== seen) {
       seen = now;
+      settled = undefined;
       const loading = load();
       value = loading;
-      // A failed load is not kept: the next request tries again.
-      loading.catch(() => {
-        if (value === loading) value = undefined;
-      });
+      loading.then(
+        (loadedValue) => {
+          if (value === loading) settled = { value: loadedValue };
+        },
+        // A failed load is not kept: the next request tries again.
+        () => {
+          if (value === loading) value = undefined;
+        },
+      );
     }
     return value;
   };
+  return Object.assign(get, {
+    loaded: () => {
+      void get();
+      return settled?.value;
+    },
+  });
 }

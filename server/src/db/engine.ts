@@ -57,6 +57,11 @@ export interface Database extends Queryable {
    */
   writeStamp(): string | undefined;
   /**
+   * Told of every request as it arrives, where looking for other processes' writes costs
+   * something (SQLite): the requests that arrive together then share one look.
+   */
+  requestArrived?(): void;
+  /**
    * Requests waiting for a pooled connection and the pool's size, where the engine has a pool:
    * a long queue means the database cannot keep up, and new requests are better refused at once.
    */

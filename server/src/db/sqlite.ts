@@ -14,6 +14,7 @@ import {
   type RunResult,
   type Transaction,
 } from './engine.js';
+import { TurnLook } from './turnLook.js';
 
 const isBusy = (error: unknown) => {
   const code = (error as { code?: unknown } | null)?.code;
@@ -46,7 +47,8 @@ export class SqliteDatabase implements Database {
   private readonly raw: RawDatabase;
   private readonly statements = new Map<string, Statement>();
   private readonly busyTimeoutMs: number;
-  private readonly dataVersion: Statement;
+  /** Another connection's commits, looked for once per turn of requests (see turnLook.ts). */
+  private readonly dataVersion: TurnLook<number>;
   /** Settles when the open transaction ends; undefined when none is open. */
   private open: Promise<void> | undefined;
   private localChanges = 0;
@@ -68,7 +70,8 @@ export class SqliteDatabase implements Database {
     if (!inMemory) this.retrySync(() => this.raw.pragma('journal_mode = WAL'));
     this.raw.pragma('synchronous = NORMAL');
     this.raw.pragma('foreign_keys = ON');
-    this.dataVersion = this.raw.prepare('PRAGMA data_version').pluck();
+    const dataVersion = this.raw.prepare('PRAGMA data_version').pluck();
+    this.dataVersion = new TurnLook(() => dataVersion.get() as number);
   }
 
   /** The better-sqlite3 handle underneath. */
@@ -80,7 +83,7 @@ export class SqliteDatabase implements Database {
     // data_version moves when another connection commits anything (a view, a wish); only then
     // is the catalogue's version read again, so that another process's writes make this one
     // reload its catalogue only when they were an import.
-    const seen = this.dataVersion.get() as number;
+    const seen = this.dataVersion.get();
     if (seen !== this.seenDataVersion) {
       this.seenDataVersion = seen;
       this.catalogueVersion = this.readCatalogueVersion() ?? `d${seen}`;
@@ -103,7 +106,11 @@ export class SqliteDatabase implements Database {
   }
 
   writeStamp(): string {
-    return `${this.dataVersion.get() as number}:${this.localWrites}`;
+    return `${this.dataVersion.get()}:${this.localWrites}`;
+  }
+
+  requestArrived(): void {
+    this.dataVersion.requestArrived();
   }
 
   all<T = Row>(sql: string, params?: Params) {

@@ -68,18 +68,27 @@ export const availabilityPlugin = fp<{
     app.addHook('preClose', async () => {
       lifecycle.closing = true;
     });
-    app.addHook('onRequest', async (request, reply) => {
+    // Hooks with callbacks rather than promises: they run on every request.
+    app.addHook('onRequest', (request, reply, done) => {
       if (lifecycle.closing) {
         reply.header('connection', 'close');
-        return unavailable(reply, 'The server is shutting down; try again in a moment.');
+        unavailable(reply, 'The server is shutting down; try again in a moment.');
+        return;
       }
       const queue = db.queue?.();
-      if (queue && !isHealth(request) && queue.waiting >= queue.size * limits.maxQueuePerConnection)
-        return unavailable(reply, 'The server is busy; try again in a moment.');
+      if (
+        queue &&
+        !isHealth(request) &&
+        queue.waiting >= queue.size * limits.maxQueuePerConnection
+      ) {
+        unavailable(reply, 'The server is busy; try again in a moment.');
+        return;
+      }
+      done();
     });
-    app.addHook('onSend', async (_request, reply, payload) => {
+    app.addHook('onSend', (_request, reply, payload, done) => {
       if (lifecycle.draining) reply.header('connection', 'close');
-      return payload;
+      done(null, payload);
     });
 
     if (limits.maxEventLoopDelayMs > 0) {

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import fastifyEtag from '@fastify/etag';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { keptWithBytes } from './keptWithBytes.js';
 
@@ -39,6 +39,14 @@ const keptTag = keptWithBytes(sha1);
  */
 const entityTag = (payload: string | Buffer) =>
   typeof payload === 'string' ? sha1(payload) : keptTag(payload);
+
+/**
+ * A reply's ETag given by its route, from a tag that changes whenever the reply's content does,
+ * for a reply made anew for every request (hashing it would cost more than making it).
+ */
+export function setEntityTag(reply: FastifyReply, tag: string): void {
+  reply.header('etag', `W/"${tag}"`);
+}
 
 /**
  * Cache-Control on every API and media reply, and an ETag computed from the reply's bytes, so

@@ -59,6 +59,17 @@ export function installCompression(app: FastifyInstance, cacheBytes = 16 * 1024 
     gzip: keptWithBytes(COMPRESS.gzip),
   };
 
+  // Clients send one of a few Accept-Encoding lines, read once each.
+  const choices = new LRUCache<string, { encoding: Encoding | null }>({ max: 64 });
+  const chosen = (accepted: string): Encoding | null => {
+    let choice = choices.get(accepted);
+    if (choice === undefined) {
+      choice = { encoding: negotiate(accepted, ENCODINGS) };
+      choices.set(accepted, choice);
+    }
+    return choice.encoding;
+  };
+
   const compressed = (payload: string | Buffer, encoding: Encoding): Buffer => {
     if (typeof payload === 'string') {
       const cache = byText[encoding];
@@ -86,7 +97,7 @@ export function installCompression(app: FastifyInstance, cacheBytes = 16 * 1024 
     const vary = reply.getHeader('vary');
     reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
     const accepted = request.headers['accept-encoding'];
-    const encoding = accepted ? negotiate(accepted, ENCODINGS) : null;
+    const encoding = accepted ? chosen(accepted) : null;
     if (encoding === null) return done(null, payload);
     reply.header('content-encoding', encoding);
     return done(null, compressed(payload, encoding));

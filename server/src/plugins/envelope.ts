@@ -33,6 +33,17 @@ export function sendJsonData(reply: FastifyReply, json: string | Buffer): Fastif
 // the data is kept.
 const wrapped = keptWithBytes((json) => Buffer.concat([SUCCESS_OPEN, json, SUCCESS_CLOSE]));
 
+/**
+ * The same for data bytes made for this one reply (a farm's details, whose count moves with
+ * every view): wrapped without being kept.
+ */
+export function sendJsonOnce(reply: FastifyReply, json: Buffer): FastifyReply {
+  return reply
+    .type('application/json; charset=utf-8')
+    .serializer(asIs)
+    .send(Buffer.concat([SUCCESS_OPEN, json, SUCCESS_CLOSE]));
+}
+
 /** A refusal with its status; the handler turns it into an envelope with "isSuccess" false. */
 export class ApiError extends Error {
   constructor(

@@ -19,8 +19,9 @@ export function requestId(request: IncomingMessage): string {
 /** Every reply names its request's id. */
 export const requestIdPlugin = fp(
   async (app: FastifyInstance) => {
-    app.addHook('onRequest', async (request, reply) => {
+    app.addHook('onRequest', (request, reply, done) => {
       reply.header('x-request-id', request.id);
+      done();
     });
   },
   { name: 'request-ids', fastify: '5.x' },

@@ -2,7 +2,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { FARM_PAGE_SIZE, SHORT_LIST_SIZE, type FarmList } from '../db/queries/farms.js';
 import type { Store } from '../db/queries/index.js';
-import { ApiError, ok, sendJsonData } from '../plugins/envelope.js';
+import { setEntityTag } from '../plugins/caching.js';
+import { ApiError, ok, sendJsonData, sendJsonOnce } from '../plugins/envelope.js';
 import * as s from './schemas.js';
 
 /** The family-type value of the filter that asks for farms that take families only. */
@@ -86,7 +87,8 @@ export const farmRoutes: FastifyPluginAsyncTypebox<{ store: Store }> = async (ap
     handler: async (request, reply) => {
       const farm = await farms.details(request.params.farmId, request.params.deviceId);
       if (farm === undefined) throw new ApiError(404, 'Farm not found.');
-      return sendJsonData(reply, farm);
+      setEntityTag(reply, farm.tag);
+      return sendJsonOnce(reply, farm.json);
     },
   });
 

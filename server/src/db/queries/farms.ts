@@ -2,8 +2,9 @@ import type * as s from '../../routes/schemas.js';
 import type { Database } from '../engine.js';
 import { catalogueCache } from '../catalogueVersion.js';
 import { normaliseName } from '../normalise.js';
-import { createDeviceWishes } from './deviceWishes.js';
 import { createFarmFilter, type FilterCriteria } from './farmFilter.js';
+import { createFarmDetails } from './farmDetails.js';
+import { createDeviceFarms } from './keptUntilWrite.js';
 import { createNameSearch } from './nameSearch.js';
 import { createViewCounter } from './viewCounter.js';
 
@@ -84,27 +85,6 @@ const WISH_LIST = `SELECT f.id FROM farms f
   WHERE f.country_id = @countryId AND f.active = 1
   ORDER BY w.added_at DESC, f.id DESC ${PAGE}`;
 
-// The parts of the details that change without an import.
-const READ_COUNTS = `SELECT views_count AS "viewsCount", recommend_count AS "recommendToVisitCount"
-  FROM farms WHERE id = @farmId AND active = 1`;
-const DEVICE_FLAGS = `SELECT
-  CASE WHEN EXISTS (SELECT 1 FROM wish_list WHERE device_id = @deviceId AND farm_id = @farmId)
-    THEN 1 ELSE 0 END AS "isWish",
-  CASE WHEN EXISTS (SELECT 1 FROM recommendations WHERE device_id = @deviceId AND farm_id = @farmId)
-    THEN 1 ELSE 0 END AS "isRecommendToVisit"`;
-const DETAILS = `SELECT f.id, f.mobile_number AS "mobileNumber", f.number, f.city_id AS "cityId", f.name,
-    f.description, f.location_desc AS "locationDesc", f.owner, f.location, f.rate_count AS "rateCount",
-    f.img_url AS "imgUrl", f.price, f.estate_area AS "eStateArea", f.room,
-    f.room_details AS "roomDetails", f.bathroom, f.bathroom_details AS "bathroomDetails", f.land_area AS "landArea",
-    f.floor, f.in_door AS "inDoor", f.in_door_description AS "inDoorDescription", f.out_door AS "outDoor",
-    f.out_door_description AS "outDoorDescription", f.kitchens, f.kitchens_description AS "kitchensDescription",
-    f.extra_details AS "extraDetails", f.reservation_details AS "reservationDetails", f.family, f.is_trust AS "isTrust",
-    f.issue_date AS "issueDate", c.currency_en AS "currencyEn", c.currency_ar AS "currencyAr",
-    (SELECT CAST(COUNT(*) AS INTEGER) FROM farm_images i WHERE i.farm_id = f.id AND i.active = 1) AS "imgCount",
-    ci.desc_ar AS "cityDescAr", ci.desc_en AS "cityDescEn", f.insurance_amt AS "insuranceAmt",
-    f.deposit_amt AS "depositAmt", f.max_person AS "maxPerson"
-  ${FROM} WHERE f.id = ? AND f.active = 1`;
-
 const media = (table: 'farm_images' | 'farm_videos') =>
   `SELECT id, farm_id AS "farmerId", url, sort, active FROM ${table}
     WHERE farm_id = ? AND active = 1 ORDER BY sort, id`;
@@ -139,16 +119,25 @@ export function createFarmQueries(db: Database) {
     const stablePages = new Map<string, number[]>();
     return { byId, pages, stablePages };
   });
-  const wishes = createDeviceWishes(db);
+  const wishes = createDeviceFarms(db, 'wish_list');
+  type Catalogue = Awaited<ReturnType<typeof cards>>;
   /**
-   * The JSON array of the cards of `ids`, in that order, with "isWish" for the device.
-   * `catalogue` is the cards as the caller already has them, read with the same stamp.
+   * The JSON array of the cards of `ids`, in that order, with "isWish" for the device's
+   * `wished`. `pageKey` names a page whose ids only an import changes: read without a wish, it
+   * is kept under that name, with no key to build from its ids.
    */
-  const toCards = async (ids: number[], deviceId: string, catalogue = cards()): Promise<Buffer> => {
+  const joinCards = (
+    ids: number[],
+    wished: Set<number>,
+    { byId, pages }: Catalogue,
+    pageKey?: string,
+  ): Buffer => {
     if (ids.length === 0) return EMPTY_ARRAY;
-    const [{ byId, pages }, wished] = await Promise.all([catalogue, wishes(deviceId)]);
-    let key = '';
-    for (const id of ids) key += wished.has(id) ? `${id}w,` : `${id},`;
+    let key = pageKey;
+    if (key === undefined || (wished.size > 0 && ids.some((id) => wished.has(id)))) {
+      key = '';
+      for (const id of ids) key += wished.has(id) ? `${id}w,` : `${id},`;
+    }
     const known = pages.get(key);
     if (known) return known;
     const parts: Buffer[] = [];
@@ -165,10 +154,18 @@ export function createFarmQueries(db: Database) {
     pages.set(key, page);
     return page;
   };
+  /** The same, once the cards (as the caller already has them) and the device's wishes are in. */
+  const toCards = async (
+    ids: number[],
+    deviceId: string,
+    catalogue = cards(),
+    pageKey?: string,
+  ): Promise<Buffer> => {
+    if (ids.length === 0) return EMPTY_ARRAY;
+    const [loaded, wished] = await Promise.all([catalogue, wishes(deviceId)]);
+    return joinCards(ids, wished, loaded, pageKey);
+  };
 
-  // The fixed part of each farm's details is kept as JSON text without its closing brace; the
-  // counts and the device's flags are appended per request.
-  const staticDetails = catalogueCache(db, async () => new Map<number, string>());
   // The cards show the stored counts, brought up to date once per flush rather than per view.
   const views = createViewCounter(db, (stored) => {
     void cards().then(
@@ -184,30 +181,7 @@ export function createFarmQueries(db: Database) {
       () => undefined,
     );
   });
-  const readDetails = async (farmId: number, deviceId: string): Promise<string | undefined> => {
-    const stored = await db.get<{ viewsCount: number; recommendToVisitCount: number }>(
-      READ_COUNTS,
-      { farmId },
-    );
-    if (stored === undefined) return undefined;
-    views.count(farmId);
-    const counts = { ...stored, viewsCount: Number(stored.viewsCount) + views.unwritten(farmId) };
-    const [known, flags] = await Promise.all([
-      staticDetails(),
-      db.get<{ isWish: number; isRecommendToVisit: number }>(DEVICE_FLAGS, { farmId, deviceId }),
-    ]);
-    let fixed = known.get(farmId);
-    if (fixed === undefined) {
-      const row = await db.get<Record<string, unknown>>(DETAILS, [farmId]);
-      if (row === undefined) return undefined;
-      fixed = JSON.stringify({ ...row, isTrust: row.isTrust === 1 }).slice(0, -1);
-      known.set(farmId, fixed);
-    }
-    return (
-      `${fixed},"viewsCount":${counts.viewsCount},"recommendToVisitCount":${counts.recommendToVisitCount}` +
-      `,"isWish":${flags?.isWish === 1},"isRecommendToVisit":${flags?.isRecommendToVisit === 1}}`
-    );
-  };
+  const readDetails = createFarmDetails(db, views, wishes);
 
   const filterIds = createFarmFilter(db);
   const nameIds = createNameSearch(db, FARM_PAGE_SIZE);
@@ -219,16 +193,21 @@ export function createFarmQueries(db: Database) {
         return toCards(await db.column<number>(WISH_LIST, { ...query }), query.deviceId);
       const { deviceId: _deviceId, ...page } = query;
       if (kind === 'all' || kind === 'vip' || kind === 'offers') {
+        const key = `${kind}:${page.countryId}:${page.limit}:${page.offset}`;
+        // A page read before, for a device whose wishes are in: answered without waiting.
+        const ready = cards.loaded();
+        const wished = ready && wishes.loaded(query.deviceId);
+        const readyIds = ready?.stablePages.get(key);
+        if (wished && readyIds) return joinCards(readyIds, wished, ready, key);
         const catalogue = cards();
         const { stablePages } = await catalogue;
-        const key = `${kind}:${page.countryId}:${page.limit}:${page.offset}`;
         let ids = stablePages.get(key);
         if (ids === undefined) {
           ids = await db.column<number>(LISTS[kind], page);
           if (stablePages.size >= MAX_KEPT_PAGES) stablePages.clear();
           stablePages.set(key, ids);
         }
-        return toCards(ids, query.deviceId, catalogue);
+        return toCards(ids, query.deviceId, catalogue, key);
       }
       let params: Record<string, unknown> = page;
       if (kind === 'random') {
@@ -237,7 +216,7 @@ export function createFarmQueries(db: Database) {
       }
       return toCards(await db.column<number>(LISTS[kind], params), query.deviceId);
     },
-    /** Counts the view and returns the farm as JSON text, or undefined when there is no such farm. */
+    /** Counts the view and returns the farm, or undefined when there is no such farm. */
     details: readDetails,
     /** Writes the views counted so far (they are written every second, and at close). */
     flushViews: views.flush,

@@ -74,3 +74,5 @@ export function createViewCounter(
     },
   };
 }
+
+export type ViewCounter = ReturnType<typeof createViewCounter>;
