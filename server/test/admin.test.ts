@@ -107,7 +107,10 @@ describe('the operator commands', () => {
       await page(list);
     }
     expect(await w.run('import', w.file('farms.json', { farms: [newFarm] }))).toBe(0);
-    for (const list of lists) expect(await page(list), list).toContain(500);
+    // PostgreSQL announces the import to the running server, which takes the announcement in on
+    // a turn of its own: a page kept in memory may be served once more before it.
+    for (const list of lists)
+      await expect.poll(() => page(list), { message: list, timeout: 2000 }).toContain(500);
   });
 
   it.each([
