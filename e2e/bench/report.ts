@@ -41,7 +41,8 @@ export function printFigures(title: string, figures: Figure[]): void {
         what,
         spread(app, format),
         theirs === undefined ? '–' : format(theirs),
-        theirs === undefined || theirs < 0.01 * Math.abs(mine) || theirs === 0
+        // An anchor that prints as nothing (the bare page's 0.0 % idle) gives no ratio to read.
+        theirs === undefined || theirs < 0.01 * Math.abs(mine) || format(theirs) === format(0)
           ? '–'
           : `${(mine / theirs).toFixed(2)}×`,
         goal,
