@@ -104,17 +104,29 @@ export function createNameSearch(db: Database, pageSize: number) {
   return async (countryId: number, search: string, offset: number): Promise<number[]> => {
     const pattern = containsPattern(search);
     const chars = [...search];
+    const wanted = offset + pageSize;
+    const budget = Math.min(wanted * RECENT_PER_RESULT, MAX_RECENT);
+    // On SQLite the index is asked for the text's rarest part (`phrase`) rather than the whole.
+    let phrase = phraseOf(search);
+    /** The page as the index finds it, or undefined when it finds too many to sort. */
+    const lookedUp = async () => {
+      const found = await matches(countryId, pattern, phrase);
+      return found.length <= FEW_MATCHES ? pageOf(found, offset, pageSize) : undefined;
+    };
     if (db.dialect === 'sqlite' && chars.length >= TRIGRAM) {
-      const part = rarePart(chars, await countsOf(chars));
-      if (part !== undefined) {
-        const found = await matches(countryId, pattern, phraseOf(part));
-        if (found.length <= FEW_MATCHES) return pageOf(found, offset, pageSize);
+      const counts = await countsOf(chars);
+      const part = rarePart(chars, counts);
+      if (part !== undefined) phrase = phraseOf(part);
+      // A part in fewer names than the walk below reads is looked up at once. A text whose
+      // every part is commoner fills its page among the newest farms sooner than the index
+      // would list and sort its hundreds of names.
+      if (part !== undefined && Math.min(...counts) <= budget) {
+        const page = await lookedUp();
+        if (page !== undefined) return page;
       }
     }
-    const wanted = offset + pageSize;
     const recent = (budget: number) =>
       db.column<number>(BY_NAME_RECENT, { countryId, pattern, wanted, budget });
-    const budget = Math.min(wanted * RECENT_PER_RESULT, MAX_RECENT);
     let found = await recent(budget);
     if (found.length === wanted) return found.slice(offset).map(Number);
     if (chars.length >= TRIGRAM && found.length > 0) {
@@ -129,8 +141,8 @@ export function createNameSearch(db: Database, pageSize: number) {
       }
     }
     if (chars.length >= TRIGRAM) {
-      const found = await matches(countryId, pattern, phraseOf(search));
-      if (found.length <= FEW_MATCHES) return pageOf(found, offset, pageSize);
+      const page = await lookedUp();
+      if (page !== undefined) return page;
     }
     return (await db.column<number>(BY_NAME, { countryId, pattern, offset })).map(Number);
   };
