@@ -77,6 +77,10 @@ export function createNameSearch(db: Database, pageSize: number) {
   // it ("الياسمين 4242") reads the long lists of that word's trigrams, though its rare part
   // alone finds a handful of names. How common each trigram is steers which part is looked up.
   const trigramCounts = catalogueCache(db, async () => new Map<string, number>());
+  /** The names the trigram counts are out of (every country's farms). */
+  const names = catalogueCache(db, async () =>
+    Number(await db.value<number>('SELECT COUNT(*) FROM farms')),
+  );
   /** How many names hold each trigram of the text, in the text's order. */
   const countsOf = async (chars: string[]): Promise<number[]> => {
     const known = await trigramCounts();
@@ -117,10 +121,11 @@ export function createNameSearch(db: Database, pageSize: number) {
       const counts = await countsOf(chars);
       const part = rarePart(chars, counts);
       if (part !== undefined) phrase = phraseOf(part);
-      // A part in fewer names than the walk below reads is looked up at once. A text whose
-      // every part is commoner fills its page among the newest farms sooner than the index
-      // would list and sort its hundreds of names.
-      if (part !== undefined && Math.min(...counts) <= budget) {
+      // The walk below meets about `budget × rarest / names` matches among the newest farms.
+      // When those fill the page, it finds the page sooner than the index would list and sort
+      // every name that holds the text; otherwise the rare part is looked up at once.
+      const walkFills = Math.min(...counts) * budget >= wanted * (await names());
+      if (part !== undefined && !walkFills) {
         const page = await lookedUp();
         if (page !== undefined) return page;
       }
