@@ -77,6 +77,10 @@ export function createNameSearch(db: Database, pageSize: number) {
   // it ("الياسمين 4242") reads the long lists of that word's trigrams, though its rare part
   // alone finds a handful of names. How common each trigram is steers which part is looked up.
   const trigramCounts = catalogueCache(db, async () => new Map<string, number>());
+  /** The names the trigram counts are out of (every country's farms). */
+  const names = catalogueCache(db, async () =>
+    Number(await db.value<number>('SELECT COUNT(*) FROM farms')),
+  );
   /** How many names hold each trigram of the text, in the text's order. */
   const countsOf = async (chars: string[]): Promise<number[]> => {
     const known = await trigramCounts();
@@ -104,17 +108,30 @@ export function createNameSearch(db: Database, pageSize: number) {
   return async (countryId: number, search: string, offset: number): Promise<number[]> => {
     const pattern = containsPattern(search);
     const chars = [...search];
+    const wanted = offset + pageSize;
+    const budget = Math.min(wanted * RECENT_PER_RESULT, MAX_RECENT);
+    // On SQLite the index is asked for the text's rarest part (`phrase`) rather than the whole.
+    let phrase = phraseOf(search);
+    /** The page as the index finds it, or undefined when it finds too many to sort. */
+    const lookedUp = async () => {
+      const found = await matches(countryId, pattern, phrase);
+      return found.length <= FEW_MATCHES ? pageOf(found, offset, pageSize) : undefined;
+    };
     if (db.dialect === 'sqlite' && chars.length >= TRIGRAM) {
-      const part = rarePart(chars, await countsOf(chars));
-      if (part !== undefined) {
-        const found = await matches(countryId, pattern, phraseOf(part));
-        if (found.length <= FEW_MATCHES) return pageOf(found, offset, pageSize);
+      const counts = await countsOf(chars);
+      const part = rarePart(chars, counts);
+      if (part !== undefined) phrase = phraseOf(part);
+      // The walk below meets about `budget × rarest / names` matches among the newest farms.
+      // When those fill the page, it finds the page sooner than the index would list and sort
+      // every name that holds the text; otherwise the rare part is looked up at once.
+      const walkFills = Math.min(...counts) * budget >= wanted * (await names());
+      if (part !== undefined && !walkFills) {
+        const page = await lookedUp();
+        if (page !== undefined) return page;
       }
     }
-    const wanted = offset + pageSize;
     const recent = (budget: number) =>
       db.column<number>(BY_NAME_RECENT, { countryId, pattern, wanted, budget });
-    const budget = Math.min(wanted * RECENT_PER_RESULT, MAX_RECENT);
     let found = await recent(budget);
     if (found.length === wanted) return found.slice(offset).map(Number);
     if (chars.length >= TRIGRAM && found.length > 0) {
@@ -129,8 +146,8 @@ export function createNameSearch(db: Database, pageSize: number) {
       }
     }
     if (chars.length >= TRIGRAM) {
-      const found = await matches(countryId, pattern, phraseOf(search));
-      if (found.length <= FEW_MATCHES) return pageOf(found, offset, pageSize);
+      const page = await lookedUp();
+      if (page !== undefined) return page;
     }
     return (await db.column<number>(BY_NAME, { countryId, pattern, offset })).map(Number);
   };
