@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeViolations, seriousFindings } from '../support/axe';
 import { journeyRig, openApp, type OpenOptions } from '../support/harness';
-import { drawn, type Ready } from '../support/ready';
+import { drawn, entrancesEnded, type Ready } from '../support/ready';
 import { screen, VISIBLE_PAGE as VISIBLE } from '../support/screens';
 
 const returning = { firstUse: true, country: 1, countryFlag: 'flags/jordan.png' };
@@ -61,14 +61,7 @@ async function settled(page: Page, { screen: name, ready }: ScreenCase): Promise
     { timeout: 10_000 },
   );
   // Endless ones (the loaders, the typewriter) are left running.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await entrancesEnded(page);
 }
 
 /** WCAG contrast of two "rgb(r, g, b)" colours. */

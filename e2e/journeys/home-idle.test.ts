@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { journeyRig, openApp } from '../support/harness';
+import { entrancesEnded } from '../support/ready';
 import { screen, tapBack, tapSections } from '../support/screens';
 
 const returning = { firstUse: true, country: 1 };
@@ -67,14 +68,7 @@ async function openHome(page: Page) {
     WAIT,
   );
   // The entrances that play once (the captions, the cards) are over.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await entrancesEnded(page);
 }
 
 describe('home left alone', () => {

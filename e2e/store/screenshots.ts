@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 import buildJourneysApp from '../support/globalSetup';
 import { launchBrowser, startBackend } from '../support/harness';
 import { appDir } from '../support/paths';
-import { drawn, type Ready } from '../support/ready';
+import { drawn, entrancesEnded, type Ready } from '../support/ready';
 import { screen, VISIBLE_PAGE } from '../support/screens';
 
 interface Size {
@@ -61,14 +61,7 @@ async function settled(page: Page, shot: Shot): Promise<void> {
     VISIBLE_PAGE,
     { timeout: 20_000 },
   );
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await entrancesEnded(page);
 }
 
 async function take(browser: Browser, url: string, size: Size, locale: string): Promise<string[]> {

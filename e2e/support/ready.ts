@@ -2,7 +2,7 @@
  * What shows that a screen has drawn its data, found by role and visible text, for the journeys
  * that visit screen after screen, in Arabic or in English.
  */
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { farmName } from './screens';
 
 /** Inside the screen, the element whose arrival shows the screen has drawn. */
@@ -27,3 +27,18 @@ export const drawn = {
   /** The countries' rows are buttons named by the country (in Arabic in both languages). */
   countries: (screen) => screen.getByRole('button', { name: 'الأردن' }),
 } satisfies Record<string, Ready>;
+
+/**
+ * Waits until the animations that end (the entrances of captions, cards and buttons) have
+ * ended; the endless ones (loaders, the typewriter, the slider's loop) run on.
+ */
+export async function entrancesEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
