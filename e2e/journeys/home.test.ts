@@ -91,36 +91,43 @@ describe('home', () => {
     await context.close();
   });
 
-  it('keeps the strips where they are while the slider pictures arrive', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const { context, page } = await openApp(rig.browser, rig.backend.url, {
-      prefs: returning,
-      before: (page) =>
-        page.route(/\/sliders\//, async (route) => {
-          await held;
-          await route.continue();
-        }),
-    });
-    const vip = region(page, 'إعلانات مميزة').getByRole('link').first();
-    await vip.waitFor({ timeout: WAIT });
-    const top = async () => (await vip.boundingBox())?.y;
-    const before = await top();
-    release();
-    await expect
-      .poll(
-        () =>
-          page.evaluate(() =>
-            Array.from(document.querySelectorAll<HTMLImageElement>('img[src*="sliders/"]')).some(
-              (picture) => picture.complete && picture.naturalWidth > 0,
+  it.each([
+    ['ar-JO', 'إعلانات مميزة'],
+    ['en-US', 'Featured VIP'],
+  ] as const)(
+    'keeps the strips where they are while the slider pictures arrive (%s)',
+    async (locale, vipStrip) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const { context, page } = await openApp(rig.browser, rig.backend.url, {
+        locale,
+        prefs: returning,
+        before: (page) =>
+          page.route(/\/sliders\//, async (route) => {
+            await held;
+            await route.continue();
+          }),
+      });
+      const vip = region(page, vipStrip).getByRole('link').first();
+      await vip.waitFor({ timeout: WAIT });
+      const top = async () => (await vip.boundingBox())?.y;
+      const before = await top();
+      release();
+      await expect
+        .poll(
+          () =>
+            page.evaluate(() =>
+              Array.from(document.querySelectorAll<HTMLImageElement>('img[src*="sliders/"]')).some(
+                (picture) => picture.complete && picture.naturalWidth > 0,
+              ),
             ),
-          ),
-        { timeout: WAIT },
-      )
-      .toBe(true);
-    expect(await top()).toBe(before);
-    await context.close();
-  });
+          { timeout: WAIT },
+        )
+        .toBe(true);
+      expect(await top()).toBe(before);
+      await context.close();
+    },
+  );
 
   it('pulling down asks for every load again, keeping the sections on screen', async () => {
     const { context, page, requests } = await openApp(rig.browser, rig.backend.url, {
